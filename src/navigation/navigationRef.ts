@@ -1,0 +1,63 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { overlays } from '@/overlays/overlays';
+
+import type { PageName, RootStackParamList } from './types';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+let sheetCloser: (() => void) | null = null;
+
+function topRoute() {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+}
+
+function rootOpenedArgument(route: ReturnType<typeof topRoute>): { rootOpened?: true; argument?: string } {
+  const params = route?.params;
+  return params && typeof params === 'object' ? (params as { rootOpened?: true; argument?: string }) : {};
+}
+
+/**
+ * The root navigation. Dialogs and the loading modal are overlays above the navigator, but count as
+ * its topmost routes here, as they do for the user.
+ */
+export const rootNavigation = {
+  /** Closes an attached bottom sheet, else the topmost overlay, else the topmost page if there is another. */
+  back(): void {
+    if (sheetCloser) {
+      const close = sheetCloser;
+      sheetCloser = null;
+      close();
+      return;
+    }
+    if (overlays.closeTop()) return;
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  },
+  /** Pushes `name` with an optional argument, unless the current page was itself root-opened as `name`. */
+  open(name: 'HomePage' | 'onBoarding', argument?: string): void {
+    if (!navigationRef.isReady() || rootNavigation.currentPageName() === name) return;
+    navigationRef.dispatch(StackActions.push(name, { rootOpened: true, argument }));
+  },
+  /** The topmost page's name when it was root-opened, else empty; dialogs never change it. */
+  currentPageName(): PageName | '' {
+    const route = topRoute();
+    return route && rootOpenedArgument(route).rootOpened ? (route.name as PageName) : '';
+  },
+  currentArgument(): string | undefined {
+    if (overlays.list().length > 0) return undefined;
+    return rootOpenedArgument(topRoute()).argument;
+  },
+  /** The topmost page, whoever opened it. */
+  topPageName(): PageName | undefined {
+    return topRoute()?.name as PageName | undefined;
+  },
+  hasOverlay(): boolean {
+    return overlays.list().length > 0;
+  },
+  attachSheet(close: () => void): void {
+    sheetCloser = close;
+  },
+  detachSheet(close: () => void): void {
+    if (sheetCloser === close) sheetCloser = null;
+  },
+};

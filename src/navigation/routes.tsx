@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+
+import { About as AboutApp } from '@/about';
+import { OnBoarding } from '@/onBoarding';
+import { placeholderFor } from '@/pages/placeholder';
+import { SplashScreen } from '@/Splashscreen';
+
+import { lazyPage } from './lazyPage';
+import type { PageName, PageProps } from './types';
+
+export type PageEntry<N extends PageName> = {
+  component: ComponentType<PageProps<N>> | ComponentType<object>;
+  /** App bar title; no app bar when absent. */
+  title?: string;
+};
+
+// Pages past the onboarding screen load on first use, so the first screens need only a small bundle.
+export const pages: { [N in PageName]: PageEntry<N> } = {
+  SplashScreen: { component: SplashScreen },
+  onBoarding: { component: OnBoarding },
+  HomePage: { component: lazyPage(() => import('@/homePage').then((m) => m.HomePage)) },
+  AboutApp: { component: AboutApp, title: 'About Us' },
+  GetSTin: { component: placeholderFor('Get S-TIN'), title: 'Get S-TIN' },
+  RetrieveStatePayerID: { component: placeholderFor('Retrieve State Payer ID'), title: 'Retrieve State Payer ID' },
+  RetrieveStatePayerSub: { component: placeholderFor("Payer's Details"), title: 'Retrieve State Payer ID' },
+  TaxCalculator: { component: placeholderFor('Tax Calculator'), title: 'Tax Calculator' },
+  TaxCalculatorResult: { component: placeholderFor('Tax Summary'), title: 'Tax Calculator' },
+  PayOnline: { component: placeholderFor('Pay Online'), title: 'Pay Online' },
+  VerifyPayment: { component: placeholderFor('Verify Payment'), title: 'Verify Payment' },
+  VerifyPaymentSub: { component: placeholderFor('Verify Payment Details'), title: 'Verify Payment Details' },
+  VerifyAssessmentPayment: { component: placeholderFor('Verify Assessment'), title: 'Verify Assessment Details' },
+  VerifyAssessmentPaymentSub: { component: placeholderFor('Verify Assessment'), title: 'Verify Assessment Notice' },
+  VerifyTCC: { component: placeholderFor('Verify TCC'), title: 'Verify TCC' },
+  VerifyTCCSub: { component: placeholderFor('Verify TCC'), title: 'Verify TCC' },
+  ViewRevenueAgency: { component: placeholderFor('View Agencies'), title: 'View Revenue Agencies' },
+  RevenueItems: { component: placeholderFor('Revenue Items'), title: 'Revenue Items' },
+  ViewIGRBanks: { component: placeholderFor('View IGR Banks'), title: 'View IGR Banks' },
+  PayTax: { component: placeholderFor('Pay Your Tax'), title: 'Pay Tax' },
+  ObtainTCC: { component: placeholderFor('Obtain Your TCC'), title: 'Obtain TCC' },
+  GetRevenueOffice: { component: placeholderFor('Contact Revenue'), title: 'Contact Revenue' },
+  About: { component: placeholderFor('About Us'), title: 'About Us' },
+  EmailUs: { component: placeholderFor('Email Us'), title: 'Email Us' },
+};

@@ -1,0 +1,17 @@
+import { StackActions } from '@react-navigation/native';
+
+import { overlays } from '@/overlays/overlays';
+
+import { showExitDialog } from './exitDialog';
+import { navigationRef, rootNavigation } from './navigationRef';
+
+/** The system back action: closes the topmost dialog or modal; on the home and onboarding screens asks to exit. */
+export function handleSystemBack(): void {
+  if (overlays.closeTop()) return;
+  const top = rootNavigation.topPageName();
+  if (top === 'HomePage' || top === 'onBoarding' || top === 'SplashScreen') {
+    void showExitDialog();
+    return;
+  }
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+}

@@ -1,0 +1,36 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Every page of the root navigator and what it is opened with. */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  onBoarding: RootArgument | undefined;
+  HomePage: RootArgument | undefined;
+  AboutApp: undefined;
+  GetSTin: { merchantCode: string | null };
+  RetrieveStatePayerID: { stateImage: string | null };
+  RetrieveStatePayerSub: { payerType: string; number: string; payerId: string };
+  TaxCalculator: undefined;
+  TaxCalculatorResult: { body: unknown };
+  PayOnline: { payOnlineUrl: string | null };
+  VerifyPayment: { stateImage: string | null };
+  VerifyPaymentSub: { body: unknown };
+  VerifyAssessmentPayment: { stateImage: string | null };
+  VerifyAssessmentPaymentSub: { body: unknown };
+  VerifyTCC: { stateImage: string | null };
+  VerifyTCCSub: { body: unknown; tccNo: string };
+  ViewRevenueAgency: undefined;
+  RevenueItems: { agencyId: number | null; agencyName: string | null };
+  ViewIGRBanks: undefined;
+  PayTax: undefined;
+  ObtainTCC: undefined;
+  GetRevenueOffice: undefined;
+  About: undefined;
+  EmailUs: undefined;
+};
+
+export type PageName = keyof RootStackParamList;
+
+/** Pages opened through the root navigation carry a marker and, optionally, a text argument. */
+export type RootArgument = { rootOpened?: true; argument?: string };
+
+export type PageProps<N extends PageName> = NativeStackScreenProps<RootStackParamList, N>;

@@ -1,0 +1,373 @@
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { navigationRef, rootNavigation } from '@/navigation/navigationRef';
+import type { PageProps } from '@/navigation/types';
+import { contents } from '@/onBoardingModel';
+import { overlays, showRedSnackBar } from '@/overlays/overlays';
+import { preferences, STATE_KEY } from '@/platform/preferences';
+import { DialogCard, errorDialogue as sharedErrorDialogue } from '@/request/errorDialogue';
+import { _showFulLoadinglModal } from '@/request/LoadingModal';
+import { log } from '@/shared/log';
+import { privacy, terms } from '@/shared/policy';
+import { useSizes } from '@/shared/sizes';
+import { blackColor, black16MediumTextStyle, primaryColor, themeBlue, whiteColor } from '@/shared/variables';
+import { RaisedButton } from '@/widgets/button';
+import { Txt } from '@/widgets/text';
+import { TextFormFieldWidget } from '@/widgets/textField';
+
+const SLIDE_MS = 5000;
+// The route details fetch, its decoders and the request module load when the user first submits.
+const loadProvider = () => import('@/Service/getURLDetails_provider');
+const cancelIcon = require('../assets/images/icons/cancel.png');
+
+/** This screen's error dialog: its "Ok" opens a fresh onboarding screen. */
+function errorDialogue(message: string): void {
+  sharedErrorDialogue(message, {
+    onOk: () => navigationRef.isReady() && navigationRef.dispatch(StackActions.push('onBoarding')),
+  });
+}
+
+function _settingStateController(text: string): Promise<void> {
+  return preferences.setString(STATE_KEY, text).then(() => log(text));
+}
+
+export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
+  const sizes = useSizes();
+  const { width, hp, wp, sp } = sizes;
+  const [slide, setSlide] = useState(0);
+  const [accepted, setAccepted] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [policy, setPolicy] = useState<'terms' | 'privacy'>('terms');
+  const stateText = useRef('');
+  const pager = useRef<ScrollView>(null);
+  const slideRef = useRef(0);
+
+  const goTo = useCallback(
+    (index: number) => {
+      slideRef.current = index;
+      setSlide(index);
+      pager.current?.scrollTo({ x: index * width, animated: true });
+    },
+    [width],
+  );
+
+  useEffect(() => {
+    const timer = setInterval(() => goTo(slideRef.current >= contents.length - 1 ? 0 : slideRef.current + 1), SLIDE_MS);
+    return () => clearInterval(timer);
+  }, [goTo]);
+
+  // Arriving after a 404: say once that the stored state is not served.
+  useEffect(() => {
+    if (route.params?.argument !== 'true') return;
+    const timer = setTimeout(async () => {
+      const state = (await preferences.getString(STATE_KEY)) ?? '';
+      errorDialogue(`Our services are not currently available for the selected state ( ${state} )`);
+      stateText.current = '';
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [route.params?.argument]);
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  useEffect(() => {
+    if (!sheetOpen) return;
+    rootNavigation.attachSheet(closeSheet);
+    return () => rootNavigation.detachSheet(closeSheet);
+  }, [sheetOpen, closeSheet]);
+
+  function onSwiped(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    slideRef.current = index;
+    setSlide(index);
+  }
+
+  function _buildNextButton() {
+    if (accepted) setSheetOpen(true);
+    else showRedSnackBar('Accept Terms of Service and the Privacy Policy!');
+  }
+
+  function _buildRegtButton() {
+    navigation.push('AboutApp');
+    goTo(slideRef.current >= contents.length - 1 ? 0 : slideRef.current + 1);
+  }
+
+  function _buildAcceptTerms() {
+    rootNavigation.back();
+    stateDialogue();
+  }
+
+  function stateDialogue() {
+    const id = overlays.open({
+      kind: 'dialog',
+      render: () => (
+        <StateDialogue
+          initial={stateText.current}
+          onChange={(text) => (stateText.current = text)}
+          onCancel={() => overlays.close(id)}
+          onSubmit={() => {
+            overlays.close(id);
+            void submit(stateText.current);
+          }}
+        />
+      ),
+    });
+  }
+
+  async function submit(text: string) {
+    const modal = _showFulLoadinglModal();
+    const stored = _settingStateController(text);
+    const provider = (await loadProvider()).getDataProvider();
+    const end = provider.fetchGetUrlDetails();
+    log(`${provider.statusId}4004`);
+    await stored;
+    const outcome = await end;
+    // A fetch that ends without navigation must not leave the user under the modal.
+    if (!outcome.navigated && overlays.close(modal)) errorDialogue(outcome.failure);
+  }
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwiped}
+        onScrollEndDrag={onSwiped}
+        style={styles.pager}
+        accessibilityLabel="Slides"
+      >
+        {contents.map((item) => (
+          <View key={item.title} style={{ width }}>
+            <Image source={item.image} style={{ width, height: hp(40) }} resizeMode="cover" accessible={false} />
+            <View style={{ height: hp(5) }} />
+            <Txt style={[styles.title, { fontSize: sp(14) }]} accessibilityRole="header">
+              {item.title}
+            </Txt>
+            <View style={{ height: hp(1) }} />
+            <Txt style={[styles.description, { fontSize: sp(12) }]}>{item.description}</Txt>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots} accessibilityLabel={`Slide ${slide + 1} of ${contents.length}`}>
+        {contents.map((item, index) => (
+          <View key={item.title} style={[styles.dot, { width: index === slide ? 20 : 10 }]} />
+        ))}
+      </View>
+      <View style={{ marginTop: hp(5), marginBottom: hp(1) }}>
+        <View style={{ margin: hp(1) }}>
+          <RaisedButton
+            radius={35}
+            borderColor={whiteColor}
+            fill={primaryColor}
+            height={67}
+            minWidth={300}
+            onPress={_buildNextButton}
+            caption="Continue"
+            captionColor={whiteColor}
+          />
+        </View>
+        <RaisedButton
+          radius={35}
+          borderColor={primaryColor}
+          borderWidth={3}
+          fill={whiteColor}
+          height={67}
+          minWidth={300}
+          onPress={_buildRegtButton}
+          caption="About"
+          captionColor={primaryColor}
+        />
+        <View style={{ height: 10 }} />
+      </View>
+      <View style={[styles.acceptRow, { marginHorizontal: wp(2), marginVertical: hp(3) }]}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="Accept Terms of Service and the Privacy Policy"
+          accessibilityState={{ checked: accepted }}
+          onPress={() => {
+            log(!accepted);
+            setAccepted(!accepted);
+          }}
+          style={styles.acceptPress}
+        >
+          <View style={[styles.box, accepted && styles.boxTicked]}>
+            {accepted ? <Txt style={styles.tick}>✓</Txt> : null}
+          </View>
+          <Txt style={[styles.acceptText, { width: wp(60) }]}>Accept Terms of Service and the Privacy Policy</Txt>
+        </Pressable>
+      </View>
+      {sheetOpen ? (
+        <TermsSheet
+          policy={policy}
+          onPolicy={setPolicy}
+          onClose={closeSheet}
+          onAccept={_buildAcceptTerms}
+          sizes={sizes}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function TermsSheet({
+  policy,
+  onPolicy,
+  onClose,
+  onAccept,
+  sizes,
+}: {
+  policy: 'terms' | 'privacy';
+  onPolicy: (policy: 'terms' | 'privacy') => void;
+  onClose: () => void;
+  onAccept: () => void;
+  sizes: ReturnType<typeof useSizes>;
+}) {
+  const { width, hp, sp } = sizes;
+  return (
+    <View style={styles.sheetLayer}>
+      <View style={styles.sheetBarrier} />
+      <View style={styles.sheet} accessibilityViewIsModal>
+        <View style={styles.closeRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+            <Image source={cancelIcon} style={styles.closeIcon} accessible={false} />
+          </Pressable>
+        </View>
+        <View style={[styles.sheetPanel, { maxHeight: hp(90) }]}>
+          <View style={{ height: 10 }} />
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {(['terms', 'privacy'] as const).map((name) => (
+              <Pressable
+                key={name}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: policy === name }}
+                accessibilityLabel={name === 'terms' ? 'Terms of Use' : 'Privacy Policy'}
+                onPress={() => onPolicy(name)}
+                style={[
+                  styles.tab,
+                  name === 'terms' ? styles.tabLeft : styles.tabRight,
+                  policy === name && styles.tabSelected,
+                ]}
+              >
+                <Txt style={{ color: policy === name ? whiteColor : primaryColor, fontWeight: '500' }}>
+                  {name === 'terms' ? 'Terms of Use' : 'Privacy Policy'}
+                </Txt>
+              </Pressable>
+            ))}
+          </View>
+          <ScrollView style={{ height: hp(75), flexGrow: 0 }} contentContainerStyle={{ width: width - 40 }}>
+            <View style={{ height: 30 }} />
+            <Txt style={[styles.policyText, { fontSize: Math.max(sp(10), 12) }]}>
+              {policy === 'terms' ? terms : privacy}
+            </Txt>
+          </ScrollView>
+          <View style={{ height: 10 }} />
+          <RaisedButton
+            radius={35}
+            borderColor={whiteColor}
+            fill={primaryColor}
+            height={55}
+            minWidth={250}
+            onPress={onAccept}
+            caption="Accept"
+            captionColor={whiteColor}
+          />
+          <View style={{ height: 10 }} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function StateDialogue({
+  initial,
+  onChange,
+  onCancel,
+  onSubmit,
+}: {
+  initial: string;
+  onChange: (text: string) => void;
+  onCancel: () => void;
+  onSubmit: () => void;
+}) {
+  const [text, setText] = useState(initial);
+  const { width } = useSizes();
+  const box = { width: width / 3.5, padding: 10, borderRadius: 5, alignItems: 'center' as const };
+  return (
+    <DialogCard label="What is your state of residence?">
+      <Txt style={black16MediumTextStyle}>What is your state of residence?</Txt>
+      <View style={{ height: 25 }} />
+      <TextFormFieldWidget
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          onChange(next);
+        }}
+        hint="E.g :- Delta or delta"
+        label="State of residence"
+        inputAction="done"
+        borderColor={blackColor}
+        maxLength={50}
+      />
+      <View style={{ height: 25 }} />
+      <View style={styles.dialogActions}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={[box, styles.grey]}>
+          <Txt style={styles.cancelCaption}>Cancel</Txt>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          onPress={onSubmit}
+          style={[box, { backgroundColor: primaryColor }]}
+        >
+          <Txt style={styles.submitCaption}>Submit</Txt>
+        </Pressable>
+      </View>
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor, justifyContent: 'space-around' },
+  pager: { flexGrow: 1, flexShrink: 1 },
+  title: { fontWeight: '700', textAlign: 'center', color: blackColor, paddingHorizontal: 12 },
+  description: { textAlign: 'center', color: blackColor, paddingHorizontal: 16 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 5 },
+  dot: { height: 10, borderRadius: 5, backgroundColor: themeBlue },
+  acceptRow: { alignItems: 'center' },
+  acceptPress: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderColor: '#757575',
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: themeBlue, borderColor: themeBlue },
+  tick: { color: whiteColor, fontSize: 14, lineHeight: 16 },
+  acceptText: { color: blackColor, fontSize: 14, fontWeight: '400' },
+  sheetLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 5 },
+  sheetBarrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: { justifyContent: 'flex-end' },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingBottom: 4 },
+  closeIcon: { width: 30, height: 30 },
+  sheetPanel: {
+    backgroundColor: whiteColor,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    paddingHorizontal: 20,
+  },
+  tabs: { flexDirection: 'row', justifyContent: 'center' },
+  tab: { borderWidth: 1, borderColor: primaryColor, paddingVertical: 8, paddingHorizontal: 16 },
+  tabLeft: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
+  tabRight: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
+  tabSelected: { backgroundColor: primaryColor },
+  policyText: { color: blackColor, textAlign: 'justify' },
+  dialogActions: { flexDirection: 'row', justifyContent: 'space-between' },
+  grey: { backgroundColor: '#9E9E9E' },
+  cancelCaption: { color: blackColor, fontSize: 16 },
+  submitCaption: { color: whiteColor, fontSize: 16 },
+});

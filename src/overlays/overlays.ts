@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+
+// Dialogs, the loading modal and snack bars are drawn by one host above the navigator, so that any
+// screen (and the route details fetch, which has none) can open and close them.
+
+export type OverlayKind = 'modal' | 'dialog';
+
+export type Overlay = {
+  id: number;
+  kind: OverlayKind;
+  render: () => ReactNode;
+  /** Tapping the barrier; dialogs that tapping outside does not close leave it out. */
+  onBarrierPress?: () => void;
+};
+
+export type SnackBar = { id: number; text: string; tone: 'red' | 'green'; durationMs: number };
+
+type Listener = () => void;
+
+let nextId = 1;
+let stack: readonly Overlay[] = [];
+let snackBars: readonly SnackBar[] = [];
+const listeners = new Set<Listener>();
+
+function changed() {
+  for (const listener of listeners) listener();
+}
+
+export const overlays = {
+  open(overlay: Omit<Overlay, 'id'>): number {
+    const id = nextId++;
+    stack = [...stack, { ...overlay, id }];
+    changed();
+    return id;
+  },
+  close(id: number): boolean {
+    const before = stack.length;
+    stack = stack.filter((o) => o.id !== id);
+    if (stack.length === before) return false;
+    changed();
+    return true;
+  },
+  isOpen(id: number): boolean {
+    return stack.some((o) => o.id === id);
+  },
+  /** Removes the topmost overlay; false when there is none. */
+  closeTop(): boolean {
+    const top = stack[stack.length - 1];
+    return top ? overlays.close(top.id) : false;
+  },
+  list: (): readonly Overlay[] => stack,
+  snackBars: (): readonly SnackBar[] => snackBars,
+  showSnackBar(text: string, tone: SnackBar['tone'], durationMs = 4000): void {
+    const id = nextId++;
+    snackBars = [...snackBars, { id, text, tone, durationMs }];
+    changed();
+    setTimeout(() => {
+      snackBars = snackBars.filter((s) => s.id !== id);
+      changed();
+    }, durationMs);
+  },
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** Tests start from an empty host. */
+  reset(): void {
+    stack = [];
+    snackBars = [];
+    changed();
+  },
+};
+
+export function showRedSnackBar(text: string): void {
+  overlays.showSnackBar(text, 'red');
+}
+
+export function showGreenSnackBar(text: string, durationMs = 4000): void {
+  overlays.showSnackBar(text, 'green', durationMs);
+}

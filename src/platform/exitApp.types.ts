@@ -1,0 +1,2 @@
+/** Asks the platform to close the app; iOS forbids it, so there it does nothing. */
+export type ExitApp = () => void;

@@ -1,0 +1,40 @@
+import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { overlays } from '@/overlays/overlays';
+import { lightGrey } from '@/shared/variables';
+
+/** Covers the whole screen while a request runs; only the system back action or its owner closes it. */
+export function _showFullModal(options: { keepTopInset?: boolean } = {}): number {
+  return overlays.open({ kind: 'modal', render: () => <LoadingModal keepTopInset={!!options.keepTopInset} /> });
+}
+
+/** The onboarding screen's copy keeps the top safe-area inset. */
+export const _showFulLoadinglModal = () => _showFullModal({ keepTopInset: true });
+
+// React Native's style types do not know the browser's backdrop filter.
+const blur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(2px)' } as ViewStyle) : null;
+
+function LoadingModal({ keepTopInset }: { keepTopInset: boolean }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityLabel="Modal"
+      accessibilityViewIsModal
+      style={[styles.page, blur, keepTopInset && { paddingTop: insets.top }]}
+    >
+      <ActivityIndicator size="large" color="#757575" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: lightGrey,
+  },
+});

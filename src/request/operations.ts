@@ -1,0 +1,146 @@
+import { fromJson as routeDetailsFromJson } from '@/models/getRouteUrlDetailsModel';
+
+import { rawJson, type Operation } from './revenueRequest';
+
+// One entry per endpoint of the revenue service and the tax computation service. Parameters travel
+// as headers, so browsers preflight every call; the sandbox lists them in CORS.
+
+export const getRouteUrlDetails = {
+  method: 'GET',
+  path: '/api/Revenue/GetRouteUrlDetails',
+  merchantCode: 'none',
+  secretKey: false,
+  decode: routeDetailsFromJson,
+} satisfies Operation;
+
+export const retriveIndividualPayerInformationByPhoneNo = {
+  method: 'GET',
+  path: '/api/Revenue/retriveIndividualPayerInformationByPhoneNo',
+  decode: rawJson,
+  modal: true,
+} satisfies Operation;
+
+export const retriveOrganizationPayerInformationByRccNo = {
+  method: 'GET',
+  path: '/api/Revenue/retriveOrganizationPayerInformationByRccNo',
+  decode: rawJson,
+  modal: true,
+} satisfies Operation;
+
+export const registerIndividualPayer = {
+  method: 'POST',
+  path: '/api/Revenue/registerIndividualPayer',
+  contentType: 'application/json; charset=utf-8',
+  decode: rawJson,
+} satisfies Operation;
+
+export const registerCorporateOrganization = {
+  method: 'POST',
+  path: '/api/Revenue/registerCorporateOrganization',
+  contentType: 'application/json',
+  decode: rawJson,
+} satisfies Operation;
+
+export const getLgaListByStateId = {
+  method: 'GET',
+  path: '/api/Revenue/getLgaListByStateId',
+  merchantCode: 'argument',
+  decode: rawJson,
+  report: 'none',
+} satisfies Operation;
+
+export const getBusinessOwnerShipLists = {
+  method: 'GET',
+  path: '/api/Revenue/getBusinessOwnerShipLists',
+  merchantCode: 'argument',
+  merchantFallback: 'QXTS',
+  decode: rawJson,
+  report: 'none',
+} satisfies Operation;
+
+export const getBusinessTypes = {
+  method: 'GET',
+  path: '/api/Revenue/getBusinessTypes',
+  merchantCode: 'argument',
+  decode: rawJson,
+  report: 'none',
+} satisfies Operation;
+
+export const getStateList = {
+  method: 'GET',
+  path: '/api/Revenue/getStateList',
+  merchantCode: 'argument',
+  decode: rawJson,
+  report: 'none',
+} satisfies Operation;
+
+export const verifyReceiptDetails = {
+  method: 'GET',
+  path: '/api/Revenue/verifyReceiptDetails',
+  decode: rawJson,
+  modal: true,
+} satisfies Operation;
+
+export const verifyAssessmentDetails = {
+  method: 'GET',
+  path: '/api/Revenue/verifyAssessmentDetails',
+  decode: rawJson,
+  modal: true,
+} satisfies Operation;
+
+export const verifyTccDetails = {
+  method: 'GET',
+  path: '/api/Revenue/verifyTccDetails',
+  decode: rawJson,
+  modal: true,
+} satisfies Operation;
+
+/** The TCC details screen's second request. */
+export const getTCCDetails = {
+  method: 'GET',
+  path: '/api/Revenue/verifyTccDetails',
+  merchantCode: { fixed: 'QXTS' },
+  secretKey: false,
+  decode: rawJson,
+  report: 'snackbar',
+  statusReport: 'silent',
+} satisfies Operation;
+
+export const getAllIGRBanks = {
+  method: 'GET',
+  path: '/api/Revenue/getAllIGRBanks',
+  decode: rawJson,
+  statusReport: 'silent',
+} satisfies Operation;
+
+export const collectionAgency = {
+  method: 'GET',
+  path: '/api/Revenue/CollectionAgency',
+  decode: rawJson,
+  report: 'snackbar',
+  connectionText: 'An error occured!',
+  statusReport: 'silent',
+} satisfies Operation;
+
+export const getAllRevenueByAgencyId = {
+  method: 'GET',
+  path: '/api/Revenue/getAllRevenueByAgencyId',
+  decode: rawJson,
+  statusReport: 'silent',
+} satisfies Operation;
+
+export const getRevenueOffice = {
+  method: 'GET',
+  path: '/api/Revenue/getRevenueOffice',
+  decode: rawJson,
+  statusReport: 'silent',
+} satisfies Operation;
+
+export const computeTax = {
+  method: 'GET',
+  service: 'tax',
+  path: '/TaxCalculatorService/api/ComputeTax2',
+  decode: rawJson,
+  modal: true,
+  missingStatusMessage: 'null',
+} satisfies Operation;

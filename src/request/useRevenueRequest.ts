@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+
+import { overlays, showRedSnackBar } from '@/overlays/overlays';
+import { log } from '@/shared/log';
+
+import { requestContext } from './context';
+import { errorDialogue } from './errorDialogue';
+import { _showFullModal } from './LoadingModal';
+import { createLoadingFlag, type LoadingFlag } from './loadingFlag';
+import { describeFailure, revenueRequest, type Operation, type Outcome, type RequestInput } from './revenueRequest';
+
+export type RequestOptions = {
+  /** The error dialog's waiting form ("please wait..." while loading); on unless a screen's copy lacks it. */
+  waitingDialog?: boolean;
+};
+
+/** Tells the user how a request failed, the way its operation says. */
+export function reportFailure(
+  outcome: Exclude<Outcome<unknown>, { ok: true }>,
+  operation: Operation<unknown>,
+  loading?: LoadingFlag,
+): void {
+  if (outcome.reason === 'status') {
+    if ((operation.statusReport ?? 'report') !== 'report') return;
+  } else {
+    log(describeFailure(outcome.error));
+  }
+  const report = operation.report ?? 'dialog';
+  if (report === 'dialog') errorDialogue(outcome.message, { loading });
+  else if (report === 'snackbar') showRedSnackBar(outcome.message);
+}
+
+/**
+ * A screen's request: owns its loading flag, the loading modal, the status decision and the
+ * failure report. The caller gets the outcome and performs its success step.
+ */
+export function useRevenueRequest<T>(operation: Operation<T>, options: RequestOptions = {}) {
+  const flagRef = useRef<LoadingFlag | null>(null);
+  flagRef.current ??= createLoadingFlag();
+  const flag = flagRef.current;
+  const loading = useSyncExternalStore(flag.subscribe, flag.get);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const waitingDialog = options.waitingDialog ?? true;
+
+  const send = useCallback(
+    async (input: RequestInput = {}): Promise<Outcome<T>> => {
+      flag.set(true);
+      const pending = revenueRequest(operation, input, requestContext());
+      const modal = operation.modal ? _showFullModal() : null;
+      const outcome = await pending;
+      flag.set(false);
+      if (modal !== null) overlays.close(modal);
+      if (outcome.ok) {
+        log(outcome.json);
+        return outcome;
+      }
+      // A screen that has gone reports nothing.
+      if (mounted.current) reportFailure(outcome, operation, waitingDialog ? flag : undefined);
+      return outcome;
+    },
+    [flag, operation, waitingDialog],
+  );
+
+  return { send, loading, flag };
+}

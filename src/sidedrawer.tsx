@@ -1,0 +1,87 @@
+import { StackActions } from '@react-navigation/native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { drawerEntries } from '@/navigation/menus';
+import { exitAfterDelay } from '@/navigation/exitDialog';
+import { navigationRef } from '@/navigation/navigationRef';
+import { openMenuEntry } from '@/navigation/openPage';
+import { black12RegularTextStyle, primaryColor, whiteColor } from '@/shared/variables';
+import { Txt } from '@/widgets/text';
+
+const homeIcon = require('../assets/images/icons/home.png');
+const exitIcon = require('../assets/images/icons/exit.png');
+
+/** Entries push their page without closing the drawer, so coming back finds it open. */
+export function SideDrawer({ stateImage }: { stateImage: string | null }) {
+  return (
+    <ScrollView style={styles.list} accessibilityRole="menu">
+      <View style={styles.header}>
+        {stateImage ? (
+          <ImageBackground
+            source={{ uri: stateImage }}
+            resizeMode="contain"
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <DrawerRow
+        title="Home"
+        icon={homeIcon}
+        iconSize={24}
+        height={40}
+        onPress={() => navigationRef.isReady() && navigationRef.dispatch(StackActions.push('HomePage'))}
+      />
+      {drawerEntries.map((entry) => (
+        <DrawerRow key={entry.caption} title={entry.caption} icon={entry.picture} onPress={() => openMenuEntry(entry)} />
+      ))}
+      <DrawerRow title="Exit" icon={exitIcon} iconSize={20} onPress={exitAfterDelay} />
+    </ScrollView>
+  );
+}
+
+function DrawerRow({
+  title,
+  icon,
+  onPress,
+  iconSize = 30,
+  height = 50,
+}: {
+  title: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+  iconSize?: number;
+  height?: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+        styles.row,
+        { height },
+        (pressed || hovered) && styles.tinted,
+      ]}
+    >
+      <View style={styles.leading}>
+        <Image source={icon} style={{ height: iconSize, width: iconSize }} resizeMode="contain" accessible={false} />
+      </View>
+      <Txt style={black12RegularTextStyle}>{title}</Txt>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: whiteColor },
+  header: { height: 160, marginBottom: 8, backgroundColor: whiteColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: primaryColor,
+  },
+  tinted: { backgroundColor: 'rgba(74, 163, 244, 0.2)' },
+  leading: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
+});

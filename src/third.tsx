@@ -1,0 +1,6 @@
+import { TileGrid } from '@/home/tileGrid';
+import { extraTiles } from '@/navigation/menus';
+
+export function ThirdPage() {
+  return <TileGrid tiles={extraTiles} />;
+}

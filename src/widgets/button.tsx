@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { grey500 } from '@/shared/variables';
+
+import { Txt } from './text';
+
+export type RaisedButtonProps = {
+  radius: number;
+  /** The outline; the fill colour when absent. */
+  borderColor?: string | null;
+  fill: string;
+  /** Laid out at this value divided by 1.2. */
+  height: number;
+  minWidth: number;
+  onPress: () => void;
+  caption: string;
+  captionColor: string;
+  borderWidth?: number;
+  disabled?: boolean;
+};
+
+export function RaisedButton({
+  radius,
+  borderColor,
+  fill,
+  height,
+  minWidth,
+  onPress,
+  caption,
+  captionColor,
+  borderWidth = 0,
+  disabled,
+}: RaisedButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      accessibilityState={{ disabled: !!disabled }}
+      onPress={onPress}
+      disabled={disabled}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          borderRadius: radius,
+          borderColor: borderColor ?? fill,
+          borderWidth,
+          backgroundColor: fill,
+          height: height / 1.2,
+          minWidth: Math.min(minWidth, 10000),
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.row}>
+        <Txt style={[styles.caption, { color: captionColor }]}>{caption}</Txt>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The shared button, by position: radius, border, fill, height, minimum width, action, caption, caption colour. */
+export function raisedButton(
+  radius: number,
+  borderColor: string | null,
+  fill: string,
+  height: number,
+  minWidth: number,
+  onPress: () => void,
+  caption: string,
+  captionColor: string,
+  options: { borderWidth?: number } = {},
+) {
+  return (
+    <RaisedButton
+      radius={radius}
+      borderColor={borderColor}
+      fill={fill}
+      height={height}
+      minWidth={minWidth}
+      onPress={onPress}
+      caption={caption}
+      captionColor={captionColor}
+      borderWidth={options.borderWidth}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center', paddingHorizontal: 16 },
+  pressed: { opacity: 0.85, boxShadow: `inset 0 0 0 1000px ${grey500}80` },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  caption: { fontSize: 18, fontWeight: '500', letterSpacing: 1.2, textAlign: 'center' },
+});
