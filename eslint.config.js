@@ -9,8 +9,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'sandbox/data/*', '.e2e/*', 'bench-results/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A zod schema and the type it infers share their name.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

@@ -12,8 +12,14 @@ const SECRET_KEY = /^[0-9A-F]{40}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const RULES = {
-  EXPO_PUBLIC_REVENUE_SERVICE_URL: [BASE_URL, 'a scheme and host such as https://host:port, without a path or trailing slash'],
-  EXPO_PUBLIC_TAX_SERVICE_URL: [BASE_URL, 'a scheme and host such as https://host:port, without a path or trailing slash'],
+  EXPO_PUBLIC_REVENUE_SERVICE_URL: [
+    BASE_URL,
+    'a scheme and host such as https://host:port, without a path or trailing slash',
+  ],
+  EXPO_PUBLIC_TAX_SERVICE_URL: [
+    BASE_URL,
+    'a scheme and host such as https://host:port, without a path or trailing slash',
+  ],
   EXPO_PUBLIC_MERCHANT_SECRET_KEY: [SECRET_KEY, '40 upper-case hexadecimal characters'],
   EXPO_PUBLIC_SUPPORT_EMAIL: [EMAIL, 'an e-mail address'],
 };

@@ -20,17 +20,31 @@ const theme = {
   colors: { ...DefaultTheme.colors, primary: themeBlue, background: whiteColor },
 };
 
-const leave = () => navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.dispatch(StackActions.pop());
+const leave = () =>
+  navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.dispatch(StackActions.pop());
 
 export function App() {
+  return <RootNavigator initialRoute="SplashScreen" />;
+}
+
+/** The app from a given first page; tests start it on the page they exercise. */
+export function RootNavigator<N extends PageName>({
+  initialRoute,
+  initialParams,
+}: {
+  initialRoute: N;
+  initialParams?: RootStackParamList[N];
+}) {
   useEffect(() => onSystemBack(handleSystemBack), []);
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
         <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Levario' }}>
           <Stack.Navigator
-            initialRouteName="SplashScreen"
-            screenLayout={({ children }) => <ScreenErrorBoundary onLeave={leave}>{children}</ScreenErrorBoundary>}
+            initialRouteName={initialRoute}
+            screenLayout={({ children }) => (
+              <ScreenErrorBoundary onLeave={leave}>{children}</ScreenErrorBoundary>
+            )}
             screenOptions={{
               headerTitleAlign: 'center',
               headerStyle: { backgroundColor: themeBlue },
@@ -45,6 +59,7 @@ export function App() {
                 name={name}
                 // Each entry's component takes its own page's props; the map keeps them apart.
                 component={pages[name].component as ComponentType<object>}
+                initialParams={name === initialRoute ? (initialParams as object | undefined) : undefined}
                 options={{ headerShown: pages[name].title !== undefined, title: pages[name].title }}
               />
             ))}

@@ -1,7 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { aboutUs } from '@/shared/policy';
-import { black16RegularTextStyle, black26MediumTextStyle, primaryColor, whiteColor } from '@/shared/variables';
+import {
+  black16RegularTextStyle,
+  black26MediumTextStyle,
+  primaryColor,
+  whiteColor,
+} from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
 /** The app's own About page, reached from the onboarding screen before any state is chosen. */

@@ -95,7 +95,12 @@ function StateStrip({ image, name }: { image: string | null; name: string }) {
   return (
     <View style={styles.strip} accessibilityLabel={name ? `State: ${name}` : undefined}>
       {image ? (
-        <Image source={{ uri: image }} style={styles.stateImage} resizeMode="contain" accessibilityLabel={name} />
+        <Image
+          source={{ uri: image }}
+          style={styles.stateImage}
+          resizeMode="contain"
+          accessibilityLabel={name}
+        />
       ) : (
         <Txt>{''}</Txt>
       )}

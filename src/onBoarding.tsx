@@ -1,6 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { navigationRef, rootNavigation } from '@/navigation/navigationRef';
 import type { PageProps } from '@/navigation/types';
@@ -54,7 +62,10 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   );
 
   useEffect(() => {
-    const timer = setInterval(() => goTo(slideRef.current >= contents.length - 1 ? 0 : slideRef.current + 1), SLIDE_MS);
+    const timer = setInterval(
+      () => goTo(slideRef.current >= contents.length - 1 ? 0 : slideRef.current + 1),
+      SLIDE_MS,
+    );
     return () => clearInterval(timer);
   }, [goTo]);
 
@@ -140,7 +151,12 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
       >
         {contents.map((item) => (
           <View key={item.title} style={{ width }}>
-            <Image source={item.image} style={{ width, height: hp(40) }} resizeMode="cover" accessible={false} />
+            <Image
+              source={item.image}
+              style={{ width, height: hp(40) }}
+              resizeMode="cover"
+              accessible={false}
+            />
             <View style={{ height: hp(5) }} />
             <Txt style={[styles.title, { fontSize: sp(14) }]} accessibilityRole="header">
               {item.title}
@@ -195,7 +211,9 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
           <View style={[styles.box, accepted && styles.boxTicked]}>
             {accepted ? <Txt style={styles.tick}>✓</Txt> : null}
           </View>
-          <Txt style={[styles.acceptText, { width: wp(60) }]}>Accept Terms of Service and the Privacy Policy</Txt>
+          <Txt style={[styles.acceptText, { width: wp(60) }]}>
+            Accept Terms of Service and the Privacy Policy
+          </Txt>
         </Pressable>
       </View>
       {sheetOpen ? (
@@ -312,7 +330,12 @@ function StateDialogue({
       />
       <View style={{ height: 25 }} />
       <View style={styles.dialogActions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={[box, styles.grey]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={onCancel}
+          style={[box, styles.grey]}
+        >
           <Txt style={styles.cancelCaption}>Cancel</Txt>
         </Pressable>
         <Pressable

@@ -37,7 +37,8 @@ export const contents: onBoardingModel[] = [
   {
     image: require('../assets/images/banks.jpeg'),
     title: 'View List of IGR Collecting Banks',
-    description: "View the list of the state's revenue collecting banks for easy payments of revenue to the state",
+    description:
+      "View the list of the state's revenue collecting banks for easy payments of revenue to the state",
   },
   {
     image: require('../assets/images/agency.jpeg'),

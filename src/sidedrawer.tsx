@@ -1,5 +1,13 @@
 import { StackActions } from '@react-navigation/native';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { drawerEntries } from '@/navigation/menus';
 import { exitAfterDelay } from '@/navigation/exitDialog';
@@ -33,7 +41,12 @@ export function SideDrawer({ stateImage }: { stateImage: string | null }) {
         onPress={() => navigationRef.isReady() && navigationRef.dispatch(StackActions.push('HomePage'))}
       />
       {drawerEntries.map((entry) => (
-        <DrawerRow key={entry.caption} title={entry.caption} icon={entry.picture} onPress={() => openMenuEntry(entry)} />
+        <DrawerRow
+          key={entry.caption}
+          title={entry.caption}
+          icon={entry.picture}
+          onPress={() => openMenuEntry(entry)}
+        />
       ))}
       <DrawerRow title="Exit" icon={exitIcon} iconSize={20} onPress={exitAfterDelay} />
     </ScrollView>
@@ -65,7 +78,12 @@ function DrawerRow({
       ]}
     >
       <View style={styles.leading}>
-        <Image source={icon} style={{ height: iconSize, width: iconSize }} resizeMode="contain" accessible={false} />
+        <Image
+          source={icon}
+          style={{ height: iconSize, width: iconSize }}
+          resizeMode="contain"
+          accessible={false}
+        />
       </View>
       <Txt style={black12RegularTextStyle}>{title}</Txt>
     </Pressable>

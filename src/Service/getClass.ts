@@ -31,7 +31,8 @@ export class GetRouteClass {
       { headers: { MerchantName: state } },
       requestContext(),
     );
-    const statusId = json !== null && typeof json === 'object' ? (json as { statusId?: unknown }).statusId : null;
+    const statusId =
+      json !== null && typeof json === 'object' ? (json as { statusId?: unknown }).statusId : null;
     this.statusId = typeof statusId === 'number' ? statusId : null;
     log(text);
     const model = fromJson(json);

@@ -26,8 +26,8 @@ export class DataProvider {
   private listeners = new Set<() => void>();
   private version = 0;
 
-  constructor() {
-    void this._fetchGetUrlDetails();
+  constructor(startFetch = true) {
+    if (startFetch) void this._fetchGetUrlDetails();
   }
 
   /** Starts a fetch and notifies at once; the promise tells how the fetch ended. */
@@ -46,7 +46,10 @@ export class DataProvider {
       this.message = GetRouteClass.instance.message ?? '';
       this.statusId = GetRouteClass.instance.statusId;
       log(this.message);
-      end = status === 200 || status === 404 ? { navigated: true } : { navigated: false, failure: generalFailure };
+      end =
+        status === 200 || status === 404
+          ? { navigated: true }
+          : { navigated: false, failure: generalFailure };
     } catch (error) {
       const text = describeFailure(error);
       log(text);
@@ -124,6 +127,13 @@ let startup: Promise<GetRouteUrlDetailsModel | null> | null = null;
 export function getStartupRouteDetails(): Promise<GetRouteUrlDetailsModel | null> {
   startup ??= new GetRouteUrlDetailsProvider().getURLDetails();
   return startup;
+}
+
+/** Tests hold route details as if a state had been chosen, without the holder's own fetch. */
+export function holdRouteDetailsForTests(model: GetRouteUrlDetailsModel | null): DataProvider {
+  provider = new DataProvider(false);
+  provider.getRouteUrlDetailsModel = model;
+  return provider;
 }
 
 export function resetAppObjectsForTests(): void {

@@ -25,7 +25,10 @@ export function decode<S extends z.ZodMiniType>(schema: S, json: unknown): z.inf
 }
 
 /** Writes `value` back as JSON under `keys`, in that order, absent members as null. */
-export function toJsonIn<K extends string>(keys: readonly K[], value: Partial<Record<K, unknown>>): Record<K, unknown> {
+export function toJsonIn<K extends string>(
+  keys: readonly K[],
+  value: Partial<Record<K, unknown>>,
+): Record<K, unknown> {
   const out = {} as Record<K, unknown>;
   for (const key of keys) out[key] = value[key] ?? null;
   return out;

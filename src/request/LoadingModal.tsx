@@ -6,7 +6,10 @@ import { lightGrey } from '@/shared/variables';
 
 /** Covers the whole screen while a request runs; only the system back action or its owner closes it. */
 export function _showFullModal(options: { keepTopInset?: boolean } = {}): number {
-  return overlays.open({ kind: 'modal', render: () => <LoadingModal keepTopInset={!!options.keepTopInset} /> });
+  return overlays.open({
+    kind: 'modal',
+    render: () => <LoadingModal keepTopInset={!!options.keepTopInset} />,
+  });
 }
 
 /** The onboarding screen's copy keeps the top safe-area inset. */

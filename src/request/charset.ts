@@ -48,7 +48,13 @@ export function decodeUtf8(bytes: Uint8Array): string {
   return out + String.fromCharCode(...units);
 }
 
-function sequence(bytes: Uint8Array, start: number, length: number, lead: number, min: number): [number, number] {
+function sequence(
+  bytes: Uint8Array,
+  start: number,
+  length: number,
+  lead: number,
+  min: number,
+): [number, number] {
   let cp = lead;
   for (let k = 1; k < length; k++) {
     const b = bytes[start + k];

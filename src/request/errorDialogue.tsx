@@ -35,7 +35,15 @@ export function errorDialogue(message: string, options: ErrorDialogueOptions = {
   return id;
 }
 
-function ErrorDialogueContent({ message, loading, onOk }: { message: string; loading: LoadingFlag; onOk: () => void }) {
+function ErrorDialogueContent({
+  message,
+  loading,
+  onOk,
+}: {
+  message: string;
+  loading: LoadingFlag;
+  onOk: () => void;
+}) {
   const waiting = useSyncExternalStore(loading.subscribe, loading.get);
   const { width, hp } = useSizes();
   return (

@@ -64,7 +64,11 @@ class UnsendableError extends Error {
   name = 'UnsendableError';
 }
 
-export function buildHeaders(operation: Operation, input: RequestInput, context: RequestContext): [string, string][] {
+export function buildHeaders(
+  operation: Operation,
+  input: RequestInput,
+  context: RequestContext,
+): [string, string][] {
   const headers: [string, string][] = [];
   const merchant = merchantCodeFor(operation, input, context);
   if (merchant !== undefined) headers.push(['MerchantCode', merchant]);
@@ -77,16 +81,22 @@ export function buildHeaders(operation: Operation, input: RequestInput, context:
     headers.push(['content-type', withCharset(operation.contentType ?? 'application/json')]);
   }
   for (const [name, value] of headers) {
-    if (!headerValueTravels(value, context.os)) throw new UnsendableError(`${name} cannot travel in a header`);
+    if (!headerValueTravels(value, context.os))
+      throw new UnsendableError(`${name} cannot travel in a header`);
   }
   return headers;
 }
 
-function merchantCodeFor(operation: Operation, input: RequestInput, context: RequestContext): string | undefined {
+function merchantCodeFor(
+  operation: Operation,
+  input: RequestInput,
+  context: RequestContext,
+): string | undefined {
   const source = operation.merchantCode ?? ((operation.service ?? 'revenue') === 'revenue' ? 'held' : 'none');
   if (source === 'none') return undefined;
   if (typeof source === 'object') return source.fixed;
-  const code = source === 'held' ? context.heldMerchantCode() : (input.merchantCode ?? operation.merchantFallback);
+  const code =
+    source === 'held' ? context.heldMerchantCode() : (input.merchantCode ?? operation.merchantFallback);
   if (code == null) throw new UnsendableError('no merchant code');
   return code;
 }
@@ -135,14 +145,17 @@ export async function revenueRequest<T>(
 }
 
 function statusMessageOf(json: unknown, operation: Operation): string {
-  const message = json !== null && typeof json === 'object' ? (json as Record<string, unknown>).statusMessage : undefined;
+  const message =
+    json !== null && typeof json === 'object' ? (json as Record<string, unknown>).statusMessage : undefined;
   if (typeof message === 'string') return message;
-  if (operation.missingStatusMessage === 'null') return message === undefined || message === null ? 'null' : String(message);
+  if (operation.missingStatusMessage === 'null')
+    return message === undefined || message === null ? 'null' : String(message);
   return operation.failureText ?? generalFailure;
 }
 
 export function describeFailure(error: unknown): string {
-  if (error instanceof DecodeError || error instanceof UnsendableError) return `${error.name}: ${error.message}`;
+  if (error instanceof DecodeError || error instanceof UnsendableError)
+    return `${error.name}: ${error.message}`;
   return String(error);
 }
 

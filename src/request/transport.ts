@@ -15,7 +15,13 @@ export class ConnectionError extends Error {
   name = 'ConnectionError';
 }
 
-const NODE_CONNECTION_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
+const NODE_CONNECTION_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+]);
 
 /**
  * Each platform reports a failed connection its own way: browsers reject fetch with a bare

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { overlays, showRedSnackBar } from '@/overlays/overlays';
 import { log } from '@/shared/log';
@@ -7,7 +7,13 @@ import { requestContext } from './context';
 import { errorDialogue } from './errorDialogue';
 import { _showFullModal } from './LoadingModal';
 import { createLoadingFlag, type LoadingFlag } from './loadingFlag';
-import { describeFailure, revenueRequest, type Operation, type Outcome, type RequestInput } from './revenueRequest';
+import {
+  describeFailure,
+  revenueRequest,
+  type Operation,
+  type Outcome,
+  type RequestInput,
+} from './revenueRequest';
 
 export type RequestOptions = {
   /** The error dialog's waiting form ("please wait..." while loading); on unless a screen's copy lacks it. */
@@ -35,9 +41,7 @@ export function reportFailure(
  * failure report. The caller gets the outcome and performs its success step.
  */
 export function useRevenueRequest<T>(operation: Operation<T>, options: RequestOptions = {}) {
-  const flagRef = useRef<LoadingFlag | null>(null);
-  flagRef.current ??= createLoadingFlag();
-  const flag = flagRef.current;
+  const [flag] = useState(createLoadingFlag);
   const loading = useSyncExternalStore(flag.subscribe, flag.get);
   const mounted = useRef(true);
   useEffect(() => {

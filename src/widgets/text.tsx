@@ -9,6 +9,10 @@ export function boundedFontScale(deviceScale: number): number {
 
 export function Txt(props: TextProps) {
   return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} allowFontScaling={PixelRatio.getFontScale() >= 1} {...props} />
+    <Text
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      allowFontScaling={PixelRatio.getFontScale() >= 1}
+      {...props}
+    />
   );
 }

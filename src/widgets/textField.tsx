@@ -115,5 +115,12 @@ const styles = StyleSheet.create({
     letterSpacing: 1.2,
   },
   disabled: { opacity: 0.6 },
-  error: { color: colorRed, fontSize: 12, fontWeight: '300', letterSpacing: 1.2, marginTop: 4, marginLeft: 8 },
+  error: {
+    color: colorRed,
+    fontSize: 12,
+    fontWeight: '300',
+    letterSpacing: 1.2,
+    marginTop: 4,
+    marginLeft: 8,
+  },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { commonValidation } from './validation';
 
@@ -24,12 +24,9 @@ export function useForm<R extends FormRules>(rules: R, initial?: Partial<Record<
     return start;
   });
   const [errors, setErrors] = useState<Partial<Record<Name, string>>>({});
-  const latest = useRef(values);
-  latest.current = values;
 
   const setValue = useCallback((name: Name, text: string) => {
-    latest.current = { ...latest.current, [name]: text };
-    setValues(latest.current);
+    setValues((previous) => ({ ...previous, [name]: text }));
   }, []);
 
   const validate = useCallback(
@@ -37,7 +34,7 @@ export function useForm<R extends FormRules>(rules: R, initial?: Partial<Record<
       const found: Partial<Record<Name, string>> = {};
       for (const name of only ?? (Object.keys(rules) as Name[])) {
         const message = rules[name];
-        const error = message == null ? undefined : commonValidation(latest.current[name], message);
+        const error = message == null ? undefined : commonValidation(values[name], message);
         if (error) found[name] = error;
       }
       setErrors((previous) => {
@@ -47,7 +44,7 @@ export function useForm<R extends FormRules>(rules: R, initial?: Partial<Record<
       });
       return Object.keys(found).length === 0;
     },
-    [rules],
+    [rules, values],
   );
 
   const field = useCallback(
@@ -60,7 +57,7 @@ export function useForm<R extends FormRules>(rules: R, initial?: Partial<Record<
   );
 
   return useMemo(
-    () => ({ values, latest, setValue, validate, field, errors }),
+    () => ({ values, setValue, validate, field, errors }),
     [values, setValue, validate, field, errors],
   );
 }

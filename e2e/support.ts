@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+
+/** A phone-sized window. */
+export const PHONE = { width: 390, height: 844 };
+
+let browser: Browser | null = null;
+
+/** One browser per test file; each test opens its own app with `openApp`. */
+export function setUpBrowser(): void {
+  before(async () => {
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  });
+  after(async () => {
+    await browser?.close();
+  });
+}
+
+export type AppSession = {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+  close: () => Promise<void>;
+};
+
+/** Opens the app at the splash screen; console errors and page errors are collected in `errors`. */
+export async function openApp(
+  options: { init?: (context: BrowserContext) => Promise<void> } = {},
+): Promise<AppSession> {
+  assert.ok(browser, 'call setUpBrowser() in the test file');
+  const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
+  await options.init?.(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(baseUrl);
+  return { page, context, errors, close: () => context.close() };
+}
+
+/** Splash → onboarding → terms → state question. */
+export async function reachStateQuestion(page: Page): Promise<void> {
+  await page.getByText('Powered By Corvane.').waitFor();
+  await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 10_000 });
+  await page.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByText('What is your state of residence?').waitFor();
+}
+
+/** Goes from launch to the home screen of `state`. */
+export async function reachHome(page: Page, state = 'Delta'): Promise<void> {
+  await reachStateQuestion(page);
+  await page.getByLabel('State of residence').fill(state);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByText('HOW TO').waitFor({ timeout: 15_000 });
+  // The start-up fetch replaces the first home screen once; wait for the tiles to settle.
+  await page.waitForLoadState('networkidle');
+}
+
+/** Opens a "HOME" tile (or another visible tile) by its caption. */
+export async function openTile(page: Page, caption: string): Promise<void> {
+  await page.getByRole('button', { name: caption, exact: true }).last().click();
+}
+
+export function assertNoErrors(session: AppSession): void {
+  assert.deepEqual(session.errors, [], 'the page wrote errors to the console');
+}
