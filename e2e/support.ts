@@ -31,7 +31,7 @@ export type AppSession = {
 
 /** Opens the app at the splash screen; console errors and page errors are collected in `errors`. */
 export async function openApp(
-  options: { init?: (context: BrowserContext) => Promise<void> } = {},
+  options: { init?: (context: BrowserContext) => Promise<unknown> } = {},
 ): Promise<AppSession> {
   assert.ok(browser, 'call setUpBrowser() in the test file');
   const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
