@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+
+import { headerValue, isServicePath } from './http';
+
+// Every parameter of the services travels as a custom header, so browsers always preflight.
+const DEFAULT_ALLOWED_HEADERS = 'Accept, Content-Type, MerchantName, MerchantCode, SecretKey';
+
+export function registerCors(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, res) => {
+    if (!isServicePath(request.url)) return;
+    res.header('Access-Control-Allow-Origin', '*');
+    if (request.method !== 'OPTIONS') return;
+    return res
+      .code(204)
+      .headers({
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers':
+          headerValue(request, 'Access-Control-Request-Headers') ?? DEFAULT_ALLOWED_HEADERS,
+        'Access-Control-Max-Age': '86400',
+        Vary: 'Access-Control-Request-Headers',
+      })
+      .send();
+  });
+}

@@ -1,0 +1,34 @@
+import type { FastifyRequest } from 'fastify';
+
+/** Path prefixes of the two emulated services. */
+export const REVENUE_PREFIX = '/api/';
+export const TAX_PREFIX = '/TaxCalculatorService/';
+
+export function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
+export function isRevenuePath(url: string): boolean {
+  return url.startsWith(REVENUE_PREFIX);
+}
+
+export function isServicePath(url: string): boolean {
+  return isRevenuePath(url) || url.startsWith(TAX_PREFIX);
+}
+
+/** A request header by name (case-insensitive); the first one when repeated. */
+export function headerValue(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The origin the caller used to reach us, e.g. http://192.168.1.5:8080 (X-Forwarded-* honoured). */
+export function requestOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host || 'localhost'}`;
+}
+
+/** Resolves a path such as "/pay/delta" against an origin; absolute URLs pass through. */
+export function absoluteUrl(origin: string, pathOrUrl: string): string {
+  return new URL(pathOrUrl, origin).toString();
+}

@@ -1,0 +1,52 @@
+import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { buildServer, DEFAULT_SECRET_KEY } from './server';
+
+// Relative paths in the environment are taken from the repository root.
+const ROOT = path.join(__dirname, '..');
+
+function fromEnv(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const host = fromEnv(env.HOST, '127.0.0.1');
+  const port = Number(fromEnv(env.PORT, '8080'));
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got ${env.PORT}`);
+  const dbSetting = fromEnv(env.SANDBOX_DB, 'sandbox/data/sandbox.db');
+  const dbPath = dbSetting === ':memory:' ? dbSetting : path.resolve(ROOT, dbSetting);
+  if (dbPath !== ':memory:') mkdirSync(path.dirname(dbPath), { recursive: true });
+
+  const app = await buildServer({
+    dbPath,
+    distDir: path.resolve(ROOT, fromEnv(env.SANDBOX_DIST, 'dist')),
+    secretKey: fromEnv(env.SANDBOX_SECRET_KEY, DEFAULT_SECRET_KEY),
+    logger: env.SANDBOX_LOG !== '0',
+  });
+  await app.listen({ host, port });
+
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  const shownPort = (app.server.address() as AddressInfo).port;
+  process.stdout.write(`Sandbox listening on http://${shownHost}:${shownPort}\n`);
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import { failure, success } from '../envelope';
+import { absoluteUrl, headerValue, requestOrigin } from '../http';
+import { findMerchant, type Merchant } from '../merchants';
+
+/** Which revenue service handles a state, with its guidance texts. Needs no credentials. */
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  app.get('/api/Revenue/GetRouteUrlDetails', async (request, res) => {
+    const merchant = findMerchant(ctx.fixtures, 'merchantName', headerValue(request, 'MerchantName'));
+    if (!merchant) return failure(res, 404, 'Merchant not found');
+    return success(res, routeRecord(merchant, requestOrigin(request)));
+  });
+}
+
+// Members in the order the service sends them; links made absolute for the caller's origin.
+function routeRecord(merchant: Merchant, origin: string) {
+  const link = (value: string) => absoluteUrl(origin, value);
+  return {
+    // A base URL the way the app takes one: scheme and host, no trailing slash.
+    serviceUrl: link(merchant.serviceUrl).replace(/\/$/, ''),
+    merchantCode: merchant.merchantCode,
+    merchantName: merchant.merchantName,
+    stateName: merchant.stateName,
+    payOnlineUrl: link(merchant.payOnlineUrl),
+    ...(merchant.stateImagePathUrl === undefined
+      ? {}
+      : { stateImagePathUrl: link(merchant.stateImagePathUrl) }),
+    aboutUs: merchant.aboutUs,
+    emailUs: merchant.emailUs,
+    payTax: merchant.payTax,
+    obtainTCC: merchant.obtainTCC,
+    isActive: merchant.isActive,
+    id: merchant.id,
+  };
+}

@@ -1,0 +1,96 @@
+import { STATUS_CODES } from 'node:http';
+
+import fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import type { RouteModule, SandboxContext } from './context';
+import { registerCors } from './cors';
+import { openDatabase } from './db';
+import { failure } from './envelope';
+import { loadFixtures } from './fixtures';
+import { isRevenuePath, pathOf } from './http';
+import { loggerOptions, RequestLog, type LogSink } from './logging';
+import { routeModules } from './routes';
+import { isAppRoute, PUBLIC_DIR, registerStatic } from './static';
+
+/** The app's built-in default key. */
+export const DEFAULT_SECRET_KEY = '4F1C2B9A7D3E5F60718293A4B5C6D7E8F9012345';
+export const DEFAULT_LIST_SIZE = 20;
+
+export type SandboxOptions = {
+  /** SQLite file; ':memory:' in tests. */
+  dbPath: string;
+  /** Web build served at '/' with index.html for app routes; skipped when absent or missing on disk. */
+  distDir?: string;
+  /** Served at /public/ (default sandbox/public). */
+  publicDir?: string;
+  /** Value the SecretKey header must carry. */
+  secretKey: string;
+  /** One line per request; logged header objects are censored and the secret key never reaches the output. */
+  logger?: boolean;
+  /** Where log lines go (default stdout). */
+  logStream?: LogSink;
+  /** Number of records in generated list answers. */
+  listSize?: number;
+  /** Directory of fixture files (default sandbox/fixtures). */
+  fixturesDir?: string;
+  now?: () => Date;
+  /** Route modules to register (default: those in routes/index.ts). */
+  routes?: readonly RouteModule[];
+};
+
+export async function buildServer(options: SandboxOptions): Promise<FastifyInstance> {
+  const app = fastify({
+    logger: options.logger ? loggerOptions(options.secretKey, options.logStream) : false,
+    logController: new RequestLog(),
+    // Absolute URLs in answers follow X-Forwarded-Host/-Proto when the sandbox sits behind a tunnel.
+    trustProxy: true,
+  });
+
+  const db = openDatabase(options.dbPath);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  const ctx: SandboxContext = {
+    db,
+    secretKey: options.secretKey,
+    fixtures: loadFixtures(options.fixturesDir),
+    listSize: options.listSize ?? DEFAULT_LIST_SIZE,
+    now: options.now ?? (() => new Date()),
+  };
+
+  registerCors(app);
+  app.setErrorHandler(handleError);
+  const appShell = await registerStatic(app, {
+    distDir: options.distDir,
+    publicDir: options.publicDir ?? PUBLIC_DIR,
+  });
+  app.setNotFoundHandler(async (request, res) => {
+    if (isRevenuePath(request.url)) return failure(res, 404, 'Resource not found');
+    if (appShell && isAppRoute(request) && (await appShell(request, res))) return res;
+    return plainError(res, 404, `Route ${request.method}:${pathOf(request.url)} not found`);
+  });
+
+  // Each module in its own scope, so hooks it adds apply to its routes only.
+  for (const module of options.routes ?? routeModules) {
+    await app.register(async (scope) => module.register(scope, ctx));
+  }
+  return app;
+}
+
+function handleError(error: unknown, request: FastifyRequest, res: FastifyReply): FastifyReply {
+  const status = statusOf(error);
+  if (status >= 500) request.log.error({ err: error }, 'unhandled error');
+  const message =
+    status >= 500 ? 'An unexpected error occurred' : error instanceof Error ? error.message : String(error);
+  return isRevenuePath(request.url) ? failure(res, status, message) : plainError(res, status, message);
+}
+
+function statusOf(error: unknown): number {
+  const status =
+    error !== null && typeof error === 'object' && 'statusCode' in error ? Number(error.statusCode) : NaN;
+  return status >= 400 && status <= 599 ? status : 500;
+}
+
+function plainError(res: FastifyReply, status: number, message: string): FastifyReply {
+  return res.code(status).send({ statusCode: status, error: STATUS_CODES[status], message });
+}

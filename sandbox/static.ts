@@ -1,0 +1,169 @@
+import { createReadStream } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { compress, preferredEncoding, type Encoding } from './compression';
+import { headerValue, isServicePath, pathOf } from './http';
+
+export const PUBLIC_DIR = path.join(__dirname, 'public');
+
+const PUBLIC_PREFIX = '/public/';
+const HASHED_PREFIX = '/_expo/static/';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+const MIN_COMPRESS_BYTES = 1024;
+
+// [content type, worth compressing]
+const TYPES: Record<string, [string, boolean]> = {
+  '.html': ['text/html; charset=utf-8', true],
+  '.js': ['text/javascript; charset=utf-8', true],
+  '.mjs': ['text/javascript; charset=utf-8', true],
+  '.css': ['text/css; charset=utf-8', true],
+  '.json': ['application/json; charset=utf-8', true],
+  '.map': ['application/json; charset=utf-8', true],
+  '.txt': ['text/plain; charset=utf-8', true],
+  '.xml': ['application/xml', true],
+  '.webmanifest': ['application/manifest+json', true],
+  '.svg': ['image/svg+xml', true],
+  '.wasm': ['application/wasm', true],
+  '.ttf': ['font/ttf', true],
+  '.otf': ['font/otf', true],
+  '.woff': ['font/woff', false],
+  '.woff2': ['font/woff2', false],
+  '.png': ['image/png', false],
+  '.jpg': ['image/jpeg', false],
+  '.jpeg': ['image/jpeg', false],
+  '.gif': ['image/gif', false],
+  '.webp': ['image/webp', false],
+  '.ico': ['image/x-icon', false],
+  '.mp3': ['audio/mpeg', false],
+  '.mp4': ['video/mp4', false],
+};
+const UNKNOWN_TYPE: [string, boolean] = ['application/octet-stream', false];
+
+export type StaticDirs = { distDir?: string; publicDir?: string };
+
+/** Answers an app route with the web build's index.html; false when the build has none. */
+export type AppShell = (request: FastifyRequest, res: FastifyReply) => Promise<boolean>;
+
+type FileInfo = { file: string; size: number; mtimeMs: number };
+// Latest compressed body per file and encoding; a rebuilt file replaces its entry.
+type CompressedCache = Map<string, { version: string; body: Promise<Buffer> }>;
+
+/**
+ * Serves publicDir at /public/ and the web build at /, each only if it exists.
+ * Returns the app shell sender when a web build is served.
+ * (A reply is thenable: helpers here send and return nothing, so that awaiting them is safe.)
+ */
+export async function registerStatic(app: FastifyInstance, dirs: StaticDirs): Promise<AppShell | null> {
+  const compressed: CompressedCache = new Map();
+  const send = (request: FastifyRequest, res: FastifyReply, info: FileInfo, cacheControl: string) =>
+    sendFile(request, res, info, cacheControl, compressed);
+
+  const publicDir = await existingDir(dirs.publicDir);
+  if (publicDir) {
+    app.get(`${PUBLIC_PREFIX}*`, async (request, res) => {
+      const info = await findFile(publicDir, wildcard(request));
+      if (!info) return res.callNotFound();
+      await send(request, res, info, REVALIDATE);
+      return res;
+    });
+  }
+
+  const distDir = await existingDir(dirs.distDir);
+  if (!distDir) return null;
+  const hashedDir = path.join(distDir, ...HASHED_PREFIX.split('/').filter(Boolean)) + path.sep;
+  app.get('/*', async (request, res) => {
+    const info = await findFile(distDir, wildcard(request));
+    if (!info) return res.callNotFound();
+    await send(request, res, info, info.file.startsWith(hashedDir) ? IMMUTABLE : REVALIDATE);
+    return res;
+  });
+  return async (request, res) => {
+    const info = await findFile(distDir, 'index.html');
+    if (info) await send(request, res.code(200), info, REVALIDATE);
+    return info !== null;
+  };
+}
+
+/** Client-side routes of the app: GETs outside the services, without a file extension. */
+export function isAppRoute(request: FastifyRequest): boolean {
+  const urlPath = pathOf(request.url);
+  const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+  return (
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    !isServicePath(urlPath) &&
+    !lastSegment.includes('.')
+  );
+}
+
+function wildcard(request: FastifyRequest): string {
+  return (request.params as Record<string, string | undefined>)['*'] ?? '';
+}
+
+async function existingDir(dir: string | undefined): Promise<string | undefined> {
+  if (dir === undefined) return undefined;
+  const resolved = path.resolve(dir);
+  const info = await stat(resolved).catch(() => null);
+  return info?.isDirectory() ? resolved : undefined;
+}
+
+/** A file inside root (index.html for a directory); nothing outside it and no dotfiles. */
+async function findFile(root: string, relative: string): Promise<FileInfo | null> {
+  if (relative.split(/[\\/]/).some((segment) => segment.startsWith('.'))) return null;
+  const file = path.resolve(root, relative);
+  if (!file.startsWith(root + path.sep)) return null;
+  const info = await stat(file).catch(() => null);
+  if (info?.isDirectory()) return findFile(root, path.join(relative, 'index.html'));
+  return info?.isFile() ? { file, size: info.size, mtimeMs: info.mtimeMs } : null;
+}
+
+async function sendFile(
+  request: FastifyRequest,
+  res: FastifyReply,
+  { file, size, mtimeMs }: FileInfo,
+  cacheControl: string,
+  compressed: CompressedCache,
+): Promise<void> {
+  const [type, compressible] = TYPES[path.extname(file).toLowerCase()] ?? UNKNOWN_TYPE;
+  const worthCompressing = compressible && size >= MIN_COMPRESS_BYTES;
+  const encoding: Encoding | null = worthCompressing
+    ? preferredEncoding(headerValue(request, 'Accept-Encoding'))
+    : null;
+  const version = `${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}`;
+  const etag = `"${version}${encoding ? `-${encoding}` : ''}"`;
+
+  res.headers({
+    'cache-control': cacheControl,
+    'last-modified': new Date(mtimeMs).toUTCString(),
+    etag,
+    ...(worthCompressing ? { vary: 'Accept-Encoding' } : {}),
+  });
+  if (matchesEtag(headerValue(request, 'If-None-Match'), etag)) {
+    res.code(304).send();
+    return;
+  }
+
+  res.type(type);
+  if (!encoding) {
+    res.header('content-length', size).send(createReadStream(file));
+    return;
+  }
+
+  const key = `${encoding}:${file}`;
+  let entry = compressed.get(key);
+  if (entry?.version !== version) {
+    entry = { version, body: readFile(file).then((raw) => compress(raw, encoding)) };
+    compressed.set(key, entry);
+    entry.body.catch(() => compressed.delete(key));
+  }
+  res.header('content-encoding', encoding).send(await entry.body);
+}
+
+function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  const tags = ifNoneMatch.split(',').map((tag) => tag.trim().replace(/^W\//, ''));
+  return tags.includes('*') || tags.includes(etag);
+}
