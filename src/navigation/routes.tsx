@@ -26,8 +26,18 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
     title: 'Retrieve State Payer ID',
   },
   RetrieveStatePayerSub: { component: placeholderFor("Payer's Details"), title: 'Retrieve State Payer ID' },
-  TaxCalculator: { component: placeholderFor('Tax Calculator'), title: 'Tax Calculator' },
-  TaxCalculatorResult: { component: placeholderFor('Tax Summary'), title: 'Tax Calculator' },
+  TaxCalculator: {
+    component: lazyPage<PageProps<'TaxCalculator'>>(() =>
+      import('@/pages/taxCalculator').then((m) => m.TaxCalculator),
+    ),
+    title: 'Tax Calculator',
+  },
+  TaxCalculatorResult: {
+    component: lazyPage<PageProps<'TaxCalculatorResult'>>(() =>
+      import('@/pages/taxCalculatorResult').then((m) => m.TaxCalculatorResult),
+    ),
+    title: 'Tax Calculator',
+  },
   PayOnline: { component: placeholderFor('Pay Online'), title: 'Pay Online' },
   VerifyPayment: { component: placeholderFor('Verify Payment'), title: 'Verify Payment' },
   VerifyPaymentSub: { component: placeholderFor('Verify Payment Details'), title: 'Verify Payment Details' },

@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { TaxCollectorModel } from '@/models/taxCollectorModel';
+
 /** Every page of the root navigator and what it is opened with. */
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -10,7 +12,7 @@ export type RootStackParamList = {
   RetrieveStatePayerID: { stateImage: string | null };
   RetrieveStatePayerSub: { payerType: string; number: string; payerId: string };
   TaxCalculator: undefined;
-  TaxCalculatorResult: { body: unknown };
+  TaxCalculatorResult: { body: TaxCollectorModel };
   PayOnline: { payOnlineUrl: string | null };
   VerifyPayment: { stateImage: string | null };
   VerifyPaymentSub: { body: unknown };

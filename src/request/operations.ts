@@ -1,4 +1,5 @@
 import { fromJson as routeDetailsFromJson } from '@/models/getRouteUrlDetailsModel';
+import { fromJson as taxCollectorFromJson } from '@/models/taxCollectorModel';
 
 import { rawJson, type Operation } from './revenueRequest';
 
@@ -140,7 +141,7 @@ export const computeTax = {
   method: 'GET',
   service: 'tax',
   path: '/TaxCalculatorService/api/ComputeTax2',
-  decode: rawJson,
+  decode: taxCollectorFromJson,
   modal: true,
   missingStatusMessage: 'null',
 } satisfies Operation;
