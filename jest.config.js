@@ -5,6 +5,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      // Worklets has no native part under Jest; this picks its plain JavaScript files.
+      resolver: 'react-native-worklets/jest/resolver.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       moduleNameMapper: alias,

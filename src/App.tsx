@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, StackActions } from '@react-navigati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { pages } from '@/navigation/routes';
@@ -37,7 +37,7 @@ export function RootNavigator<N extends PageName>({
 }) {
   useEffect(() => onSystemBack(handleSystemBack), []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.root}>
         <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Levario' }}>
           <Stack.Navigator

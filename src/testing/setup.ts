@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { overrideRequestContext } from '@/request/context';
@@ -5,6 +6,11 @@ import { overlays } from '@/overlays/overlays';
 import { resetAppObjectsForTests } from '@/Service/getURLDetails_provider';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 afterEach(() => {
   overlays.reset();

@@ -1,0 +1,136 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '@/navigation/navigationRef';
+import { preferences } from '@/platform/preferences';
+import { getDataProvider } from '@/Service/getURLDetails_provider';
+import { deltaRecord, renderPage } from '@/testing/renderPage';
+import { reply, scripted, type Recorded } from '@/testing/transport';
+
+const found = (record = deltaRecord) =>
+  reply(200, {
+    statusId: 200,
+    statusMessage: 'Successful',
+    recordResponseObject: record,
+    isSuccessful: true,
+  });
+const notFound = () =>
+  reply(404, {
+    statusId: 404,
+    statusMessage: 'Merchant not found',
+    recordResponseObject: null,
+    isSuccessful: false,
+  });
+const qorin = { ...deltaRecord, merchantCode: 'QXTS', stateName: 'Qorin' };
+
+/** Route details answered per MerchantName. */
+function service(
+  answers: Record<
+    string,
+    (request: Recorded) => ReturnType<typeof reply> | 'offline' | Promise<ReturnType<typeof reply>>
+  >,
+) {
+  return scripted((request) => {
+    const answer = answers[request.headerMap.MerchantName ?? ''];
+    return answer ? answer(request) : notFound();
+  });
+}
+
+async function submitState(text: string) {
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+  fireEvent.changeText(await screen.findByLabelText('State of residence'), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+}
+
+describe('onboarding', () => {
+  it('asks for the terms to be accepted before opening the sheet, whose tabs switch texts', async () => {
+    renderPage('onBoarding', undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('Accept Terms of Service and the Privacy Policy!')).toBeTruthy();
+    expect(screen.queryByText('Terms of Use')).toBeNull();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText(/^Levario Terms of Service/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Privacy Policy' }));
+    expect(await screen.findByText(/^Levario Privacy Policy/)).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Privacy Policy' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('stores the state as typed and opens one home screen with its record', async () => {
+    const { transport, requests } = service({ ' delta': () => found(), qorin: () => found(qorin) });
+    renderPage('onBoarding', undefined, { transport });
+    await submitState(' delta');
+    expect(await screen.findByText('Delta State', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await preferences.getString('state')).toBe(' delta');
+    await waitFor(
+      () => expect(requests.map((r) => r.headerMap.MerchantName)).toEqual([' delta', ' delta', 'qorin']),
+      {
+        timeout: 4000,
+      },
+    );
+    // Neither the merchant headers nor a query string go with route details.
+    expect(requests[0]?.headers).toEqual([['MerchantName', ' delta']]);
+    expect(requests[0]?.url).toMatch(/\/api\/Revenue\/GetRouteUrlDetails$/);
+    await waitFor(() =>
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['onBoarding', 'HomePage']),
+    );
+    expect(getDataProvider().getRouteUrlDetailsModel?.recordResponseObject?.merchantCode).toBe('DTSIRS');
+  });
+
+  it('reopens itself once with the not-available message for a state that is not served', async () => {
+    const { transport } = service({});
+    renderPage('onBoarding', undefined, { transport });
+    await submitState('Atlantis');
+    expect(
+      await screen.findByText(
+        'Our services are not currently available for the selected state ( Atlantis )',
+        {},
+        { timeout: 4000 },
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByText(/not currently available/)).toBeNull());
+    const names = navigationRef.getRootState()?.routes.map((r) => r.name);
+    expect(names?.every((name) => name === 'onBoarding')).toBe(true);
+    expect(screen.queryByLabelText('Modal')).toBeNull();
+  });
+
+  it.each([
+    ['no connection', () => 'offline' as const, 'No internet connection'],
+    ['a status other than 200 and 404', () => reply(500, { statusMessage: 'down' }), 'An error occured!'],
+    ['a body that is not JSON', () => reply(200, '<html>', 'text/html'), 'An error occured!'],
+  ])('never leaves the user under the modal after %s', async (_case, answer, message) => {
+    const { transport } = service({ Delta: answer });
+    renderPage('onBoarding', undefined, { transport });
+    await submitState('Delta');
+    expect(await screen.findByText(message, {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.queryByLabelText('Modal')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('onBoarding');
+  });
+
+  it('leaves a feature screen opened above home in place when the start-up answer arrives', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { transport } = service({ Delta: () => found(), qorin: () => held.then(() => found(qorin)) });
+    renderPage('onBoarding', undefined, { transport });
+    await submitState('Delta');
+    await screen.findByText('Delta State', {}, { timeout: 4000 });
+    await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(2), { timeout: 3000 });
+    act(() => navigationRef.dispatch(StackActions.push('VerifyPayment', { stateImage: null })));
+    await act(async () => {
+      release();
+      await held;
+    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('VerifyPayment'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'onBoarding',
+      'HomePage',
+      'VerifyPayment',
+    ]);
+  });
+});
