@@ -1,0 +1,73 @@
+import { act, render, renderHook } from '@testing-library/react-native';
+
+import { OverlayHost } from '@/overlays/OverlayHost';
+import { merchantSecretKey } from '@/shared/variables';
+import { holdRouteDetails } from '@/testing/renderPage';
+import { offline, reply, scripted } from '@/testing/transport';
+
+import { overrideRequestContext } from './context';
+import { verifyReceiptDetails } from './operations';
+import { useRevenueRequest } from './useRevenueRequest';
+
+const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+function captureConsole() {
+  const lines: string[] = [];
+  for (const method of consoleMethods) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
+    });
+  }
+  return lines;
+}
+
+describe('useRevenueRequest', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the loading modal while the request runs and the service message after a non-200', async () => {
+    holdRouteDetails();
+    let answer: (value: ReturnType<typeof reply>) => void = () => {};
+    const { transport } = scripted(() => new Promise((resolve) => (answer = resolve)));
+    overrideRequestContext({ transport });
+    const host = render(<OverlayHost />);
+    const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails));
+
+    let sent: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sent = result.current.send({ headers: { PaymentRefNo: 'R-404' } });
+    });
+    expect(host.getByLabelText('Modal')).toBeTruthy();
+    expect(result.current.loading).toBe(true);
+    await act(async () => {
+      answer(reply(404, { statusMessage: 'No record found' }));
+      await sent;
+    });
+    expect(host.queryByLabelText('Modal')).toBeNull();
+    expect(host.getByText('No record found')).toBeTruthy();
+    expect(result.current.loading).toBe(false);
+  });
+
+  it.each([
+    ['a success', () => scripted(() => reply(200, { statusId: 200, recordResponseObject: [] })).transport],
+    [
+      'a refusal',
+      () => scripted(() => reply(401, { statusMessage: 'Invalid merchant credentials' })).transport,
+    ],
+    ['no connection', () => offline().transport],
+    ['a body that is not JSON', () => scripted(() => reply(200, '<html>', 'text/html')).transport],
+    ['text that cannot travel in a header', () => scripted(() => reply(200, {})).transport, 'a\nb'],
+  ])(
+    'never writes the secret key or the request headers to the console after %s',
+    async (_case, transport, text = 'R-1') => {
+      holdRouteDetails();
+      overrideRequestContext({ transport: transport() });
+      const lines = captureConsole();
+      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails));
+      await act(async () => {
+        await result.current.send({ headers: { PaymentRefNo: text } });
+      });
+      expect(lines.join('\n')).not.toContain(merchantSecretKey);
+      expect(lines.join('\n')).not.toContain('SecretKey');
+    },
+  );
+});
