@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import * as routeDetails from './routeDetails';
+import * as taxComputation from './taxComputation';
 
 /** Every route module of the sandbox; add new ones here. */
-export const routeModules: readonly RouteModule[] = [routeDetails];
+export const routeModules: readonly RouteModule[] = [routeDetails, taxComputation];
