@@ -22,8 +22,11 @@ export type Operation<T = unknown> = {
   secretKey?: boolean;
   /** POST only; "; charset=utf-8" is added when the type names no charset. */
   contentType?: string;
-  /** Reads a status-200 body; throwing makes the answer a general failure. */
-  decode: (json: unknown) => T;
+  /**
+   * Reads a status-200 body; throwing makes the answer a general failure. `text` is the body as sent,
+   * for screens that show numbers as written (JSON.parse reads 7.00 and 7 alike).
+   */
+  decode: (json: unknown, text: string) => T;
   /** Texts of the failures; both default to the common ones. */
   connectionText?: string;
   failureText?: string;
@@ -131,11 +134,11 @@ export async function revenueRequest<T>(
 ): Promise<Outcome<T>> {
   const failureText = operation.failureText ?? generalFailure;
   try {
-    const { status, json } = await exchange(operation, input, context);
+    const { status, json, text } = await exchange(operation, input, context);
     if (status !== 200) {
       return { ok: false, reason: 'status', status, message: statusMessageOf(json, operation), json };
     }
-    return { ok: true, status, body: operation.decode(json), json };
+    return { ok: true, status, body: operation.decode(json, text), json };
   } catch (error) {
     if (error instanceof ConnectionError) {
       return { ok: false, reason: 'connection', message: operation.connectionText ?? noInternet, error };
