@@ -1,0 +1,244 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { checkMerchant } from '../auth';
+import type { RouteModule, SandboxContext } from '../context';
+import { envelope, failure, reply, success } from '../envelope';
+import { FIXTURES_DIR } from '../fixtures';
+import { headerValue } from '../http';
+
+// The state's directory: IGR collecting banks, revenue agencies with their revenue items, and
+// revenue offices. Seed records leave some members out, as the service does, so that the app's
+// "null" and "N/A" forms show. With SANDBOX_DIRECTORY_RECORDS=N every state answers each list with
+// N generated records instead (for measuring the app at scale).
+
+const text = z.string().optional();
+const int = z.number().int().optional();
+const bool = z.boolean().optional();
+const anyJson = z.union([z.string(), z.number(), z.null()]).optional();
+const byMerchant = <T extends z.ZodType>(record: T) => z.record(z.string(), z.array(record));
+
+const schemas = {
+  igrBanks: byMerchant(z.strictObject({ bankId: int, bankCode: text, bankName: text, isInternal: bool })),
+  collectionAgencies: byMerchant(
+    z.strictObject({ agencyCode: text, agencyName: text, agencyId: int, isInternal: bool }),
+  ),
+  revenueItems: z.record(
+    z.string(),
+    z.record(
+      z.string().regex(/^\d+$/),
+      z.array(
+        z.strictObject({
+          revenueId: int,
+          revenueCode: text,
+          revenueName: text,
+          agencyCode: anyJson,
+          agencyName: anyJson,
+          minimunAmount: z.number().nullable().optional(),
+          billValidationRequired: bool,
+          payerValidationRequired: bool,
+        }),
+      ),
+    ),
+  ),
+  revenueOffices: byMerchant(
+    z.strictObject({
+      revenueOfficeId: int,
+      revenueOfficeCode: anyJson,
+      revenueOfficeName: text,
+      revenueOfficeAddress: text.nullable(),
+      revenueOfficeTelephone: text,
+      revenueOfficeEmailAddress: text,
+      merchantId: int,
+    }),
+  ),
+};
+
+type DirectoryFixtures = { [N in keyof typeof schemas]: z.infer<(typeof schemas)[N]> };
+
+export function readDirectoryFixtures(dir: string = FIXTURES_DIR): DirectoryFixtures {
+  const read = <N extends keyof typeof schemas>(name: N) => {
+    const file = path.join(dir, `${name}.json`);
+    const result = schemas[name].safeParse(JSON.parse(readFileSync(file, 'utf8')));
+    if (!result.success) throw new Error(`Invalid fixture ${file}:\n${z.prettifyError(result.error)}`);
+    return result.data as DirectoryFixtures[N];
+  };
+  return {
+    igrBanks: read('igrBanks'),
+    collectionAgencies: read('collectionAgencies'),
+    revenueItems: read('revenueItems'),
+    revenueOffices: read('revenueOffices'),
+  };
+}
+
+export type DirectorySettings = {
+  /** When set, every state answers each list with this many generated records. */
+  generatedRecords?: number;
+  fixturesDir?: string;
+};
+
+export function directoryRoutes(settings: DirectorySettings = {}): RouteModule {
+  return {
+    register(app: FastifyInstance, ctx: SandboxContext) {
+      const count = settings.generatedRecords;
+      if (count !== undefined) registerGenerated(app, ctx, count);
+      else registerSeeded(app, ctx, readDirectoryFixtures(settings.fixturesDir));
+    },
+  };
+}
+
+export const { register } = directoryRoutes({ generatedRecords: recordsFromEnv() });
+
+function recordsFromEnv(): number | undefined {
+  const value = process.env.SANDBOX_DIRECTORY_RECORDS;
+  if (value === undefined || value === '') return undefined;
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < 0)
+    throw new Error(`SANDBOX_DIRECTORY_RECORDS must be a whole number, got ${value}`);
+  return count;
+}
+
+const PATHS = {
+  banks: '/api/Revenue/getAllIGRBanks',
+  agencies: '/api/Revenue/CollectionAgency',
+  items: '/api/Revenue/getAllRevenueByAgencyId',
+  offices: '/api/Revenue/getRevenueOffice',
+};
+
+/** The AgencyId header as a number, or null after answering the failure. */
+function agencyIdOf(request: FastifyRequest, res: FastifyReply): number | null {
+  const value = headerValue(request, 'AgencyId')?.trim();
+  if (!value) {
+    failure(res, 400, 'AgencyId header is required');
+    return null;
+  }
+  if (!/^-?\d+$/.test(value)) {
+    failure(res, 400, 'AgencyId must be a number');
+    return null;
+  }
+  return Number(value);
+}
+
+function registerSeeded(app: FastifyInstance, ctx: SandboxContext, data: DirectoryFixtures): void {
+  const list = (route: string, records: Record<string, unknown[]>) =>
+    app.get(route, async (request, res) => {
+      const merchant = checkMerchant(request, res, ctx);
+      if (!merchant) return res;
+      return success(res, records[merchant.merchantCode] ?? []);
+    });
+  list(PATHS.banks, data.igrBanks);
+  list(PATHS.agencies, data.collectionAgencies);
+  list(PATHS.offices, data.revenueOffices);
+
+  app.get(PATHS.items, async (request, res) => {
+    const merchant = checkMerchant(request, res, ctx);
+    if (!merchant) return res;
+    const agencyId = agencyIdOf(request, res);
+    if (agencyId === null) return res;
+    const items = data.revenueItems[merchant.merchantCode]?.[String(agencyId)];
+    if (!items) return failure(res, 404, 'No revenue items found for this agency');
+    return success(res, items);
+  });
+}
+
+function registerGenerated(app: FastifyInstance, ctx: SandboxContext, count: number): void {
+  // Made and written out once, so that the sandbox answers at once however long the list.
+  const bodies = new Map<string, string>();
+  const body = (route: string, make: () => unknown[]) => {
+    let cached = bodies.get(route);
+    if (cached === undefined) {
+      cached = JSON.stringify(envelope(200, 'Successful', make(), true));
+      bodies.set(route, cached);
+    }
+    return cached;
+  };
+  const list = (route: string, make: () => unknown[], needsAgency = false) =>
+    app.get(route, async (request, res) => {
+      const merchant = checkMerchant(request, res, ctx);
+      if (!merchant) return res;
+      if (needsAgency && agencyIdOf(request, res) === null) return res;
+      return reply(res, 200, body(route, make));
+    });
+  list(PATHS.banks, () => generated(count, generatedBank));
+  list(PATHS.agencies, () => generated(count, generatedAgency));
+  list(PATHS.items, () => generated(count, generatedItem), true);
+  list(PATHS.offices, () => generated(count, generatedOffice));
+}
+
+// Words whose combinations spread over the alphabet, so that each single-letter search finds a
+// different share of the list.
+const PLACES = [
+  'Aba',
+  'Abeokuta',
+  'Bauchi',
+  'Benin',
+  'Calabar',
+  'Damaturu',
+  'Enugu',
+  'Funtua',
+  'Gombe',
+  'Hadejia',
+  'Ibadan',
+  'Jos',
+  'Kaduna',
+  'Lokoja',
+  'Makurdi',
+  'Nsukka',
+  'Owerri',
+  'Potiskum',
+  'Qua',
+  'Rijau',
+  'Sokoto',
+  'Takum',
+  'Uyo',
+  'Vandeikya',
+  'Warri',
+  'Yola',
+  'Zaria',
+];
+const KINDS = ['Area', 'District', 'Zonal', 'Field', 'Liaison', 'Town', 'Market', 'Junction'];
+
+function generated<T>(count: number, make: (n: number) => T): T[] {
+  return Array.from({ length: count }, (_, i) => make(i + 1));
+}
+
+const place = (n: number) => PLACES[n % PLACES.length]!;
+const kind = (n: number) => KINDS[Math.floor(n / PLACES.length) % KINDS.length]!;
+
+const generatedBank = (n: number) => ({
+  bankId: n,
+  bankCode: String(n).padStart(3, '0'),
+  bankName: `${place(n)} ${kind(n)} Bank ${n}`,
+  isInternal: false,
+});
+
+const generatedAgency = (n: number) => ({
+  agencyCode: `GEN-${n}`,
+  agencyName: `${place(n)} ${kind(n)} Agency ${n}`,
+  agencyId: n,
+  isInternal: false,
+});
+
+const generatedItem = (n: number) => ({
+  revenueId: n,
+  revenueCode: `GEN/${n}`,
+  revenueName: `${place(n)} ${kind(n)} Levy ${n}`,
+  agencyCode: 'GEN',
+  agencyName: 'Generated Agency',
+  minimunAmount: n % 2 === 0 ? n * 10 : null,
+  billValidationRequired: false,
+  payerValidationRequired: false,
+});
+
+const generatedOffice = (n: number) => ({
+  revenueOfficeId: n,
+  revenueOfficeCode: `GEN-${n}`,
+  revenueOfficeName: `${place(n)} ${kind(n)} Tax Office ${n}`,
+  revenueOfficeAddress: `${n} ${place(n + 7)} Road, ${place(n)}`,
+  revenueOfficeTelephone: `+234 800 ${String(n).padStart(7, '0')}`,
+  revenueOfficeEmailAddress: `office${n}@revenue.example`,
+  merchantId: 1,
+});
