@@ -1,0 +1,190 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '@/navigation/navigationRef';
+import { generalFailure, noInternet } from '@/shared/policy';
+import { renderPage } from '@/testing/renderPage';
+import { offline, reply, scripted } from '@/testing/transport';
+
+import { _formatNumber } from './taxCalculator';
+
+/** What the field shows after each key, each change running through the formatter. */
+function typeKeys(keys: string, start = ''): string[] {
+  const shown: string[] = [];
+  let text = start;
+  for (const key of keys) {
+    text = _formatNumber(text + key);
+    shown.push(text);
+  }
+  return shown;
+}
+
+describe('_formatNumber', () => {
+  it.each([
+    ['1250000', ['1', '12', '125', '1,250', '12,500', '125,000', '1,250,000']],
+    // A typed decimal point and up to three fraction digits stay while the whole part is grouped.
+    ['1234.5', ['1', '12', '123', '1,234', '1,234.', '1,234.5']],
+    ['1234.50', ['1', '12', '123', '1,234', '1,234.', '1,234.5', '1,234.50']],
+    ['0.125', ['0', '0.', '0.1', '0.12', '0.125']],
+    // A fourth fraction digit is rounded away, as for a pasted number.
+    ['9.9995', ['9', '9.', '9.9', '9.99', '9.999', '10']],
+    ['-12', ['-', '-1', '-12']],
+  ])('typing %s key by key', (keys, shown) => {
+    expect(typeKeys(keys)).toEqual(shown);
+  });
+
+  it.each([
+    ['1234.5678', '1,234.568'],
+    ['1,250,000', '1,250,000'],
+    ['1,2,5,0', '1,250'],
+    ['0012', '12'],
+    ['.5', '0.5'],
+    ['-1234567.8912', '-1,234,567.891'],
+    ['1234.0000', '1,234'],
+    [' 1250000 ', '1,250,000'],
+    // Not a number: left exactly as it came.
+    ['-', '-'],
+    ['.', '.'],
+    ['ten', 'ten'],
+    ['12abc', '12abc'],
+    ['1.2.3', '1.2.3'],
+    ['1e5', '1e5'],
+    [',', ','],
+  ])('pasting %j shows %j', (pasted, shown) => {
+    expect(_formatNumber(pasted)).toBe(shown);
+  });
+
+  it.each([
+    ['the last digit', '1,250,00', '125,000'],
+    ['a digit in the middle', '1,25,000', '125,000'],
+    ['the only digit', '', ''],
+    ['the decimal point', '1,234', '1,234'],
+    ['the whole part before a point', '.5', '0.5'],
+  ])('deleting %s', (_case, afterDelete, shown) => {
+    expect(_formatNumber(afterDelete)).toBe(shown);
+  });
+});
+
+const summary = {
+  StatusCode: '200',
+  StatusMessage: 'Successful',
+  TaxableIncome: '800,000.00',
+  TaxPayable: '84,000.00',
+  GrossIncome: '1,250,000.00',
+  Reliefs: '450,000.00',
+  TaxPayableEqualsMinimumTax: 'false',
+};
+
+const field = (name: string) => screen.getByLabelText(name);
+const calculate = () => fireEvent.press(screen.getByRole('button', { name: 'Calculate Tax' }));
+
+async function openCalculator(answer: Parameters<typeof scripted>[0]) {
+  const service = scripted(answer);
+  renderPage('TaxCalculator', undefined, { transport: service.transport });
+  await screen.findByText('Income Section');
+  return service;
+}
+
+describe('TaxCalculator', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('groups the amount as typed and puts the cursor at its end', async () => {
+    await openCalculator(() => reply(200, summary));
+    for (const key of '1250000') {
+      fireEvent.changeText(field('Gross Salary'), field('Gross Salary').props.value + key);
+    }
+    expect(field('Gross Salary').props.value).toBe('1,250,000');
+    expect(field('Gross Salary').props.selection).toEqual({ start: 9, end: 9 });
+    // A lone minus is left as typed, and the cursor where the user put it.
+    fireEvent.changeText(field('Pension Contribution'), '-');
+    expect(field('Pension Contribution').props.value).toBe('-');
+    expect(field('Pension Contribution').props.selection).toBeUndefined();
+  });
+
+  it('asks for the gross salary and sends nothing without it', async () => {
+    const { requests } = await openCalculator(() => reply(200, summary));
+    fireEvent.changeText(field('Pension Contribution'), '5000');
+    calculate();
+    expect(await screen.findByText('Please Enter Gross Salary.')).toBeTruthy();
+    expect(requests).toHaveLength(0);
+  });
+
+  it('sends the texts as shown, "0" for empty fields, this year, to the tax service only', async () => {
+    // Only the clock is faked: the year comes from the phone's local clock at the tap.
+    jest.useFakeTimers({
+      now: new Date(2031, 0, 1, 0, 30),
+      doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'nextTick'],
+    });
+    const { requests } = await openCalculator(() => reply(200, summary));
+    fireEvent.changeText(field('Gross Salary'), '1250000');
+    fireEvent.changeText(field('NHF Contribution'), '31250.5');
+    calculate();
+    expect(await screen.findByText('Tax Summary')).toBeTruthy();
+    expect(requests).toHaveLength(1);
+    expect(requests[0]?.url).toBe('http://localhost:8080/TaxCalculatorService/api/ComputeTax2');
+    expect(requests[0]?.headers).toEqual([
+      ['NumOfMonths', '12'],
+      ['TaxYear', '2031'],
+      ['BasicSalary', '1,250,000'],
+      ['Pension', '0'],
+      ['HousingFund', '31,250.5'],
+      ['HealthInsurance', '0'],
+      ['LifeAssurance', '0'],
+      ['OtherIncome', '0'],
+    ]);
+  });
+
+  it('shows the four values of the answer unchanged on the summary, and keeps the texts beneath', async () => {
+    await openCalculator(() => reply(200, { ...summary, FirstVal7percent: null }));
+    fireEvent.changeText(field('Gross Salary'), '1250000');
+    calculate();
+    expect(await screen.findByText('Tax Summary')).toBeTruthy();
+    for (const [label, value] of [
+      ['Annual Gross Income: ', '₦ 1,250,000.00'],
+      ['Total Reliefs: ', '₦ 450,000.00'],
+      ['Total Taxable Income: ', '₦ 800,000.00'],
+      ['Annual Tax Payable: ', '₦ 84,000.00'],
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(value as string)).toBeTruthy();
+    }
+    expect(navigationRef.getCurrentRoute()?.name).toBe('TaxCalculatorResult');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(field('Gross Salary').props.value).toBe('1,250,000'));
+  });
+
+  it.each([
+    ['a 200 whose GrossIncome is a number', reply(200, { ...summary, GrossIncome: 1250000 }), generalFailure],
+    ['a 400 without statusMessage', reply(400, { StatusMessage: 'Bad request' }), 'null'],
+    [
+      'a 400 with statusMessage',
+      reply(400, { statusMessage: 'BasicSalary is not a number' }),
+      'BasicSalary is not a number',
+    ],
+    ['a 500 with an HTML page', reply(500, '<html></html>', 'text/html'), generalFailure],
+    ['no connection', 'offline' as const, noInternet],
+  ])('stays on the form after %s and shows the reason', async (_case, answer, message) => {
+    await openCalculator(() => answer);
+    fireEvent.changeText(field('Gross Salary'), '1250000');
+    fireEvent.changeText(field('Pension Contribution'), '100000');
+    calculate();
+    expect(await screen.findByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.queryByText('Tax Summary')).toBeNull();
+    expect(field('Gross Salary').props.value).toBe('1,250,000');
+    expect(field('Pension Contribution').props.value).toBe('100,000');
+  });
+});
+
+describe('TaxCalculatorResult', () => {
+  it('writes null for an absent or null value and the texts as they came', async () => {
+    renderPage('TaxCalculatorResult', {
+      body: { GrossIncome: '1,250,000.00', Reliefs: null, TaxPayable: '0' },
+    });
+    expect(await screen.findByText('Tax Summary')).toBeTruthy();
+    expect(screen.getByText('₦ 1,250,000.00')).toBeTruthy();
+    expect(screen.getAllByText('₦ null')).toHaveLength(2);
+    expect(screen.getByText('₦ 0')).toBeTruthy();
+    expect(screen.queryByText(/Caveat/)).toBeNull();
+  });
+});
