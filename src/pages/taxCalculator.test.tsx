@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/navigationRef';
 import { generalFailure, noInternet } from '@/shared/policy';
 import { renderPage } from '@/testing/renderPage';
-import { offline, reply, scripted } from '@/testing/transport';
+import { reply, scripted } from '@/testing/transport';
 
 import { _formatNumber } from './taxCalculator';
 
@@ -138,15 +138,17 @@ describe('TaxCalculator', () => {
     fireEvent.changeText(field('Gross Salary'), '1250000');
     calculate();
     expect(await screen.findByText('Tax Summary')).toBeTruthy();
-    for (const [label, value] of [
-      ['Annual Gross Income: ', '₦ 1,250,000.00'],
-      ['Total Reliefs: ', '₦ 450,000.00'],
-      ['Total Taxable Income: ', '₦ 800,000.00'],
-      ['Annual Tax Payable: ', '₦ 84,000.00'],
-    ]) {
-      expect(screen.getByText(label)).toBeTruthy();
-      expect(screen.getByText(value as string)).toBeTruthy();
-    }
+    const rows = screen.getAllByText(/^(Annual|Total|₦)/).map((text) => text.props.children);
+    expect(rows).toEqual([
+      'Annual Gross Income: ',
+      '₦ 1,250,000.00',
+      'Total Reliefs: ',
+      '₦ 450,000.00',
+      'Total Taxable Income: ',
+      '₦ 800,000.00',
+      'Annual Tax Payable: ',
+      '₦ 84,000.00',
+    ]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('TaxCalculatorResult');
     act(() => navigationRef.goBack());
     await waitFor(() => expect(field('Gross Salary').props.value).toBe('1,250,000'));
