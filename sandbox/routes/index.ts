@@ -1,7 +1,8 @@
 import type { RouteModule } from '../context';
 import * as directory from './directory';
+import * as payOnline from './payOnline';
 import * as routeDetails from './routeDetails';
 import * as taxComputation from './taxComputation';
 
 /** Every route module of the sandbox; add new ones here. */
-export const routeModules: readonly RouteModule[] = [routeDetails, taxComputation, directory];
+export const routeModules: readonly RouteModule[] = [routeDetails, taxComputation, directory, payOnline];

@@ -38,7 +38,10 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
     ),
     title: 'Tax Calculator',
   },
-  PayOnline: { component: placeholderFor('Pay Online'), title: 'Pay Online' },
+  PayOnline: {
+    component: lazyPage<PageProps<'PayOnline'>>(() => import('@/pages/payOnline').then((m) => m.PayOnline)),
+    title: 'Pay Online',
+  },
   VerifyPayment: { component: placeholderFor('Verify Payment'), title: 'Verify Payment' },
   VerifyPaymentSub: { component: placeholderFor('Verify Payment Details'), title: 'Verify Payment Details' },
   VerifyAssessmentPayment: {
@@ -54,9 +57,15 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
   ViewRevenueAgency: { component: placeholderFor('View Agencies'), title: 'View Revenue Agencies' },
   RevenueItems: { component: placeholderFor('Revenue Items'), title: 'Revenue Items' },
   ViewIGRBanks: { component: placeholderFor('View IGR Banks'), title: 'View IGR Banks' },
-  PayTax: { component: placeholderFor('Pay Your Tax'), title: 'Pay Tax' },
-  ObtainTCC: { component: placeholderFor('Obtain Your TCC'), title: 'Obtain TCC' },
+  PayTax: { component: lazyPage(() => import('@/pages/payTax').then((m) => m.PayTax)), title: 'Pay Tax' },
+  ObtainTCC: {
+    component: lazyPage(() => import('@/pages/obtainTCC').then((m) => m.ObtainTCC)),
+    title: 'Obtain TCC',
+  },
   GetRevenueOffice: { component: placeholderFor('Contact Revenue'), title: 'Contact Revenue' },
-  About: { component: placeholderFor('About Us'), title: 'About Us' },
-  EmailUs: { component: placeholderFor('Email Us'), title: 'Email Us' },
+  About: { component: lazyPage(() => import('@/pages/about').then((m) => m.About)), title: 'About Us' },
+  EmailUs: {
+    component: lazyPage<PageProps<'EmailUs'>>(() => import('@/pages/emailUS').then((m) => m.EmailUs)),
+    title: 'Email Us',
+  },
 };

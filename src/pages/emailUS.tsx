@@ -1,0 +1,137 @@
+import { useLayoutEffect, useRef } from 'react';
+import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import type { PageProps } from '@/navigation/types';
+import { showRedSnackBar } from '@/overlays/overlays';
+import { sendMail } from '@/platform/mail';
+import type { MailMessage } from '@/platform/mail.types';
+import { useDataProvider } from '@/Service/getURLDetails_provider';
+import { log } from '@/shared/log';
+import { useSizes } from '@/shared/sizes';
+import { black18MediumTextStyle, primaryColor, supportEmail, whiteColor } from '@/shared/variables';
+import { RaisedButton } from '@/widgets/button';
+import { TextFormFieldWidget } from '@/widgets/textField';
+import { useForm } from '@/widgets/useForm';
+
+import { panelContentWidth, WhitePanel } from './guidance/panel';
+
+const appPicture = require('../../assets/images/revenue.png');
+
+export const noMailAppText = 'No mail app was found on this device to send your message.';
+
+const rules = {
+  subject: 'Please an Subject.',
+  email: 'Please an email address.',
+  phone: 'Please an phone number.',
+  message: 'Please an type your message here.',
+};
+
+export type EmailFields = Record<keyof typeof rules, string>;
+
+/** The message for the mail app: the fields as typed; the phone number is not part of it. */
+export function buildMailMessage(fields: EmailFields, mailbox: string = supportEmail): MailMessage {
+  return {
+    recipients: [mailbox],
+    ccRecipients: [fields.email],
+    bccRecipients: [],
+    subject: fields.subject,
+    body: fields.message,
+  };
+}
+
+export function EmailUs({ navigation }: PageProps<'EmailUs'>) {
+  const { hp, width } = useSizes();
+  const holder = useDataProvider();
+  const picture = holder?.getRouteUrlDetailsModel?.recordResponseObject?.stateImagePathUrl;
+  const form = useForm(rules);
+  const emailRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+  const messageRef = useRef<TextInput>(null);
+
+  useLayoutEffect(() => navigation.setOptions({ headerTitleStyle: titleStyle }), [navigation]);
+
+  // The fields keep their text after sending: the user may come back to change and resend it.
+  async function _btnSendEmail() {
+    if (!form.validate()) return;
+    try {
+      if ((await sendMail(buildMailMessage(form.values))) === 'opened') return;
+    } catch (error) {
+      log(String(error));
+    }
+    showRedSnackBar(noMailAppText);
+  }
+
+  return (
+    <WhitePanel>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.gap2} />
+        {/* Without the state's picture address, the app's own picture stands in its place. */}
+        <Image
+          source={picture ? { uri: picture } : appPicture}
+          style={[styles.picture, { height: hp(20) }]}
+          resizeMode="contain"
+          accessibilityLabel={picture ? 'State picture' : 'Levario'}
+        />
+        <View style={styles.gap4} />
+        <TextFormFieldWidget
+          hint="Enter Subject"
+          inputAction="next"
+          onSubmitEditing={() => emailRef.current?.focus()}
+          {...form.field('subject')}
+        />
+        <View style={styles.gap2} />
+        <TextFormFieldWidget
+          ref={emailRef}
+          hint="Enter Email Address"
+          keyboard="email"
+          inputAction="next"
+          onSubmitEditing={() => phoneRef.current?.focus()}
+          {...form.field('email')}
+        />
+        <View style={styles.gap2} />
+        <TextFormFieldWidget
+          ref={phoneRef}
+          hint="Enter Phone number"
+          keyboard="number"
+          inputAction="next"
+          maxLength={11}
+          onSubmitEditing={() => messageRef.current?.focus()}
+          {...form.field('phone')}
+        />
+        <View style={styles.gap2} />
+        <TextFormFieldWidget
+          ref={messageRef}
+          hint="Type your message here"
+          inputAction="done"
+          maxLines={3}
+          {...form.field('message')}
+        />
+        <View style={styles.gap3} />
+        <RaisedButton
+          radius={10}
+          borderColor={whiteColor}
+          fill={primaryColor}
+          height={67}
+          minWidth={panelContentWidth(width)}
+          caption="Send Email"
+          captionColor={whiteColor}
+          onPress={_btnSendEmail}
+        />
+      </ScrollView>
+    </WhitePanel>
+  );
+}
+
+const titleStyle = {
+  fontSize: black18MediumTextStyle.fontSize,
+  fontWeight: black18MediumTextStyle.fontWeight,
+  color: whiteColor,
+};
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  picture: { width: '100%' },
+  gap2: { height: 20 },
+  gap3: { height: 30 },
+  gap4: { height: 40 },
+});

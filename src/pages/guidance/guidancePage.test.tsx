@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fromJson } from '@/models/getRouteUrlDetailsModel';
+import type { PageName } from '@/navigation/types';
+import { getDataProvider } from '@/Service/getURLDetails_provider';
+import { deltaRecord, holdRouteDetails, renderPage } from '@/testing/renderPage';
+
+import {
+  listenText,
+  noGuidanceText,
+  noRouteDetailsText,
+  stopListeningText,
+  withLineBreaks,
+} from './guidancePage';
+
+const mockSpeech: string[] = [];
+jest.mock('@/platform/speech', () => ({
+  createSpeaker: () => ({
+    speak: (text: string) => mockSpeech.push(`speak:${text}`),
+    stop: () => mockSpeech.push('stop'),
+  }),
+}));
+
+beforeEach(() => {
+  mockSpeech.length = 0;
+});
+
+const exact = { normalizer: (text: string) => text };
+
+describe('withLineBreaks', () => {
+  it.each([
+    ['two parts', 'First###Second', 'First\nSecond'],
+    ['several markers', 'A###B###C###D', 'A\nB\nC\nD'],
+    ['no marker', 'One paragraph # only', 'One paragraph # only'],
+    ['markers side by side', 'A######B', 'A\n\nB'],
+    ['a longer run of hashes', 'A#####B', 'A\n##B'],
+    ['marker at either end', '###A###', '\nA\n'],
+  ])('%s', (_case, text, shown) => {
+    expect(withLineBreaks(text)).toBe(shown);
+  });
+});
+
+describe.each<[PageName, string, string]>([
+  ['PayTax', 'Learn How To Pay Your Tax', 'Pay tax\nSecond line'],
+  ['ObtainTCC', 'Learn How To Obtain Your Tax Clearance Certificate (TCC)', 'Obtain TCC\nSecond line'],
+  ['About', 'ABOUT US', 'About Delta\nSecond line'],
+])('%s', (name, heading, text) => {
+  it('shows the heading and the state text with a line break for every marker', async () => {
+    holdRouteDetails();
+    renderPage(name, undefined);
+    expect(await screen.findByRole('header', { name: heading })).toBeOnTheScreen();
+    expect(screen.getByText(text, exact)).toBeOnTheScreen();
+  });
+
+  it('speaks the text as shown, and the control changes only when tapped', async () => {
+    holdRouteDetails();
+    renderPage(name, undefined);
+    fireEvent.press(await screen.findByText(listenText, exact));
+    expect(mockSpeech).toEqual([`speak:${text}`]);
+    // Nothing tells the page that speech has ended, so the control still offers to stop.
+    expect(screen.getByText(stopListeningText, exact)).toBeOnTheScreen();
+    expect(screen.queryByText(listenText, exact)).toBeNull();
+
+    fireEvent.press(screen.getByText(stopListeningText, exact));
+    expect(mockSpeech).toEqual([`speak:${text}`, 'stop']);
+    fireEvent.press(screen.getByText(listenText, exact));
+    expect(mockSpeech).toEqual([`speak:${text}`, 'stop', `speak:${text}`]);
+  });
+});
+
+it('redraws with the new state text when the holder announces a change, and speaks that text', async () => {
+  holdRouteDetails();
+  renderPage('PayTax', undefined);
+  await screen.findByText('Pay tax\nSecond line', exact);
+
+  const holder = getDataProvider();
+  act(() => {
+    holder.getRouteUrlDetailsModel = fromJson({
+      statusId: 200,
+      recordResponseObject: { ...deltaRecord, merchantName: 'Lagos', payTax: 'Lagos tax###Pay by card' },
+    });
+    holder['notifyListeners']();
+  });
+  expect(screen.getByText('Lagos tax\nPay by card', exact)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText(listenText, exact));
+  expect(mockSpeech).toEqual(['speak:Lagos tax\nPay by card']);
+});
+
+describe('without a text to show', () => {
+  it.each([
+    ['no route details', undefined, noRouteDetailsText],
+    ['a record without the text', { ...deltaRecord, payTax: null }, noGuidanceText],
+    ['an empty text', { ...deltaRecord, payTax: '' }, noGuidanceText],
+    ['a text of blanks', { ...deltaRecord, payTax: '   ' }, noGuidanceText],
+  ])('%s: says so and offers nothing to read aloud', async (_case, record, message) => {
+    if (record) holdRouteDetails(record);
+    renderPage('PayTax', undefined);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Learn How To Pay Your Tax' })).toBeOnTheScreen();
+    expect(screen.queryByText(listenText, exact)).toBeNull();
+  });
+});

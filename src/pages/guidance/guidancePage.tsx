@@ -1,0 +1,128 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
+import { createSpeaker } from '@/platform/speech';
+import { useDataProvider } from '@/Service/getURLDetails_provider';
+import {
+  black16RegularTextStyle,
+  black26MediumTextStyle,
+  grey14MediumTextStyle,
+  white18SemiBoldTextStyle,
+  whiteColor,
+} from '@/shared/variables';
+import { Txt } from '@/widgets/text';
+
+import { WhitePanel } from './panel';
+import { titleStyle } from './titleStyle';
+
+const listenIcon = require('../../../assets/images/icons/listen.png');
+
+export type GuidanceField = 'payTax' | 'obtainTCC' | 'aboutUs';
+
+export const listenText = 'Listen ';
+export const stopListeningText = 'Stop Listening ';
+export const noRouteDetailsText =
+  "Your state's details have not loaded, so there is nothing to show here yet.";
+export const noGuidanceText = "Your state's revenue service has not published this page yet.";
+
+/** The service marks line breaks in its guidance texts with "###". */
+export function withLineBreaks(text: string): string {
+  return text.split('###').join('\n');
+}
+
+/** The page text, or, when there is none, what to say instead. */
+export function guidanceText(
+  record: RecordResponseObject | null,
+  field: GuidanceField,
+): { text: string } | { text: null; empty: string } {
+  if (!record) return { text: null, empty: noRouteDetailsText };
+  const raw = record[field];
+  if (!raw || raw.trim() === '') return { text: null, empty: noGuidanceText };
+  return { text: withLineBreaks(raw) };
+}
+
+/**
+ * A page of the state's own text with a read-aloud control in the app bar. The speaking flag follows
+ * taps only: the speech service's end is not listened to, so after speech ends by itself the control
+ * still offers "Stop Listening ". Leaving the page does not stop the speech.
+ */
+export function GuidancePage({ heading, field }: { heading: string; field: GuidanceField }) {
+  const navigation = useNavigation();
+  const holder = useDataProvider();
+  const content = guidanceText(holder?.getRouteUrlDetailsModel?.recordResponseObject ?? null, field);
+  const { text } = content;
+  const [speaker] = useState(createSpeaker);
+  const [speaking, setSpeaking] = useState(false);
+
+  useLayoutEffect(() => {
+    const toggle = () => {
+      if (speaking) {
+        setSpeaking(false);
+        speaker.stop();
+      } else if (text !== null) {
+        setSpeaking(true);
+        speaker.speak(text);
+      }
+    };
+    navigation.setOptions({
+      headerTitleStyle: titleStyle,
+      headerRight:
+        text === null ? () => null : () => <ReadAloudControl speaking={speaking} onPress={toggle} />,
+    });
+  }, [navigation, speaker, speaking, text]);
+
+  return (
+    <WhitePanel>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Txt style={[black26MediumTextStyle, styles.heading]} accessibilityRole="header">
+          {heading}
+        </Txt>
+        {content.text !== null ? (
+          <Txt style={[black16RegularTextStyle, styles.text]}>{content.text}</Txt>
+        ) : (
+          <Txt style={grey14MediumTextStyle}>{content.empty}</Txt>
+        )}
+      </ScrollView>
+    </WhitePanel>
+  );
+}
+
+function ReadAloudControl({ speaking, onPress }: { speaking: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.control}>
+      <Txt style={white18SemiBoldTextStyle} numberOfLines={1}>
+        {speaking ? stopListeningText : listenText}
+      </Txt>
+      {speaking ? <StopIcon /> : <Image source={listenIcon} style={styles.icon} accessible={false} />}
+    </Pressable>
+  );
+}
+
+/** A stop square in a circle, drawn rather than shipped as an image. */
+function StopIcon() {
+  return (
+    <View style={styles.stopRing} accessible={false}>
+      <View style={styles.stopSquare} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'stretch', paddingBottom: 20 },
+  heading: { marginVertical: 10 },
+  text: { textAlign: 'justify' },
+  control: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 25 },
+  icon: { width: 24, height: 24 },
+  stopRing: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stopSquare: { width: 8, height: 8, backgroundColor: whiteColor },
+});

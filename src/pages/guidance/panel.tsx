@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { primaryColor, whiteColor } from '@/shared/variables';
+
+const MARGIN = 20;
+const PADDING = 20;
+
+/** The width left for content inside the panel on a screen `screenWidth` wide. */
+export const panelContentWidth = (screenWidth: number) => screenWidth - 2 * (MARGIN + PADDING);
+
+/** The white panel with rounded top corners, on the primary colour, that text and form pages sit in. */
+export function WhitePanel({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.background}>
+      <View style={styles.panel}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: primaryColor },
+  panel: {
+    flex: 1,
+    backgroundColor: whiteColor,
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    marginTop: MARGIN,
+    marginHorizontal: MARGIN,
+    paddingTop: PADDING,
+    paddingHorizontal: PADDING,
+    overflow: 'hidden',
+  },
+});

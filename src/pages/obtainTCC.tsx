@@ -1,0 +1,7 @@
+import { GuidancePage } from './guidance/guidancePage';
+
+export function ObtainTCC() {
+  return (
+    <GuidancePage heading="Learn How To Obtain Your Tax Clearance Certificate (TCC)" field="obtainTCC" />
+  );
+}

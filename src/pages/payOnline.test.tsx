@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { WebViewProps } from '@/platform/webView.types';
+import { renderPage } from '@/testing/renderPage';
+
+import { noPaymentPageText, paymentAddress, waitingText } from './payOnline';
+
+// The page's part is what it hands the view and when it stops waiting; the view reports loads by a tap here.
+jest.mock('@/platform/webView', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: ({ uri, onPageFinished }: WebViewProps) => (
+      <Pressable accessibilityRole="button" onPress={onPageFinished}>
+        <Text>{`page finished: ${uri}`}</Text>
+      </Pressable>
+    ),
+  };
+});
+
+describe('paymentAddress', () => {
+  it.each([
+    ['https://pay.example/delta?x=1', 'https://pay.example/delta?x=1'],
+    ['HTTP://127.0.0.1:8080/pay/delta', 'HTTP://127.0.0.1:8080/pay/delta'],
+    ['javascript:alert(1)', null],
+    ['file:///sdcard/page.html', null],
+    ['/pay/delta', null],
+    ['', null],
+    [null, null],
+  ])('%s → %s', (url, address) => {
+    expect(paymentAddress(url)).toBe(address);
+  });
+});
+
+describe('PayOnline', () => {
+  it('keeps the waiting panel until the page reports it has finished loading', async () => {
+    renderPage('PayOnline', { payOnlineUrl: 'http://localhost/pay/delta' });
+    const view = await screen.findByText('page finished: http://localhost/pay/delta');
+    expect(screen.getByText(waitingText)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    fireEvent.press(view);
+    expect(screen.queryByText(waitingText)).toBeNull();
+    fireEvent.press(view);
+    expect(screen.queryByText(waitingText)).toBeNull();
+  });
+
+  it.each([null, 'javascript:alert(document.cookie)'])(
+    'with the address %s says that there is no payment page instead of waiting',
+    async (payOnlineUrl) => {
+      renderPage('PayOnline', { payOnlineUrl });
+      expect(await screen.findByText(noPaymentPageText)).toBeOnTheScreen();
+      expect(screen.queryByText(waitingText)).toBeNull();
+      expect(screen.queryByText(/page finished/)).toBeNull();
+    },
+  );
+});

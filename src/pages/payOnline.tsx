@@ -1,0 +1,77 @@
+import { useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { PageProps } from '@/navigation/types';
+import { WebView } from '@/platform/webView';
+import { black16SemiBoldTextStyle, primaryColor, whiteColor } from '@/shared/variables';
+import { Txt } from '@/widgets/text';
+
+const backIcon = require('../../assets/images/icons/back.png');
+
+export const waitingText = 'Please wait while we load the payment page';
+export const noPaymentPageText = 'Online payment is not available for your state yet.';
+
+// Only web addresses are loaded: another scheme (javascript:, file:) in the route details would run
+// inside the app's own frame or reach the device's files.
+export function paymentAddress(payOnlineUrl: string | null | undefined): string | null {
+  return payOnlineUrl && /^https?:\/\//i.test(payOnlineUrl) ? payOnlineUrl : null;
+}
+
+/** The state's payment site inside the app; the app passes it nothing and learns nothing from it. */
+export function PayOnline({ navigation, route }: PageProps<'PayOnline'>) {
+  const address = paymentAddress(route.params?.payOnlineUrl);
+  const [shown, setShown] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerStyle: { backgroundColor: primaryColor },
+      headerBackVisible: false,
+      headerLeft: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Image source={backIcon} style={styles.backIcon} accessible={false} />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      {address ? <WebView uri={address} onPageFinished={() => setShown(true)} /> : null}
+      {shown ? null : (
+        <View style={styles.waiting}>
+          <Txt style={styles.waitingText}>{address ? waitingText : noPaymentPageText}</Txt>
+          {address ? (
+            <>
+              <View style={styles.gaps} />
+              <ActivityIndicator size={30} color={whiteColor} accessibilityLabel="Loading" />
+            </>
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: primaryColor },
+  waiting: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  waitingText: { ...black16SemiBoldTextStyle, color: whiteColor, textAlign: 'center' },
+  gaps: { height: 30 },
+  back: { paddingHorizontal: 16, paddingVertical: 8 },
+  backIcon: { width: 24, height: 24 },
+});

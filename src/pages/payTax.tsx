@@ -1,0 +1,5 @@
+import { GuidancePage } from './guidance/guidancePage';
+
+export function PayTax() {
+  return <GuidancePage heading="Learn How To Pay Your Tax" field="payTax" />;
+}

@@ -1,0 +1,54 @@
+import type { CSSProperties } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { primaryColor, whiteColor } from '@/shared/variables';
+import { Txt } from '@/widgets/text';
+
+import type { WebViewProps } from './webView.types';
+
+const openIcon = require('../../assets/images/icons/open.png');
+
+// What a payment page needs and no more: its own scripts, forms and origin (for its cookies and
+// storage). No pop-ups, no navigating the app away, no geolocation; the page learns nothing of the app.
+const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+const PERMISSIONS = "geolocation 'none'; camera 'none'; microphone 'none'";
+
+/** The page in a frame, with a link that opens it in a new tab for sites that refuse to be framed. */
+export function WebView({ uri, onPageFinished }: WebViewProps) {
+  return (
+    <View style={styles.fill}>
+      <iframe
+        src={uri}
+        title="Payment page"
+        sandbox={SANDBOX}
+        allow={PERMISSIONS}
+        referrerPolicy="no-referrer"
+        onLoad={onPageFinished}
+        style={frame}
+      />
+      <a href={uri} target="_blank" rel="noopener noreferrer" style={link}>
+        <Image source={openIcon} style={styles.icon} accessible={false} />
+        <Txt style={styles.linkText}>Open the payment page in a new tab</Txt>
+      </a>
+    </View>
+  );
+}
+
+const frame: CSSProperties = { flex: 1, width: '100%', border: 'none', display: 'block' };
+
+const link: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  padding: 10,
+  backgroundColor: primaryColor,
+  textDecoration: 'none',
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  icon: { width: 18, height: 18 },
+  linkText: { color: whiteColor, fontSize: 14, fontWeight: '500' },
+});
