@@ -54,15 +54,31 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
   },
   VerifyTCC: { component: placeholderFor('Verify TCC'), title: 'Verify TCC' },
   VerifyTCCSub: { component: placeholderFor('Verify TCC'), title: 'Verify TCC' },
-  ViewRevenueAgency: { component: placeholderFor('View Agencies'), title: 'View Revenue Agencies' },
-  RevenueItems: { component: placeholderFor('Revenue Items'), title: 'Revenue Items' },
-  ViewIGRBanks: { component: placeholderFor('View IGR Banks'), title: 'View IGR Banks' },
+  ViewRevenueAgency: {
+    component: lazyPage<PageProps<'ViewRevenueAgency'>>(() =>
+      import('@/pages/viewRevenueAgency').then((m) => m.ViewRevenueAgency),
+    ),
+    title: 'View Revenue Agencies',
+  },
+  RevenueItems: {
+    component: lazyPage<PageProps<'RevenueItems'>>(() =>
+      import('@/pages/revenueItems').then((m) => m.RevenueItems),
+    ),
+    title: 'Revenue Items',
+  },
+  ViewIGRBanks: {
+    component: lazyPage(() => import('@/pages/viewIGRBanks').then((m) => m.ViewIGRBanks)),
+    title: 'View IGR Banks',
+  },
   PayTax: { component: lazyPage(() => import('@/pages/payTax').then((m) => m.PayTax)), title: 'Pay Tax' },
   ObtainTCC: {
     component: lazyPage(() => import('@/pages/obtainTCC').then((m) => m.ObtainTCC)),
     title: 'Obtain TCC',
   },
-  GetRevenueOffice: { component: placeholderFor('Contact Revenue'), title: 'Contact Revenue' },
+  GetRevenueOffice: {
+    component: lazyPage(() => import('@/pages/getRevenueOffice').then((m) => m.GetRevenueOffice)),
+    title: 'Contact Revenue Office',
+  },
   About: { component: lazyPage(() => import('@/pages/about').then((m) => m.About)), title: 'About Us' },
   EmailUs: {
     component: lazyPage<PageProps<'EmailUs'>>(() => import('@/pages/emailUS').then((m) => m.EmailUs)),

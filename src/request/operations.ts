@@ -1,3 +1,7 @@
+import { fromJson as agencyByIdFromJson } from '@/models/agencyByIdModel';
+import { fromJson as collectionAgencyFromJson } from '@/models/collectionAgencyModel';
+import { fromJson as igrBanksFromJson } from '@/models/getAllIGRBanksModel';
+import { fromJson as revenueOfficeFromJson } from '@/models/getRevenueOfficeModel';
 import { fromJson as routeDetailsFromJson } from '@/models/getRouteUrlDetailsModel';
 import { fromJson as taxCollectorFromJson } from '@/models/taxCollectorModel';
 
@@ -110,14 +114,14 @@ export const getTCCDetails = {
 export const getAllIGRBanks = {
   method: 'GET',
   path: '/api/Revenue/getAllIGRBanks',
-  decode: rawJson,
+  decode: igrBanksFromJson,
   statusReport: 'silent',
 } satisfies Operation;
 
 export const collectionAgency = {
   method: 'GET',
   path: '/api/Revenue/CollectionAgency',
-  decode: rawJson,
+  decode: collectionAgencyFromJson,
   report: 'snackbar',
   connectionText: 'An error occured!',
   statusReport: 'silent',
@@ -126,14 +130,14 @@ export const collectionAgency = {
 export const getAllRevenueByAgencyId = {
   method: 'GET',
   path: '/api/Revenue/getAllRevenueByAgencyId',
-  decode: rawJson,
+  decode: agencyByIdFromJson,
   statusReport: 'silent',
 } satisfies Operation;
 
 export const getRevenueOffice = {
   method: 'GET',
   path: '/api/Revenue/getRevenueOffice',
-  decode: rawJson,
+  decode: revenueOfficeFromJson,
   statusReport: 'silent',
 } satisfies Operation;
 

@@ -1,0 +1,31 @@
+import * as z from 'zod/mini';
+
+import { decode, envelope, toJsonIn } from './envelope';
+
+export const RecordResponseObject = z.object({
+  revenueOfficeId: z.nullish(z.int()),
+  // The service sends the code in no fixed type; it is kept as it comes.
+  revenueOfficeCode: z.unknown(),
+  revenueOfficeName: z.nullish(z.string()),
+  revenueOfficeAddress: z.nullish(z.string()),
+  revenueOfficeTelephone: z.nullish(z.string()),
+  revenueOfficeEmailAddress: z.nullish(z.string()),
+  merchantId: z.nullish(z.int()),
+});
+export type RecordResponseObject = z.infer<typeof RecordResponseObject>;
+
+export const GetRevenueOfficeModel = envelope(z.array(RecordResponseObject));
+export type GetRevenueOfficeModel = z.infer<typeof GetRevenueOfficeModel>;
+
+const recordKeys = Object.keys(RecordResponseObject.shape) as (keyof RecordResponseObject)[];
+
+export const fromJson = (json: unknown): GetRevenueOfficeModel => decode(GetRevenueOfficeModel, json);
+
+export function toJson(model: GetRevenueOfficeModel) {
+  return {
+    statusId: model.statusId ?? null,
+    statusMessage: model.statusMessage ?? null,
+    recordResponseObject: model.recordResponseObject.map((record) => toJsonIn(recordKeys, record)),
+    isSuccessful: model.isSuccessful ?? null,
+  };
+}

@@ -1,0 +1,245 @@
+import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Operation } from '@/request/revenueRequest';
+import { useRevenueList } from '@/request/useRevenueList';
+import { log } from '@/shared/log';
+import {
+  black14MediumTextStyle,
+  black16MediumTextStyle,
+  black18MediumTextStyle,
+  colorBlack,
+  greyTextColor,
+  primaryColor,
+  shadowStyle,
+  themeBlue,
+  whiteColor,
+} from '@/shared/variables';
+import { MAX_FONT_SCALE, Txt } from '@/widgets/text';
+
+import { filterByName, indexNames } from './filter';
+
+const searchIcon = require('../../../assets/images/icons/search.png');
+export const badgeIcon: ImageSourcePropType = require('../../../assets/images/icons/badge.png');
+export const forwardIcon: ImageSourcePropType = require('../../../assets/images/icons/forward.png');
+
+/** Marks each row, so that journeys and the benchmark can count what is mounted. */
+export const ROW_TEST_ID = 'directoryRow';
+
+type ListModel<R> = { recordResponseObject: R[] };
+
+export type DirectoryListProps<R> = {
+  operation: Operation<ListModel<R>>;
+  heading: string;
+  hint: string;
+  /** The field that the search matches. */
+  nameOf: (record: R) => string | null | undefined;
+  renderRow: (record: R) => ReactElement;
+};
+
+/** A searchable list screen: heading, search field, and the newest answer filtered by the search text. */
+export function DirectoryList<R>({ operation, heading, hint, nameOf, renderRow }: DirectoryListProps<R>) {
+  const [searchText, setSearchText] = useState('');
+  const answer = useRevenueList(operation, searchText);
+  const index = useMemo(
+    () => (answer ? indexNames(answer.recordResponseObject, nameOf) : null),
+    [answer, nameOf],
+  );
+  const shown = useMemo(() => {
+    if (!index) return null;
+    const matched = filterByName(index, searchText);
+    if (searchText.length > 0) log(matched);
+    return matched;
+  }, [index, searchText]);
+
+  return (
+    <DirectoryPanel>
+      <View style={styles.gap} />
+      <Txt style={black18MediumTextStyle} accessibilityRole="header">
+        {heading}
+      </Txt>
+      <View style={styles.gap} />
+      <SearchField hint={hint} value={searchText} onChangeText={setSearchText} />
+      <View style={styles.gap} />
+      <View style={styles.gap} />
+      <RecordList records={shown} renderRow={renderRow} />
+    </DirectoryPanel>
+  );
+}
+
+/** The white panel with rounded top corners on the primary colour, below the app bar. */
+export function DirectoryPanel({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.panel}>{children}</View>
+    </View>
+  );
+}
+
+function SearchField({
+  hint,
+  value,
+  onChangeText,
+}: {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <View style={styles.search}>
+      <Image source={searchIcon} style={styles.searchIcon} accessible={false} />
+      <TextInput
+        accessibilityLabel={hint}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={greyTextColor}
+        keyboardType="default"
+        returnKeyType="done"
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        selectionColor={primaryColor}
+        cursorColor={primaryColor}
+        style={styles.searchInput}
+      />
+    </View>
+  );
+}
+
+/** The list area: a spinner while there is no answer, else the rows (only those near the screen are mounted). */
+export function RecordList<R>({
+  records,
+  renderRow,
+}: {
+  records: readonly R[] | null;
+  renderRow: (record: R) => ReactElement;
+}) {
+  if (records === null) {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator size="small" color={themeBlue} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.list}
+      data={records}
+      keyExtractor={rowKey}
+      renderItem={({ item }) => renderRow(item)}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+// Rows hold no state, so a row at the same position can show the next record of a new filtering.
+const rowKey = (_record: unknown, index: number) => String(index);
+
+/** A row's card: a margin of 6 and the shared shadow box. */
+export const RowCard = memo(function RowCard({
+  children,
+  style,
+  onPress,
+  label,
+}: {
+  children: ReactNode;
+  style?: ViewStyle;
+  /** Makes the whole card tappable, with the ink ripple. */
+  onPress?: () => void;
+  label?: string;
+}) {
+  if (!onPress) {
+    return (
+      <View testID={ROW_TEST_ID} style={[styles.card, style]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <View testID={ROW_TEST_ID} style={[styles.card, styles.clip, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        {children}
+      </Pressable>
+    </View>
+  );
+});
+
+/** A list tile: an icon at its start, a title, and an icon at its end when given. */
+export function TileRow({
+  icon,
+  title,
+  trailing,
+}: {
+  icon: ImageSourcePropType;
+  title: string;
+  trailing?: ImageSourcePropType;
+}) {
+  return (
+    <View style={styles.tile}>
+      <Image source={icon} style={styles.tileIcon} accessible={false} />
+      <Txt style={[black16MediumTextStyle, styles.tileTitle]}>{title}</Txt>
+      {trailing ? <Image source={trailing} style={styles.tileTrailing} accessible={false} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: primaryColor },
+  panel: {
+    flex: 1,
+    backgroundColor: whiteColor,
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    padding: 20,
+  },
+  gap: { height: 10 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colorBlack,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
+  searchIcon: { width: 24, height: 24, tintColor: greyTextColor },
+  searchInput: {
+    ...black14MediumTextStyle,
+    flex: 1,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  card: { ...shadowStyle, margin: 6 },
+  clip: { overflow: 'hidden' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  tileIcon: { width: 24, height: 24, marginRight: 16 },
+  tileTitle: { flex: 1 },
+  tileTrailing: { width: 24, height: 24, marginLeft: 16 },
+});

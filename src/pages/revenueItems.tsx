@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RecordResponseObject } from '@/models/agencyByIdModel';
+import type { PageProps } from '@/navigation/types';
+import { getAllRevenueByAgencyId } from '@/request/operations';
+import { useRevenueList } from '@/request/useRevenueList';
+import { log } from '@/shared/log';
+import { useSizes } from '@/shared/sizes';
+import {
+  black12RegularTextStyle,
+  black14MediumTextStyle,
+  black14RegularTextStyle,
+  black14SemiBoldTextStyle,
+  shadowStyle,
+} from '@/shared/variables';
+import { Txt } from '@/widgets/text';
+
+import { DirectoryPanel, RecordList, RowCard } from './directory/directoryList';
+import { textForm } from './directory/display';
+
+function revenueItemRow(item: RecordResponseObject) {
+  return (
+    <RowCard style={styles.itemCard}>
+      <View style={styles.itemTile}>
+        <Txt style={[black14MediumTextStyle, styles.itemName]}>{textForm(item.revenueName)}</Txt>
+        <Txt style={black14RegularTextStyle}>{textForm(item.revenueCode)}</Txt>
+      </View>
+    </RowCard>
+  );
+}
+
+/** The revenues that one agency collects. */
+export function RevenueItems({ route }: PageProps<'RevenueItems'>) {
+  const { agencyId, agencyName } = route.params;
+  const { wp } = useSizes();
+  useEffect(() => log(agencyId), [agencyId]);
+  const answer = useRevenueList(getAllRevenueByAgencyId, '', {
+    headers: { AgencyId: agencyId === null ? 'null' : String(agencyId) },
+  });
+  return (
+    <DirectoryPanel>
+      <View style={styles.agencyCard}>
+        <View style={styles.agencyRow}>
+          <Txt style={black14SemiBoldTextStyle}>Agency: </Txt>
+          <View style={{ width: wp(50) }}>
+            <Txt style={black12RegularTextStyle}>{textForm(agencyName)}</Txt>
+          </View>
+        </View>
+      </View>
+      <View style={styles.gap} />
+      <RecordList records={answer?.recordResponseObject ?? null} renderRow={revenueItemRow} />
+    </DirectoryPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  agencyCard: { ...shadowStyle, padding: 15 },
+  agencyRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 10 },
+  gap: { height: 10 },
+  itemCard: { padding: 3 },
+  itemTile: { paddingHorizontal: 16, paddingVertical: 8 },
+  itemName: { marginVertical: 5 },
+});

@@ -1,0 +1,27 @@
+import type { RecordResponseObject } from '@/models/getAllIGRBanksModel';
+import { getAllIGRBanks } from '@/request/operations';
+
+import { badgeIcon, DirectoryList, RowCard, TileRow } from './directory/directoryList';
+import { textForm } from './directory/display';
+
+const bankName = (bank: RecordResponseObject) => bank.bankName;
+
+function bankRow(bank: RecordResponseObject) {
+  return (
+    <RowCard>
+      <TileRow icon={badgeIcon} title={textForm(bank.bankName)} />
+    </RowCard>
+  );
+}
+
+export function ViewIGRBanks() {
+  return (
+    <DirectoryList
+      operation={getAllIGRBanks}
+      heading="IGR Approved Banks"
+      hint="Search IGR Banks"
+      nameOf={bankName}
+      renderRow={bankRow}
+    />
+  );
+}

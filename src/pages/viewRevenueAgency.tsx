@@ -1,0 +1,39 @@
+import { useCallback } from 'react';
+
+import type { RecordResponseObject } from '@/models/collectionAgencyModel';
+import type { PageProps } from '@/navigation/types';
+import { collectionAgency } from '@/request/operations';
+
+import { badgeIcon, DirectoryList, forwardIcon, RowCard, TileRow } from './directory/directoryList';
+import { textForm } from './directory/display';
+
+const agencyName = (agency: RecordResponseObject) => agency.agencyName;
+
+export function ViewRevenueAgency({ navigation }: PageProps<'ViewRevenueAgency'>) {
+  // The tapped row's own record, in the full list and in a filtered one alike.
+  const renderRow = useCallback(
+    (agency: RecordResponseObject) => (
+      <RowCard
+        label={textForm(agency.agencyName)}
+        onPress={() =>
+          navigation.push('RevenueItems', {
+            agencyId: agency.agencyId ?? null,
+            agencyName: agency.agencyName ?? null,
+          })
+        }
+      >
+        <TileRow icon={badgeIcon} title={textForm(agency.agencyName)} trailing={forwardIcon} />
+      </RowCard>
+    ),
+    [navigation],
+  );
+  return (
+    <DirectoryList
+      operation={collectionAgency}
+      heading="Click any item below to see the revenue list"
+      hint="Search Revenue Agencies"
+      nameOf={agencyName}
+      renderRow={renderRow}
+    />
+  );
+}

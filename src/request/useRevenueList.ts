@@ -1,0 +1,46 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { log } from '@/shared/log';
+
+import { requestContext } from './context';
+import { revenueRequest, type Operation, type RequestInput } from './revenueRequest';
+import { reportFailure } from './useRevenueRequest';
+
+/**
+ * A list screen's request: sent when the screen opens and again at every change of `searchText`
+ * (or of `input`). Requests overlap and are never cancelled; only the newest one feeds the answer,
+ * so a slow older answer cannot overwrite a newer one. While a request is pending the previous
+ * answer stays. A failure or a status other than 200 of the newest request leaves no answer.
+ * Every failed request reports itself as its operation says (never in the waiting form), unless
+ * the screen has gone.
+ */
+export function useRevenueList<T>(
+  operation: Operation<T>,
+  searchText: string,
+  input?: RequestInput,
+): T | null {
+  const [answer, setAnswer] = useState<T | null>(null);
+  const newest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Compared by content, so that a screen may pass a fresh object at each render.
+  const inputKey = JSON.stringify(input ?? {});
+  useEffect(() => {
+    const ticket = ++newest.current;
+    const sent: RequestInput = JSON.parse(inputKey);
+    void revenueRequest(operation, sent, requestContext()).then((outcome) => {
+      if (!mounted.current) return;
+      if (outcome.ok) log(outcome.json);
+      else reportFailure(outcome, operation);
+      if (ticket === newest.current) setAnswer(outcome.ok ? outcome.body : null);
+    });
+  }, [operation, searchText, inputKey]);
+
+  return answer;
+}
