@@ -200,7 +200,7 @@ const PADDING = 2 * fixPadding;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
   content: { padding: PADDING, paddingBottom: 3 * PADDING },
-  heading: { marginTop: fixPadding, marginBottom: fixPadding / 2 },
+  heading: { marginTop: fixPadding, marginBottom: fixPadding },
   field: { marginBottom: fixPadding / 2 },
   caveat: { color: blackColor, fontSize: 13, marginTop: fixPadding, marginBottom: PADDING, lineHeight: 18 },
   bold: { fontWeight: '700' },
