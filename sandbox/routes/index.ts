@@ -3,6 +3,13 @@ import * as directory from './directory';
 import * as payOnline from './payOnline';
 import * as routeDetails from './routeDetails';
 import * as taxComputation from './taxComputation';
+import * as verification from './verification';
 
 /** Every route module of the sandbox; add new ones here. */
-export const routeModules: readonly RouteModule[] = [routeDetails, taxComputation, directory, payOnline];
+export const routeModules: readonly RouteModule[] = [
+  routeDetails,
+  taxComputation,
+  directory,
+  payOnline,
+  verification,
+];
