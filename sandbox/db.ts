@@ -13,6 +13,26 @@ export const migrations: readonly Migration[] = [
     name: 'sequences',
     sql: 'CREATE TABLE IF NOT EXISTS sequences (name TEXT PRIMARY KEY, value INTEGER NOT NULL)',
   },
+  {
+    name: 'payers registered through the app',
+    sql: `
+      CREATE TABLE individual_payers (
+        payer_utin TEXT PRIMARY KEY,
+        merchant_code TEXT NOT NULL,
+        phone_no TEXT NOT NULL,
+        record TEXT NOT NULL,
+        body TEXT NOT NULL,
+        UNIQUE (merchant_code, phone_no)
+      );
+      CREATE TABLE organisation_payers (
+        tax_agent_tin TEXT PRIMARY KEY,
+        merchant_code TEXT NOT NULL,
+        registration_key TEXT NOT NULL,
+        record TEXT NOT NULL,
+        body TEXT NOT NULL,
+        UNIQUE (merchant_code, registration_key)
+      );`,
+  },
 ];
 
 export function openDatabase(path: string, list: readonly Migration[] = migrations): SandboxDatabase {

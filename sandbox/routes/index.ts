@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import * as directory from './directory';
+import * as payers from './payers';
 import * as payOnline from './payOnline';
 import * as routeDetails from './routeDetails';
 import * as taxComputation from './taxComputation';
@@ -12,4 +13,5 @@ export const routeModules: readonly RouteModule[] = [
   directory,
   payOnline,
   verification,
+  payers,
 ];

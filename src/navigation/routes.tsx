@@ -20,12 +20,22 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
   onBoarding: { component: OnBoarding },
   HomePage: { component: lazyPage(() => import('@/homePage').then((m) => m.HomePage)) },
   AboutApp: { component: AboutApp, title: 'About Us' },
-  GetSTin: { component: placeholderFor('Get S-TIN'), title: 'Get S-TIN' },
+  GetSTin: {
+    component: lazyPage<PageProps<'GetSTin'>>(() => import('@/pages/getSTin').then((m) => m.GetSTin)),
+    title: 'Get S-TIN',
+  },
   RetrieveStatePayerID: {
-    component: placeholderFor('Retrieve State Payer ID'),
+    component: lazyPage<PageProps<'RetrieveStatePayerID'>>(() =>
+      import('@/pages/retrieveStatePayerID').then((m) => m.RetrieveStatePayerID),
+    ),
     title: 'Retrieve State Payer ID',
   },
-  RetrieveStatePayerSub: { component: placeholderFor("Payer's Details"), title: 'Retrieve State Payer ID' },
+  RetrieveStatePayerSub: {
+    component: lazyPage<PageProps<'RetrieveStatePayerSub'>>(() =>
+      import('@/pages/retrieveStatePayerID').then((m) => m.RetrieveStatePayerSub),
+    ),
+    title: 'Retrieve State Payer ID',
+  },
   TaxCalculator: {
     component: lazyPage<PageProps<'TaxCalculator'>>(() =>
       import('@/pages/taxCalculator').then((m) => m.TaxCalculator),

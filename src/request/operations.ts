@@ -1,8 +1,13 @@
 import { fromJson as agencyByIdFromJson } from '@/models/agencyByIdModel';
 import { fromJson as collectionAgencyFromJson } from '@/models/collectionAgencyModel';
 import { fromJson as igrBanksFromJson } from '@/models/getAllIGRBanksModel';
+import { fromJson as ownershipListFromJson } from '@/models/getBusinessOwnerShipListsModel';
+import { fromJson as businessTypesFromJson } from '@/models/getBusinessTypesModel';
 import { fromJson as revenueOfficeFromJson } from '@/models/getRevenueOfficeModel';
 import { fromJson as routeDetailsFromJson } from '@/models/getRouteUrlDetailsModel';
+import { fromJson as lgaListFromJson } from '@/models/lgaModel';
+import { fromJson as messageFromJson } from '@/models/messageModel';
+import { fromJson as stateListFromJson } from '@/models/stateListModel';
 import { fromJson as taxCollectorFromJson } from '@/models/taxCollectorModel';
 
 import { rawJson, type Operation } from './revenueRequest';
@@ -36,21 +41,21 @@ export const registerIndividualPayer = {
   method: 'POST',
   path: '/api/Revenue/registerIndividualPayer',
   contentType: 'application/json; charset=utf-8',
-  decode: rawJson,
+  decode: messageFromJson,
 } satisfies Operation;
 
 export const registerCorporateOrganization = {
   method: 'POST',
   path: '/api/Revenue/registerCorporateOrganization',
   contentType: 'application/json',
-  decode: rawJson,
+  decode: messageFromJson,
 } satisfies Operation;
 
 export const getLgaListByStateId = {
   method: 'GET',
   path: '/api/Revenue/getLgaListByStateId',
   merchantCode: 'argument',
-  decode: rawJson,
+  decode: lgaListFromJson,
   report: 'none',
 } satisfies Operation;
 
@@ -59,7 +64,7 @@ export const getBusinessOwnerShipLists = {
   path: '/api/Revenue/getBusinessOwnerShipLists',
   merchantCode: 'argument',
   merchantFallback: 'QXTS',
-  decode: rawJson,
+  decode: ownershipListFromJson,
   report: 'none',
 } satisfies Operation;
 
@@ -67,7 +72,7 @@ export const getBusinessTypes = {
   method: 'GET',
   path: '/api/Revenue/getBusinessTypes',
   merchantCode: 'argument',
-  decode: rawJson,
+  decode: businessTypesFromJson,
   report: 'none',
 } satisfies Operation;
 
@@ -75,7 +80,7 @@ export const getStateList = {
   method: 'GET',
   path: '/api/Revenue/getStateList',
   merchantCode: 'argument',
-  decode: rawJson,
+  decode: stateListFromJson,
   report: 'none',
 } satisfies Operation;
 

@@ -1,0 +1,135 @@
+import type { PayerData } from './payerData';
+
+// The registrations' bodies checked as the service checks them: every key present with its JSON
+// type, no unknown key, and values that refer to what the service knows.
+
+type Kind = 'string' | 'integer';
+
+const individualKeys = {
+  address: 'string',
+  businessaddress: 'string',
+  businesstypeid: 'integer',
+  channelCode: 'string',
+  city: 'string',
+  classOfEmployeeId: 'integer',
+  courtesytitle: 'string',
+  dateofbirth: 'string',
+  email: 'string',
+  firstname: 'string',
+  jtbtin: 'string',
+  lga: 'string',
+  lgaid: 'integer',
+  maritalstatusid: 'integer',
+  occupation: 'string',
+  othernames: 'string',
+  phoneno: 'string',
+  platformname: 'string',
+  regtypecode: 'string',
+  relationShipReferenceNumber: 'string',
+  revenueOfficeID: 'integer',
+  sexid: 'integer',
+  state: 'string',
+  streetname: 'string',
+  streetno: 'string',
+  surname: 'string',
+} as const satisfies Record<string, Kind>;
+
+const organisationKeys = {
+  payerName: 'string',
+  lgaId: 'integer',
+  stateId: 'integer',
+  address: 'string',
+  businessTypeId: 'integer',
+  businesOwnerShipID: 'integer',
+  city: 'string',
+  rcNumber: 'string',
+  phoneNumber: 'string',
+  contactName: 'string',
+  email: 'string',
+  jtbtin: 'string',
+  salution: 'string',
+} as const satisfies Record<string, Kind>;
+
+type Shape<K extends Record<string, Kind>> = { [P in keyof K]: K[P] extends 'string' ? string : number };
+export type IndividualRegistration = Shape<typeof individualKeys>;
+export type OrganisationRegistration = Shape<typeof organisationKeys>;
+
+export type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
+
+function checkShape<K extends Record<string, Kind>>(body: unknown, keys: K): Checked<Shape<K>> {
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    return { ok: false, message: 'The request body must be a JSON object' };
+  const record = body as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    if (!(key in keys)) return { ok: false, message: `Unknown field '${key}'` };
+  }
+  for (const [key, kind] of Object.entries(keys)) {
+    if (!(key in record)) return { ok: false, message: `The field '${key}' is required` };
+    const value = record[key];
+    const fits = kind === 'string' ? typeof value === 'string' : Number.isInteger(value);
+    if (!fits)
+      return {
+        ok: false,
+        message: `The field '${key}' must be ${kind === 'string' ? 'a string' : 'an integer'}`,
+      };
+  }
+  return { ok: true, value: record as Shape<K> };
+}
+
+const fail = (message: string) => ({ ok: false, message }) as const;
+
+/** A month/day/year date as the app writes it (7/4/1990), or null. */
+export function parseMonthDayYear(text: string): Date | null {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
+  if (!match) return null;
+  const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : null;
+}
+
+const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+export function checkIndividualBody(
+  body: unknown,
+  data: PayerData,
+  now: Date,
+): Checked<IndividualRegistration> {
+  const shape = checkShape(body, individualKeys);
+  if (!shape.ok) return shape;
+  const b = shape.value;
+  for (const key of ['surname', 'firstname', 'courtesytitle'] as const) {
+    if (b[key].trim() === '') return fail(`The field '${key}' must not be empty`);
+  }
+  if (!/^\d{11}$/.test(b.phoneno)) return fail('The phone number must be 11 digits');
+  if (b.sexid !== 1 && b.sexid !== 2) return fail(`Unknown sex id ${b.sexid}`);
+  if (![1, 2, 3, 4].includes(b.maritalstatusid))
+    return fail(`Unknown marital status id ${b.maritalstatusid}`);
+  const born = parseMonthDayYear(b.dateofbirth);
+  if (!born) return fail(`The date of birth '${b.dateofbirth}' is not a month/day/year date`);
+  if (born.getTime() > now.getTime()) return fail('The date of birth is in the future');
+  const state = data.states.find((s) => sameName(s.stateName, b.state));
+  if (!state) return fail(`Unknown state '${b.state}'`);
+  const lga = data.lgas[String(state.stateId)]?.find((l) => l.lgaId === b.lgaid);
+  if (!lga) return fail(`LGA ${b.lgaid} is not in ${state.stateName}`);
+  if (!sameName(lga.lgaName, b.lga)) return fail(`LGA ${b.lgaid} is ${lga.lgaName}, not '${b.lga}'`);
+  return shape;
+}
+
+export function checkOrganisationBody(body: unknown, data: PayerData): Checked<OrganisationRegistration> {
+  const shape = checkShape(body, organisationKeys);
+  if (!shape.ok) return shape;
+  const b = shape.value;
+  for (const key of ['payerName', 'rcNumber'] as const) {
+    if (b[key].trim() === '') return fail(`The field '${key}' must not be empty`);
+  }
+  const state = data.states.find((s) => s.stateId === b.stateId);
+  if (!state) return fail(`Unknown state id ${b.stateId}`);
+  // 0 stands for an LGA not given.
+  if (b.lgaId !== 0 && !data.lgas[String(state.stateId)]?.some((l) => l.lgaId === b.lgaId))
+    return fail(`LGA ${b.lgaId} is not in ${state.stateName}`);
+  if (!data.businessTypes.some((t) => t.businessTypeId === b.businessTypeId))
+    return fail(`Unknown business type id ${b.businessTypeId}`);
+  if (!data.businessOwnerships.some((o) => o.businessOwnshipID === b.businesOwnerShipID))
+    return fail(`Unknown business ownership id ${b.businesOwnerShipID}`);
+  return shape;
+}

@@ -1,0 +1,384 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { DEFAULT_SECRET_KEY } from '../server';
+import { startSandbox, type RunningSandbox } from '../testing';
+import { readPayerData } from './payerData';
+
+const KEY = DEFAULT_SECRET_KEY;
+const delta = { MerchantCode: 'DTSIRS', SecretKey: KEY };
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ now: () => new Date('2026-05-01T09:00:00Z') });
+});
+afterAll(() => sandbox.close());
+
+async function get(route: string, headers: Record<string, string>, base = sandbox.url) {
+  const res = await fetch(`${base}/api/Revenue/${route}`, { headers });
+  return { status: res.status, body: await res.json() };
+}
+
+async function post(
+  route: string,
+  body: unknown,
+  headers: Record<string, string> = delta,
+  base = sandbox.url,
+) {
+  const res = await fetch(`${base}/api/Revenue/${route}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'content-type': 'application/json; charset=utf-8', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+const individual = (overrides: Record<string, unknown> = {}) => ({
+  address: '',
+  businessaddress: '',
+  businesstypeid: 0,
+  channelCode: 'BIRInc',
+  city: 'Asaba',
+  classOfEmployeeId: 0,
+  courtesytitle: 'Chief',
+  dateofbirth: '12/25/1980',
+  email: 'ada@example.com',
+  firstname: 'Ada',
+  jtbtin: '',
+  lga: 'Oshimili South',
+  lgaid: 201,
+  maritalstatusid: 4,
+  occupation: 'Estate',
+  othernames: 'Ngozi',
+  phoneno: '08090000001',
+  platformname: 'Registration',
+  regtypecode: 'DA',
+  relationShipReferenceNumber: '',
+  revenueOfficeID: 0,
+  sexid: 2,
+  state: 'Delta',
+  streetname: 'Nnebisi Road',
+  streetno: '12',
+  surname: 'Obi',
+  ...overrides,
+});
+
+const organisation = (overrides: Record<string, unknown> = {}) => ({
+  payerName: 'Delta Palm Oil Cooperative',
+  lgaId: 0,
+  stateId: 10,
+  address: '4 Market Road',
+  businessTypeId: 1,
+  businesOwnerShipID: 6,
+  city: 'Agbor',
+  rcNumber: 'RC 900001',
+  phoneNumber: '08090000002',
+  contactName: 'Emeka Eze',
+  email: 'coop@example.com',
+  jtbtin: '',
+  salution: '',
+  ...overrides,
+});
+
+describe('payer lookups', () => {
+  it.each([
+    [
+      'a seeded phone number',
+      'retriveIndividualPayerInformationByPhoneNo',
+      { PhoneNo: '08031234567' },
+      200,
+      'DT-00104527',
+    ],
+    [
+      'an RC number with a blank',
+      'retriveOrganizationPayerInformationByRccNo',
+      { RccNo: 'RC 1476701' },
+      200,
+      'DT-00200114',
+    ],
+    [
+      'an RC number in lower case',
+      'retriveOrganizationPayerInformationByRccNo',
+      { RccNo: 'rc1476701' },
+      200,
+      'DT-00200114',
+    ],
+    ['a BN number', 'retriveOrganizationPayerInformationByRccNo', { RccNo: 'BN2345678' }, 200, 'DT-00200115'],
+  ])('finds %s', async (_case, route, headers, status, payerId) => {
+    const { status: got, body } = await get(route, { ...delta, ...headers });
+    expect(got).toBe(status);
+    expect(body).toMatchObject({ statusId: 200, isSuccessful: true });
+    const first = body.recordResponseObject[0];
+    expect(first.payerUtin ?? first.taxAgentTIN).toBe(payerId);
+  });
+
+  it('answers an organisation with every member in the service order', async () => {
+    const { body } = await get('retriveOrganizationPayerInformationByRccNo', {
+      ...delta,
+      RccNo: 'RC1476701',
+    });
+    expect(Object.keys(body.recordResponseObject[0])).toEqual([
+      'organizationName',
+      'taxAgentTIN',
+      'phoneNo',
+      'address',
+      'revenueOfficeName',
+      'datecreated',
+      'email',
+      'registrationNumber',
+      'taxAgentReferenceNumber',
+    ]);
+  });
+
+  it.each([
+    [
+      'an unknown phone number',
+      'retriveIndividualPayerInformationByPhoneNo',
+      delta,
+      { PhoneNo: '08000000000' },
+      404,
+      'No payer is registered with phone number 08000000000',
+    ],
+    [
+      'a payer of another state',
+      'retriveIndividualPayerInformationByPhoneNo',
+      { ...delta, MerchantCode: 'LIRS' },
+      { PhoneNo: '08031234567' },
+      404,
+      'No payer is registered with phone number 08031234567',
+    ],
+    [
+      'no PhoneNo header',
+      'retriveIndividualPayerInformationByPhoneNo',
+      delta,
+      {},
+      400,
+      'PhoneNo header is required',
+    ],
+    [
+      'an RC number of blanks only',
+      'retriveOrganizationPayerInformationByRccNo',
+      delta,
+      { RccNo: '   ' },
+      400,
+      'RccNo header is required',
+    ],
+    [
+      'an unknown RC number',
+      'retriveOrganizationPayerInformationByRccNo',
+      delta,
+      { RccNo: 'RC1' },
+      404,
+      'No organization is registered with RC/BN number RC1',
+    ],
+    [
+      'no secret key',
+      'retriveOrganizationPayerInformationByRccNo',
+      { MerchantCode: 'DTSIRS' },
+      { RccNo: 'RC1476701' },
+      401,
+      'SecretKey header is required',
+    ],
+  ])('refuses %s', async (_case, route, credentials, headers, status, statusMessage) => {
+    const { status: got, body } = await get(route, { ...credentials, ...headers });
+    expect(got).toBe(status);
+    expect(body).toEqual({
+      statusId: status,
+      statusMessage,
+      recordResponseObject: null,
+      isSuccessful: false,
+    });
+  });
+});
+
+describe('registrations', () => {
+  it('registers an individual, finds them by phone afterwards and refuses the same phone again', async () => {
+    const body = individual({ surname: 'Ọlánrewájú', phoneno: '08090000011' });
+    const first = await post('registerIndividualPayer', body);
+    expect(first.status).toBe(200);
+    expect(first.body.statusMessage).toMatch(/^Registration successful\. Your State Payer ID is DT-1\d{7}$/);
+    const payerId = first.body.recordResponseObject.payerUtin;
+    expect(first.body.statusMessage).toContain(payerId);
+
+    const found = await get('retriveIndividualPayerInformationByPhoneNo', {
+      ...delta,
+      PhoneNo: '08090000011',
+    });
+    expect(found.status).toBe(200);
+    expect(found.body.recordResponseObject).toEqual([
+      expect.objectContaining({ payerUtin: payerId, surname: 'Ọlánrewájú', phoneNo: '08090000011' }),
+    ]);
+
+    const again = await post('registerIndividualPayer', body);
+    expect(again).toMatchObject({
+      status: 409,
+      body: { statusMessage: 'A payer is already registered with phone number 08090000011' },
+    });
+  });
+
+  it('registers an organisation without an LGA and finds it by its number written another way', async () => {
+    const first = await post('registerCorporateOrganization', organisation({ rcNumber: 'RC 900001' }));
+    expect(first.status).toBe(200);
+    const payerId = first.body.recordResponseObject.taxAgentTIN;
+    expect(first.body.statusMessage).toBe(`Registration successful. Your State Payer ID is ${payerId}`);
+
+    const found = await get('retriveOrganizationPayerInformationByRccNo', { ...delta, RccNo: 'rc900001' });
+    expect(found.body.recordResponseObject[0]).toMatchObject({
+      organizationName: 'Delta Palm Oil Cooperative',
+      taxAgentTIN: payerId,
+      registrationNumber: 'RC 900001',
+      datecreated: '2026-05-01T09:00:00.000Z',
+    });
+    const again = await post('registerCorporateOrganization', organisation({ rcNumber: 'RC900001' }));
+    expect(again.status).toBe(409);
+  });
+
+  it('gives every registration its own payer ID', async () => {
+    const ids = [];
+    for (const phone of ['08090000021', '08090000022']) {
+      const { body } = await post('registerIndividualPayer', individual({ phoneno: phone }));
+      ids.push(body.recordResponseObject.payerUtin);
+    }
+    expect(new Set(ids).size).toBe(2);
+  });
+
+  it.each([
+    ['a missing key', individual({ surname: undefined }), "The field 'surname' is required"],
+    ['a number sent as text', individual({ lgaid: '186' }), "The field 'lgaid' must be an integer"],
+    [
+      'a fraction where an integer belongs',
+      individual({ sexid: 1.5 }),
+      "The field 'sexid' must be an integer",
+    ],
+    ['text sent as a number', individual({ phoneno: 8090000001 }), "The field 'phoneno' must be a string"],
+    ['an unknown key', { ...individual(), jtbTin: '' }, "Unknown field 'jtbTin'"],
+    ['an empty surname', individual({ surname: '' }), "The field 'surname' must not be empty"],
+    ['a short phone number', individual({ phoneno: '0809000000' }), 'The phone number must be 11 digits'],
+    ['an unknown sex', individual({ sexid: 3 }), 'Unknown sex id 3'],
+    ['an unknown marital status', individual({ maritalstatusid: 0 }), 'Unknown marital status id 0'],
+    [
+      'a day-first date',
+      individual({ dateofbirth: '25/12/1980' }),
+      "The date of birth '25/12/1980' is not a month/day/year date",
+    ],
+    ['a birth in the future', individual({ dateofbirth: '1/1/2030' }), 'The date of birth is in the future'],
+    ['a state id in place of its name', individual({ state: '10' }), "Unknown state '10'"],
+    ['an LGA of another state', individual({ lgaid: 1 }), 'LGA 1 is not in Delta'],
+    [
+      'an LGA name that does not match its id',
+      individual({ lga: 'Warri South' }),
+      "LGA 201 is Oshimili South, not 'Warri South'",
+    ],
+    ['an array', [individual()], 'The request body must be a JSON object'],
+  ])('refuses an individual body with %s', async (_case, body, statusMessage) => {
+    const { status, body: answer } = await post('registerIndividualPayer', body);
+    expect(status).toBe(400);
+    expect(answer).toEqual({ statusId: 400, statusMessage, recordResponseObject: null, isSuccessful: false });
+  });
+
+  it.each([
+    ['a missing key', organisation({ salution: undefined }), "The field 'salution' is required"],
+    ['an LGA id as text', organisation({ lgaId: '0' }), "The field 'lgaId' must be an integer"],
+    ['an LGA of another state', organisation({ lgaId: 1 }), 'LGA 1 is not in Delta'],
+    ['an unknown state', organisation({ stateId: 99 }), 'Unknown state id 99'],
+    ['an unknown business type', organisation({ businessTypeId: 0 }), 'Unknown business type id 0'],
+    ['an unknown ownership', organisation({ businesOwnerShipID: 99 }), 'Unknown business ownership id 99'],
+    ['an empty RC number', organisation({ rcNumber: ' ' }), "The field 'rcNumber' must not be empty"],
+  ])('refuses an organisation body with %s', async (_case, body, statusMessage) => {
+    const { status, body: answer } = await post('registerCorporateOrganization', body);
+    expect(status).toBe(400);
+    expect(answer.statusMessage).toBe(statusMessage);
+  });
+
+  it('refuses a body in a charset other than UTF-8, and one that is not JSON', async () => {
+    const latin1 = await post('registerIndividualPayer', individual({ phoneno: '08090000031' }), {
+      ...delta,
+      'content-type': 'application/json; charset=iso-8859-1',
+    });
+    expect(latin1).toMatchObject({
+      status: 415,
+      body: { statusMessage: 'Unsupported charset iso-8859-1; send UTF-8' },
+    });
+    const broken = await post('registerIndividualPayer', '{"surname":', delta);
+    expect(broken.status).toBe(400);
+    expect(broken.body.isSuccessful).toBe(false);
+  });
+
+  it('keeps registered payers when the sandbox restarts on the same database', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'payers-'));
+    const dbPath = path.join(dir, 'sandbox.db');
+    try {
+      const before = await startSandbox({ dbPath });
+      await post('registerIndividualPayer', individual({ phoneno: '08090000041' }), delta, before.url);
+      await before.close();
+      const after = await startSandbox({ dbPath });
+      const found = await get(
+        'retriveIndividualPayerInformationByPhoneNo',
+        { ...delta, PhoneNo: '08090000041' },
+        after.url,
+      );
+      await after.close();
+      expect(found.status).toBe(200);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('reference lists', () => {
+  it("lists Nigeria's 36 states and the FCT, with the official 774 LGAs between them", async () => {
+    const { body } = await get('getStateList', delta);
+    const states = body.recordResponseObject;
+    expect(states).toHaveLength(37);
+    expect(Object.keys(states[0])).toEqual(['stateId', 'stateCode', 'stateName']);
+    let total = 0;
+    for (const state of states) {
+      const { status, body: lgas } = await get('getLgaListByStateId', {
+        ...delta,
+        StateId: String(state.stateId),
+      });
+      expect(status).toBe(200);
+      const names = lgas.recordResponseObject.map((lga: { lgaName: string }) => lga.lgaName);
+      expect(new Set(names).size).toBe(names.length);
+      total += names.length;
+    }
+    expect(total).toBe(774);
+  });
+
+  it.each([
+    ['Lagos', 20],
+    ['Kano', 44],
+    ['Bayelsa', 8],
+    ['Federal Capital Territory', 6],
+    ['Delta', 25],
+    ['Oyo', 33],
+  ])('%s has %i LGAs', async (name, count) => {
+    const state = readPayerData().states.find((s) => s.stateName === name);
+    const { body } = await get('getLgaListByStateId', { ...delta, StateId: String(state?.stateId) });
+    expect(body.recordResponseObject).toHaveLength(count);
+  });
+
+  it.each([
+    ['no StateId', {}, 400, 'StateId header is required'],
+    ['a StateId that is not a number', { StateId: 'DE' }, 400, 'StateId must be a number'],
+    ['an unknown state', { StateId: '38' }, 404, 'No state with id 38'],
+  ])('refuses LGAs for %s', async (_case, headers, status, statusMessage) => {
+    const answer = await get('getLgaListByStateId', { ...delta, ...headers });
+    expect(answer).toMatchObject({ status, body: { statusMessage } });
+  });
+
+  it('answers business types, and ownership kinds for the QXTS merchant code', async () => {
+    const types = await get('getBusinessTypes', delta);
+    expect(types.body.recordResponseObject[0]).toEqual({
+      businessTypeId: 1,
+      businessTypeName: 'Agriculture',
+    });
+    const ownerships = await get('getBusinessOwnerShipLists', { MerchantCode: 'QXTS', SecretKey: KEY });
+    expect(ownerships.status).toBe(200);
+    expect(ownerships.body.recordResponseObject).toContainEqual({
+      businessOwnshipID: 1,
+      businessOwnshipName: 'Sole Proprietorship',
+    });
+  });
+});

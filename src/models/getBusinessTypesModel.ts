@@ -1,0 +1,27 @@
+import * as z from 'zod/mini';
+
+import { decode, envelope, toJsonIn } from './envelope';
+
+export const RecordResponseObject = z.object({
+  businessTypeId: z.nullish(z.int()),
+  businessTypeName: z.nullish(z.string()),
+});
+export type RecordResponseObject = z.infer<typeof RecordResponseObject>;
+
+/** The list is left unset when the answer has none. */
+export const getBusinessTypesModel = envelope(z.nullish(z.array(RecordResponseObject)));
+export type getBusinessTypesModel = z.infer<typeof getBusinessTypesModel>;
+
+const recordKeys = Object.keys(RecordResponseObject.shape) as (keyof RecordResponseObject)[];
+
+export const fromJson = (json: unknown): getBusinessTypesModel => decode(getBusinessTypesModel, json);
+
+export function toJson(model: getBusinessTypesModel) {
+  const list = model.recordResponseObject;
+  return {
+    statusId: model.statusId ?? null,
+    statusMessage: model.statusMessage ?? null,
+    ...(list == null ? {} : { recordResponseObject: list.map((record) => toJsonIn(recordKeys, record)) }),
+    isSuccessful: model.isSuccessful ?? null,
+  };
+}

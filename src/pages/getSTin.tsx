@@ -1,0 +1,319 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RecordResponseObject as Lga } from '@/models/lgaModel';
+import type { PageProps } from '@/navigation/types';
+import { showGreenSnackBar } from '@/overlays/overlays';
+import { errorDialogue } from '@/request/errorDialogue';
+import {
+  getLgaListByStateId,
+  registerCorporateOrganization,
+  registerIndividualPayer,
+} from '@/request/operations';
+import { useRevenueRequest } from '@/request/useRevenueRequest';
+import { jsonText } from '@/shared/jsonText';
+import { log } from '@/shared/log';
+import { useSizes } from '@/shared/sizes';
+import { black16MediumTextStyle, black18MediumTextStyle, primaryColor, whiteColor } from '@/shared/variables';
+import { RaisedButton } from '@/widgets/button';
+import { DropDown } from '@/widgets/dropDown';
+import { Txt } from '@/widgets/text';
+import { TextFormFieldWidget } from '@/widgets/textField';
+import { useForm } from '@/widgets/useForm';
+
+import type { RegistrationFormProps } from './getSTin/formParts';
+import {
+  completeIndividual,
+  completeOrganisation,
+  courtesyTitleError,
+  fieldRules,
+  formatYMd,
+  individualBody,
+  individualFields,
+  maritalStatusPlaceholder,
+  noChoices,
+  organisationBody,
+  organisationFields,
+  registrationTypes,
+  sexPlaceholder,
+  texts,
+  type Choices,
+  type RegistrationType,
+} from './getSTin/payerForm';
+import { getOrganizationPayerIdByPhone, individualPayerByPhone } from './getSTin/lookups';
+import { fetchReferenceList } from './getSTin/referenceLists';
+import { RegisterBussinessWidget } from './getSTin/registerBussinessWidget';
+import { RegisterIndividualWidget } from './getSTin/registerIndividualWidget';
+
+type LgaPickers = RegistrationFormProps['lgaChosen'];
+const noLgaChosen: LgaPickers = { individual: null, organisationName: null, organisation: null };
+
+export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
+  const merchantCode = route.params?.merchantCode ?? null;
+  const { width, sp } = useSizes();
+  const form = useForm(fieldRules);
+  const [registrationType, setRegistrationType] = useState<RegistrationType>('Select Registration type');
+  const [individualHidden, setIndividualHidden] = useState(true);
+  const [organisationHidden, setOrganisationHidden] = useState(true);
+  const [choices, setChoices] = useState<Choices>(noChoices);
+  const [dateOfBirth, setDateOfBirth] = useState(() => new Date());
+  const [shownNames, setShownNames] = useState<RegistrationFormProps['shownNames']>({
+    businessType: null,
+    ownership: null,
+    maritalStatus: maritalStatusPlaceholder,
+    sex: sexPlaceholder,
+  });
+  const [courtesyError, setCourtesyError] = useState<string | undefined>();
+  const [lgaList, setLgaList] = useState<readonly Lga[]>([]);
+  const [lgaChosen, setLgaChosen] = useState<LgaPickers>(noLgaChosen);
+  const lgaRequest = useRef(0);
+  const mounted = useRef(true);
+  const registering = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const lookUpIndividual = useRevenueRequest(individualPayerByPhone);
+  const lookUpOrganisation = useRevenueRequest(getOrganizationPayerIdByPhone);
+  const registerIndividual = useRevenueRequest(registerIndividualPayer);
+  const registerOrganisation = useRevenueRequest(registerCorporateOrganization);
+
+  const choose = (patch: Partial<Choices>) => setChoices((previous) => ({ ...previous, ...patch }));
+  const values = form.values;
+
+  function chooseRegistrationType(type: RegistrationType) {
+    log(type);
+    setRegistrationType(type);
+    // Showing one type's section puts the other type back in search mode.
+    if (type === 'Individual') setOrganisationHidden(true);
+    if (type === 'Organization') setIndividualHidden(true);
+  }
+
+  async function _fetchLgaId(stateId: number) {
+    const request = ++lgaRequest.current;
+    try {
+      const model = await fetchReferenceList(getLgaListByStateId, merchantCode, { StateId: String(stateId) });
+      // Only the newest state's answer fills the list.
+      if (mounted.current && request === lgaRequest.current) setLgaList(model.recordResponseObject);
+    } catch (error) {
+      log(String(error));
+    }
+  }
+
+  async function individualPayerByPhoneAndShow() {
+    const outcome = await lookUpIndividual.send({ headers: { PhoneNo: values.phone } });
+    if (outcome.ok) {
+      log(outcome.body.recordResponseObject);
+      errorDialogue(jsonText(outcome.body.statusMessage));
+      showGreenSnackBar(texts.alreadyExists, 4000);
+    } else if (outcome.reason === 'status') {
+      setIndividualHidden(false);
+      errorDialogue(texts.notFound);
+    }
+  }
+
+  async function organisationPayerAndShow() {
+    const outcome = await lookUpOrganisation.send({ headers: { RccNo: values.rc } });
+    if (outcome.ok) {
+      log(outcome.body.recordResponseObject);
+      errorDialogue(jsonText(outcome.body.statusMessage));
+    } else if (outcome.reason === 'status') {
+      setOrganisationHidden(false);
+      errorDialogue(texts.notFound);
+    }
+  }
+
+  async function register(request: typeof registerIndividual, body: unknown) {
+    registering.current = true;
+    try {
+      const outcome = await request.send({ body });
+      if (!outcome.ok) return;
+      if (mounted.current && navigation.canGoBack()) navigation.goBack();
+      errorDialogue(jsonText(outcome.body.statusMessage));
+    } finally {
+      registering.current = false;
+    }
+  }
+
+  function _buildSearch() {
+    // A registration already on its way: another tap would register the payer twice.
+    if (registering.current) return;
+    if (registrationType === 'Individual') {
+      if (!form.validate(['phone'])) return;
+      if (values.phone.length !== 11) return;
+      if (individualHidden) {
+        void individualPayerByPhoneAndShow();
+        return;
+      }
+      const fieldsPass = form.validate(individualFields);
+      const titleError = courtesyTitleError(choices.courtesyTitle);
+      setCourtesyError(titleError);
+      const complete = completeIndividual(choices);
+      if (fieldsPass && !titleError && complete) {
+        const body = individualBody(values, complete);
+        log(body);
+        void register(registerIndividual, body);
+      } else {
+        errorDialogue(texts.checkAll);
+      }
+    } else if (registrationType === 'Organization') {
+      if (!form.validate(['rc'])) return;
+      if (organisationHidden) {
+        void organisationPayerAndShow();
+        return;
+      }
+      const fieldsPass = form.validate(organisationFields);
+      const complete = completeOrganisation(choices);
+      if (fieldsPass && complete) {
+        const body = organisationBody(values, complete);
+        log(body);
+        void register(registerOrganisation, body);
+      } else {
+        errorDialogue(texts.checkAll);
+      }
+    }
+  }
+
+  const formProps: RegistrationFormProps = {
+    field: form.field,
+    choices,
+    shownNames,
+    courtesyError,
+    merchantCode,
+    lgaList,
+    lgaChosen,
+    dateOfBirth,
+    onCourtesyTitle: (title) => {
+      choose({ courtesyTitle: title });
+      setCourtesyError(undefined);
+    },
+    onMaritalStatus: (text, id) => {
+      choose({ maritalStatusId: id });
+      setShownNames((names) => ({ ...names, maritalStatus: text }));
+    },
+    onSex: (text, id) => {
+      choose({ sexId: id });
+      setShownNames((names) => ({ ...names, sex: text }));
+    },
+    onDateOfBirth: (date) => {
+      setDateOfBirth(date);
+      choose({ dateOfBirthText: formatYMd(date) });
+    },
+    onState: (state) => {
+      choose({
+        lgaName: null,
+        lgaId: null,
+        stateId: state.stateId ?? null,
+        stateName: state.stateName ?? null,
+      });
+      setLgaChosen(noLgaChosen);
+      if (state.stateId != null) void _fetchLgaId(state.stateId);
+    },
+    onLga: (picker, lga, index) => {
+      log(lga, lga.lgaId);
+      choose({ lgaName: lga.lgaName ?? null, lgaId: lga.lgaId ?? null });
+      setLgaChosen((chosen) => ({ ...chosen, [picker]: index }));
+    },
+    onLgaName: (name, index) => {
+      choose({ lgaName: name });
+      setLgaChosen((chosen) => ({ ...chosen, organisationName: index }));
+    },
+    onBusinessType: (type) => {
+      choose({ businessTypeId: type.businessTypeId ?? null });
+      setShownNames((names) => ({ ...names, businessType: type.businessTypeName ?? null }));
+    },
+    onOwnership: (ownership) => {
+      choose({ ownershipId: ownership.businessOwnshipID ?? null });
+      setShownNames((names) => ({ ...names, ownership: ownership.businessOwnshipName ?? null }));
+    },
+  };
+
+  const registrationShown = !individualHidden || !organisationHidden;
+  const actionButton = (
+    <View style={styles.action}>
+      <RaisedButton
+        radius={10}
+        borderColor={whiteColor}
+        fill={primaryColor}
+        height={67}
+        minWidth={width}
+        onPress={_buildSearch}
+        caption={registrationShown ? texts.submit : texts.search}
+        captionColor={whiteColor}
+      />
+    </View>
+  );
+
+  function _checkstate() {
+    if (registrationType === 'Individual') {
+      return (
+        <View>
+          <Txt style={[black16MediumTextStyle, styles.label]}>{texts.phoneLabel}</Txt>
+          <TextFormFieldWidget
+            {...form.field('phone')}
+            hint={texts.phoneHint}
+            keyboard="number"
+            maxLength={11}
+            inputAction="done"
+            enabled={individualHidden}
+          />
+          {individualHidden ? null : <RegisterIndividualWidget {...formProps} />}
+          {actionButton}
+        </View>
+      );
+    }
+    if (registrationType === 'Organization') {
+      return (
+        <View>
+          <Txt style={[black16MediumTextStyle, styles.label]}>{texts.rcLabel}</Txt>
+          <TextFormFieldWidget
+            {...form.field('rc')}
+            hint={texts.rcHint}
+            keyboard="text"
+            maxLength={110}
+            inputAction="done"
+            hintFontSize={sp(10)}
+            fontSize={sp(10)}
+            enabled={organisationHidden}
+          />
+          {organisationHidden ? null : <RegisterBussinessWidget {...formProps} />}
+          {actionButton}
+        </View>
+      );
+    }
+    return null;
+  }
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
+        {texts.title}
+      </Txt>
+      <Txt style={[black16MediumTextStyle, styles.label]}>{texts.typeLabel}</Txt>
+      <DropDown
+        label={texts.typeLabel.trim()}
+        items={registrationTypes}
+        itemText={(type) => type}
+        shown={registrationType}
+        selectedIndex={registrationTypes.indexOf(registrationType)}
+        onChoose={chooseRegistrationType}
+      />
+      {_checkstate()}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  content: { padding: 20, paddingBottom: 40 },
+  heading: { textAlign: 'center', marginBottom: 20 },
+  label: { marginTop: 12, marginBottom: 6 },
+  action: { marginTop: 20 },
+});

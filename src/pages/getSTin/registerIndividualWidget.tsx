@@ -1,0 +1,62 @@
+import { View } from 'react-native';
+
+import { SearchablePicker } from '@/widgets/searchablePicker';
+
+import { DateOfBirthButton, FormField, type RegistrationFormProps } from './formParts';
+import { courtesyTitlePlaceholder, courtesyTitles, maritalStatuses, sexes, texts } from './payerForm';
+import { LgaPicker, StatePicker } from './referencePickers';
+
+const courtesyItems = courtesyTitles.map((title) => ({ text: title }));
+
+/** The individual registration form, drawn from the screen's values. */
+export function RegisterIndividualWidget(props: RegistrationFormProps) {
+  const { field, choices, shownNames } = props;
+  return (
+    <View>
+      <SearchablePicker
+        label={texts.courtesyLabel}
+        selection={choices.courtesyTitle ?? courtesyTitlePlaceholder}
+        source={{ items: courtesyItems }}
+        itemText={(item) => item.text}
+        onChoose={(item) => props.onCourtesyTitle(item.text)}
+        error={props.courtesyError}
+      />
+      <FormField name="surname" field={field} />
+      <FormField name="firstName" field={field} />
+      <FormField name="otherName" field={field} />
+      <FormField name="email" field={field} />
+      <DateOfBirthButton
+        text={choices.dateOfBirthText}
+        value={props.dateOfBirth}
+        onPick={props.onDateOfBirth}
+      />
+      <SearchablePicker
+        label={texts.maritalLabel}
+        selection={shownNames.maritalStatus}
+        source={{ items: maritalStatuses }}
+        itemText={(item) => item.text}
+        onChoose={(item) => props.onMaritalStatus(item.text, item.id)}
+      />
+      <FormField name="streetNo" field={field} />
+      <FormField name="streetName" field={field} />
+      <FormField name="city" field={field} />
+      <SearchablePicker
+        label={texts.sexLabel}
+        selection={shownNames.sex}
+        source={{ items: sexes }}
+        itemText={(item) => item.text}
+        onChoose={(item) => props.onSex(item.text, item.id)}
+      />
+      <StatePicker merchantCode={props.merchantCode} stateName={choices.stateName} onChoose={props.onState} />
+      <LgaPicker
+        label="LGA"
+        entries={props.lgaList}
+        entryText={(lga) => lga.lgaName ?? 'null'}
+        lgaName={choices.lgaName}
+        chosen={props.lgaChosen.individual}
+        onChoose={(lga, index) => props.onLga('individual', lga, index)}
+      />
+      <FormField name="jtbTin" field={field} />
+    </View>
+  );
+}

@@ -1,0 +1,198 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PageProps } from '@/navigation/types';
+import { errorDialogue } from '@/request/errorDialogue';
+import {
+  retriveIndividualPayerInformationByPhoneNo,
+  retriveOrganizationPayerInformationByRccNo,
+} from '@/request/operations';
+import { useRevenueRequest } from '@/request/useRevenueRequest';
+import { heldRouteDetails } from '@/Service/getURLDetails_provider';
+import { log } from '@/shared/log';
+import { generalFailure } from '@/shared/policy';
+import { useSizes } from '@/shared/sizes';
+import {
+  black16MediumTextStyle,
+  black16RegularTextStyle,
+  black18MediumTextStyle,
+  primaryColor,
+  shadowStyle,
+  whiteColor,
+} from '@/shared/variables';
+import { RaisedButton } from '@/widgets/button';
+import { DropDown } from '@/widgets/dropDown';
+import { Txt } from '@/widgets/text';
+import { TextFormFieldWidget } from '@/widgets/textField';
+
+import { payerDetails } from './payerDetails';
+
+const payerTypes = ['Select Payer Type', 'Individual', 'Organization'] as const;
+type PayerType = (typeof payerTypes)[number];
+
+function StateImage({ uri }: { uri: string | null | undefined }) {
+  const { hp } = useSizes();
+  return (
+    <View style={{ height: hp(20) }}>
+      {uri ? (
+        <Image source={{ uri }} style={styles.image} resizeMode="contain" accessibilityLabel="State" />
+      ) : null}
+    </View>
+  );
+}
+
+export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveStatePayerID'>) {
+  const { width, sp } = useSizes();
+  const [payerType, setPayerType] = useState<PayerType>('Select Payer Type');
+  const [phone, setPhone] = useState('');
+  const [rc, setRc] = useState('');
+  const byPhone = useRevenueRequest(retriveIndividualPayerInformationByPhoneNo);
+  const byRcc = useRevenueRequest(retriveOrganizationPayerInformationByRccNo);
+
+  function choosePayerType(type: PayerType) {
+    setPhone('');
+    setRc('');
+    setPayerType(type);
+    log(type);
+  }
+
+  async function lookUpAndShow(type: 'Individual' | 'Organization') {
+    const outcome =
+      type === 'Individual'
+        ? await byPhone.send({ headers: { PhoneNo: phone } })
+        : await byRcc.send({ headers: { RccNo: rc } });
+    if (!outcome.ok) return;
+    const details = payerDetails(type, outcome.body);
+    // A 200 answer is expected to carry the payer's record; without one there is nothing to show.
+    if (details === null) errorDialogue(generalFailure);
+    else navigation.push('RetrieveStatePayerSub', details);
+  }
+
+  function search() {
+    if (payerType === 'Individual') {
+      if (phone.length < 11) errorDialogue('Input correct phone number');
+      else void lookUpAndShow('Individual');
+    } else if (payerType === 'Organization') {
+      if (rc.length === 0) errorDialogue('Input RCC No.');
+      else void lookUpAndShow('Organization');
+    }
+  }
+
+  const searchButton = (
+    <View style={styles.action}>
+      <RaisedButton
+        radius={10}
+        borderColor={whiteColor}
+        fill={primaryColor}
+        height={67}
+        minWidth={width}
+        onPress={search}
+        caption="Search"
+        captionColor={whiteColor}
+      />
+    </View>
+  );
+
+  function _checkstate() {
+    if (payerType === 'Individual') {
+      return (
+        <View>
+          <Txt style={[black16MediumTextStyle, styles.label]}>Phone Number: </Txt>
+          <TextFormFieldWidget
+            value={phone}
+            onChangeText={setPhone}
+            hint="Enter Phone number"
+            keyboard="number"
+            maxLength={11}
+            inputAction="done"
+          />
+          {searchButton}
+        </View>
+      );
+    }
+    if (payerType === 'Organization') {
+      return (
+        <View>
+          <Txt style={[black16MediumTextStyle, styles.label]}>Organization ID : </Txt>
+          <TextFormFieldWidget
+            value={rc}
+            onChangeText={setRc}
+            hint="Enter Rcc No. e.g RC1476701 or RC 1476701"
+            keyboard="text"
+            maxLength={100}
+            inputAction="done"
+            hintFontSize={sp(10)}
+            fontSize={sp(10)}
+          />
+          {searchButton}
+        </View>
+      );
+    }
+    return <Txt>{''}</Txt>;
+  }
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <StateImage uri={route.params?.stateImage} />
+      <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
+        Payer Details
+      </Txt>
+      <Txt style={[black16MediumTextStyle, styles.label]}>Type of Payer: </Txt>
+      <DropDown
+        label="Type of Payer:"
+        items={payerTypes}
+        itemText={(type) => type}
+        shown={payerType}
+        selectedIndex={payerTypes.indexOf(payerType)}
+        onChoose={choosePayerType}
+      />
+      {_checkstate()}
+    </ScrollView>
+  );
+}
+
+export function RetrieveStatePayerSub({ route }: PageProps<'RetrieveStatePayerSub'>) {
+  const { payerType, number, payerId } = route.params;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <StateImage uri={heldRouteDetails()?.stateImagePathUrl} />
+      <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
+        Payer&apos;s Details
+      </Txt>
+      <View style={[shadowStyle, styles.card]}>
+        <Row
+          label={payerType === 'Individual' ? 'Individual Number: ' : 'Organization CAC No.: '}
+          value={number}
+        />
+        <Row label="Payer ID: " value={payerId} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Txt style={black16MediumTextStyle}>{label}</Txt>
+      <Txt style={[black16RegularTextStyle, styles.value]} selectable>
+        {value}
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  content: { padding: 20, paddingBottom: 40 },
+  image: { width: '100%', height: '100%' },
+  heading: { textAlign: 'center', marginVertical: 16 },
+  label: { marginTop: 12, marginBottom: 6 },
+  action: { marginTop: 20 },
+  card: { width: '100%', padding: 16, gap: 12, borderWidth: 1, borderColor: primaryColor },
+  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
+  value: { flex: 1, flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,238 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { overlays } from '@/overlays/overlays';
+import { useSizes } from '@/shared/sizes';
+import {
+  black12RegularTextStyle,
+  black16RegularTextStyle,
+  blackColor,
+  colorRed,
+  greyTextColor,
+  primaryColor,
+  whiteColor,
+} from '@/shared/variables';
+
+import { MAX_FONT_SCALE, Txt } from './text';
+
+/** A fixed list, or one fetched anew each time the dialog opens (a rejection's text is shown). */
+export type PickerSource<T> =
+  | { items: readonly T[] }
+  | { load: () => Promise<readonly T[] | null | undefined>; describeError?: (error: unknown) => string };
+
+export type SearchablePickerProps<T> = {
+  label: string;
+  /** The text of the current selection; nothing is shown while it is null. */
+  selection: string | null;
+  source: PickerSource<T>;
+  itemText: (item: T) => string;
+  onChoose: (item: T) => void;
+  /** Shown under the field after a failed validation. */
+  error?: string;
+};
+
+/** The entries whose text contains `search`, ignoring case. */
+export function filterByText<T>(items: readonly T[], search: string, itemText: (item: T) => string): T[] {
+  const wanted = search.toLocaleLowerCase();
+  return items.filter((item) => itemText(item).toLocaleLowerCase().includes(wanted));
+}
+
+/** A drop-down whose entries open in a dialog with a search box. */
+export function SearchablePicker<T>({
+  label,
+  selection,
+  source,
+  itemText,
+  onChoose,
+  error,
+}: SearchablePickerProps<T>) {
+  const field = useRef<View>(null);
+
+  function openDialog() {
+    const close = () => {
+      overlays.close(id);
+      field.current?.focus?.();
+    };
+    const id = overlays.open({
+      kind: 'dialog',
+      onBarrierPress: close,
+      render: () => (
+        <PickerDialog
+          label={label}
+          source={source}
+          itemText={itemText}
+          selection={selection}
+          onClose={close}
+          onChoose={(item) => {
+            close();
+            onChoose(item);
+          }}
+        />
+      ),
+    });
+  }
+
+  return (
+    <View style={styles.wrap}>
+      <Pressable
+        ref={field}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={selection === null ? undefined : { text: selection }}
+        accessibilityHint={error}
+        onPress={openDialog}
+        style={[styles.field, error ? styles.fieldError : null]}
+      >
+        <View style={styles.texts}>
+          <Txt style={[black12RegularTextStyle, styles.label]}>{label}</Txt>
+          <Txt style={black16RegularTextStyle} numberOfLines={1}>
+            {selection ?? ''}
+          </Txt>
+        </View>
+        <Txt style={styles.arrow} accessible={false}>
+          ▾
+        </Txt>
+      </Pressable>
+      {error ? (
+        <Txt style={styles.error} accessibilityRole="alert">
+          {error}
+        </Txt>
+      ) : null}
+    </View>
+  );
+}
+
+type Listing<T> =
+  { kind: 'loading' } | { kind: 'items'; items: readonly T[] } | { kind: 'error'; text: string };
+
+function PickerDialog<T>({
+  label,
+  source,
+  itemText,
+  selection,
+  onChoose,
+  onClose,
+}: {
+  label: string;
+  source: PickerSource<T>;
+  itemText: (item: T) => string;
+  selection: string | null;
+  onChoose: (item: T) => void;
+  onClose: () => void;
+}) {
+  const { hp } = useSizes();
+  const [search, setSearch] = useState('');
+  const [listing, setListing] = useState<Listing<T>>(() =>
+    'items' in source ? { kind: 'items', items: source.items } : { kind: 'loading' },
+  );
+
+  useEffect(() => {
+    if ('items' in source) return;
+    let open = true;
+    source.load().then(
+      (items) => open && setListing({ kind: 'items', items: items ?? [] }),
+      (error: unknown) =>
+        open && setListing({ kind: 'error', text: source.describeError?.(error) ?? String(error) }),
+    );
+    return () => {
+      open = false;
+    };
+  }, [source]);
+
+  const shown = listing.kind === 'items' ? filterByText(listing.items, search, itemText) : [];
+
+  return (
+    <View accessibilityLabel={label} accessibilityViewIsModal style={[styles.dialog, { maxHeight: hp(80) }]}>
+      <TextInput
+        autoFocus
+        accessibilityLabel={`Search ${label}`}
+        placeholder="Search"
+        placeholderTextColor={greyTextColor}
+        value={search}
+        onChangeText={setSearch}
+        onKeyPress={(event) => event.nativeEvent.key === 'Escape' && onClose()}
+        returnKeyType="search"
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        selectionColor={primaryColor}
+        style={styles.search}
+      />
+      {listing.kind === 'loading' ? (
+        <ActivityIndicator style={styles.status} color={primaryColor} accessibilityLabel="Loading" />
+      ) : listing.kind === 'error' ? (
+        <Txt style={[styles.status, styles.errorText]} accessibilityRole="alert">
+          {listing.text}
+        </Txt>
+      ) : shown.length === 0 ? (
+        <Txt style={[black16RegularTextStyle, styles.status]}>No data found</Txt>
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled" accessibilityRole="list">
+          {shown.map((item, index) => {
+            const text = itemText(item);
+            const chosen = text === selection;
+            return (
+              <Pressable
+                key={`${index}:${text}`}
+                accessibilityRole="button"
+                accessibilityLabel={text}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => onChoose(item)}
+                style={({ pressed }) => [styles.entry, chosen && styles.chosen, pressed && styles.pressed]}
+              >
+                <Txt style={black16RegularTextStyle}>{text}</Txt>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginVertical: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: blackColor,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    minHeight: 52,
+  },
+  fieldError: { borderColor: colorRed },
+  texts: { flex: 1 },
+  label: { color: greyTextColor },
+  arrow: { fontSize: 18, color: blackColor, marginLeft: 8 },
+  error: {
+    color: colorRed,
+    fontSize: 12,
+    fontWeight: '300',
+    letterSpacing: 1.2,
+    marginTop: 4,
+    marginLeft: 8,
+  },
+  dialog: {
+    backgroundColor: whiteColor,
+    borderRadius: 10,
+    marginHorizontal: 24,
+    paddingVertical: 12,
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.25)',
+  },
+  search: {
+    marginHorizontal: 12,
+    marginBottom: 8,
+    borderWidth: 1,
+    borderColor: greyTextColor,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: blackColor,
+  },
+  status: { padding: 20, textAlign: 'center', alignSelf: 'center' },
+  errorText: { color: colorRed, fontSize: 14 },
+  entry: { paddingHorizontal: 16, paddingVertical: 14 },
+  chosen: { backgroundColor: '#E3F1FD' },
+  pressed: { backgroundColor: `${primaryColor}33` },
+});
