@@ -1,7 +1,9 @@
 // Build-time settings. app.config.js calls `readSettings` so that a malformed value stops the build.
+// Unset service addresses mean the local sandbox: the page's own origin on the web (the sandbox
+// serves the web build), http://localhost:8080 on phones.
 const DEFAULTS = {
-  EXPO_PUBLIC_REVENUE_SERVICE_URL: 'http://localhost:8080',
-  EXPO_PUBLIC_TAX_SERVICE_URL: 'http://localhost:8080',
+  EXPO_PUBLIC_REVENUE_SERVICE_URL: '',
+  EXPO_PUBLIC_TAX_SERVICE_URL: '',
   // A dummy key: the sandbox knows it; real deployments set their own.
   EXPO_PUBLIC_MERCHANT_SECRET_KEY: '4F1C2B9A7D3E5F60718293A4B5C6D7E8F9012345',
   EXPO_PUBLIC_SUPPORT_EMAIL: 'support@levario.example',
@@ -30,7 +32,7 @@ function readSettings(env) {
   for (const [name, [pattern, form]] of Object.entries(RULES)) {
     const raw = env[name];
     const value = raw === undefined || raw === '' ? DEFAULTS[name] : raw;
-    if (!pattern.test(value)) {
+    if (value !== '' && !pattern.test(value)) {
       throw new Error(`${name} is malformed: it must be ${form}.`);
     }
     settings[name] = value;

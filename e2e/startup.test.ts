@@ -22,9 +22,9 @@ describe('launch', () => {
     await page.getByText('Levario Privacy Policy').waitFor();
     await page.getByRole('button', { name: 'Accept' }).click();
 
-    await page.getByLabel('State of residence').fill('Delta');
+    await page.getByRole('textbox', { name: 'State of residence' }).fill('Delta');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByText('HOW TO').waitFor({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'HOW TO' }).waitFor({ timeout: 15_000 });
     await page.getByText('Delta State').first().waitFor();
     assert.equal((await page.getByText('HOME', { exact: true }).count()) > 0, true);
     assert.equal((await page.getByText('EXTRA', { exact: true }).count()) > 0, true);
@@ -38,7 +38,7 @@ describe('launch', () => {
     const session = await openApp();
     const { page } = session;
     await reachStateQuestion(page);
-    await page.getByLabel('State of residence').fill('Atlantis');
+    await page.getByRole('textbox', { name: 'State of residence' }).fill('Atlantis');
     await page.getByRole('button', { name: 'Submit' }).click();
     await page
       .getByText('Our services are not currently available for the selected state ( Atlantis )')
@@ -68,7 +68,7 @@ describe('exit confirmation', () => {
     await page.getByText('Are you sure you want to exit?').waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
     assert.equal(await page.getByText('Are you sure you want to exit?').count(), 0);
-    await page.getByText('HOW TO').waitFor();
+    await page.getByRole('tab', { name: 'HOW TO' }).waitFor();
 
     await page.goBack();
     await page.getByRole('button', { name: 'Exit Now' }).click();

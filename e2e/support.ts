@@ -39,7 +39,10 @@ export async function openApp(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    // The browser reports every non-2xx answer; those of the services are expected outcomes.
+    const answered = /^Failed to load resource: the server responded/.test(message.text());
+    const service = /\/(api|TaxCalculatorService)\//.test(message.location().url);
+    if (message.type() === 'error' && !(answered && service)) errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(baseUrl);
@@ -59,9 +62,9 @@ export async function reachStateQuestion(page: Page): Promise<void> {
 /** Goes from launch to the home screen of `state`. */
 export async function reachHome(page: Page, state = 'Delta'): Promise<void> {
   await reachStateQuestion(page);
-  await page.getByLabel('State of residence').fill(state);
+  await page.getByRole('textbox', { name: 'State of residence' }).fill(state);
   await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByText('HOW TO').waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'HOW TO' }).waitFor({ timeout: 15_000 });
   // The start-up fetch replaces the first home screen once; wait for the tiles to settle.
   await page.waitForLoadState('networkidle');
 }

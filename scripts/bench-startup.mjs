@@ -10,7 +10,7 @@ import { buildWeb, freePort, startSandbox } from './sandboxProcess.mjs';
 const distDir = process.env.BENCH_DIST ?? '.bench/dist';
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
-if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(distDir, origin);
+if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(distDir);
 const sandbox = await startSandbox({ port, distDir, quiet: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 

@@ -9,10 +9,9 @@ import { buildWeb, freePort, startSandbox } from './sandboxProcess.mjs';
 
 const distDir = process.env.E2E_DIST ?? '.e2e/dist';
 const port = Number(process.env.E2E_PORT ?? (await freePort()));
-const origin = `http://127.0.0.1:${port}`;
 findChromium();
 
-if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(distDir, origin);
+if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(distDir);
 const sandbox = await startSandbox({ port, distDir, quiet: true });
 
 const files = process.argv.slice(2).length

@@ -16,16 +16,22 @@ export function freePort() {
   });
 }
 
-export function buildWeb(outputDir, origin) {
-  const env = {
-    ...process.env,
-    EXPO_PUBLIC_REVENUE_SERVICE_URL: process.env.EXPO_PUBLIC_REVENUE_SERVICE_URL ?? origin,
-    EXPO_PUBLIC_TAX_SERVICE_URL: process.env.EXPO_PUBLIC_TAX_SERVICE_URL ?? origin,
-  };
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+/**
+ * Left unset, the service addresses default to the page's own origin, so one build serves any port.
+ * Metro's cache keeps inlined EXPO_PUBLIC_ values, so a build with any of them set starts clean.
+ */
+export function buildWeb(outputDir) {
+  const configured = Object.keys(process.env).some((name) => name.startsWith('EXPO_PUBLIC_'));
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outputDir,
+    ...(configured ? ['--clear'] : []),
+  ];
+  const result = spawnSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
 }
 

@@ -9,7 +9,7 @@ const distDir = process.env.SANDBOX_DIST ?? 'dist';
 const origin = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
 
 console.log('Building the web app…');
-buildWeb(distDir, origin);
+buildWeb(distDir);
 const sandbox = await startSandbox({
   port,
   host,

@@ -72,12 +72,17 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   // Arriving after a 404: say once that the stored state is not served.
   useEffect(() => {
     if (route.params?.argument !== 'true') return;
+    let gone = false;
     const timer = setTimeout(async () => {
       const state = (await preferences.getString(STATE_KEY)) ?? '';
+      if (gone) return;
       errorDialogue(`Our services are not currently available for the selected state ( ${state} )`);
       stateText.current = '';
     }, 0);
-    return () => clearTimeout(timer);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
   }, [route.params?.argument]);
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);

@@ -39,11 +39,9 @@ export class GetRouteClass {
     if (status === 404) {
       this.message = String(model.statusId ?? null);
       log(`${this.message}no place`);
-      rootNavigation.back();
-      rootNavigation.open('onBoarding', 'true');
+      rootNavigation.backThenOpen('onBoarding', 'true');
     } else if (status === 200) {
-      rootNavigation.back();
-      rootNavigation.open('HomePage');
+      rootNavigation.backThenOpen('HomePage');
       this.message = model.statusMessage ?? null;
       log(model, this.message);
     }

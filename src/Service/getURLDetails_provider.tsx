@@ -109,8 +109,7 @@ export class GetRouteUrlDetailsProvider {
       // Replace the home screen only while it is on top: never close a feature screen,
       // dialog or modal that the user has opened above it.
       if (status === 200 && rootNavigation.topPageName() === 'HomePage' && !rootNavigation.hasOverlay()) {
-        rootNavigation.back();
-        rootNavigation.open('HomePage');
+        rootNavigation.backThenOpen('HomePage');
         log('ok', model);
       }
       return model;

@@ -12,7 +12,10 @@ function topRoute() {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
 }
 
-function rootOpenedArgument(route: ReturnType<typeof topRoute>): { rootOpened?: true; argument?: string } {
+function rootOpenedArgument(route: { params?: object } | undefined): {
+  rootOpened?: true;
+  argument?: string;
+} {
   const params = route?.params;
   return params && typeof params === 'object' ? (params as { rootOpened?: true; argument?: string }) : {};
 }
@@ -37,6 +40,32 @@ export const rootNavigation = {
   open(name: 'HomePage' | 'onBoarding', argument?: string): void {
     if (!navigationRef.isReady() || rootNavigation.currentPageName() === name) return;
     navigationRef.dispatch(StackActions.push(name, { rootOpened: true, argument }));
+  },
+  /**
+   * Root back followed by root open, for the route details answers: closes the loading modal of the
+   * submission and opens `name`; without a modal it replaces the topmost page. It never closes a dialog
+   * or a sheet the user has open (a second answer to the same submission would otherwise close the
+   * message the first one brought). Decided on the state as it stands, in one dispatch.
+   */
+  backThenOpen(name: 'HomePage' | 'onBoarding', argument?: string): void {
+    const top = overlays.list().at(-1);
+    if (top?.kind === 'modal') {
+      overlays.close(top.id);
+      rootNavigation.open(name, argument);
+      return;
+    }
+    if (top || sheetCloser || !navigationRef.isReady()) return;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    if (routes.length < 2) {
+      rootNavigation.open(name, argument);
+      return;
+    }
+    const below = routes[routes.length - 2];
+    if (below?.name === name && rootOpenedArgument(below).rootOpened) {
+      navigationRef.dispatch(StackActions.pop());
+    } else {
+      navigationRef.dispatch(StackActions.replace(name, { rootOpened: true, argument }));
+    }
   },
   /** The topmost page's name when it was root-opened, else empty; dialogs never change it. */
   currentPageName(): PageName | '' {

@@ -1,5 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { defaultServiceUrl } from '@/platform/origin';
+
 // Inlined by the bundler at build time; app.config.js has already rejected malformed values.
 const env = {
   revenue: process.env.EXPO_PUBLIC_REVENUE_SERVICE_URL,
@@ -8,8 +10,8 @@ const env = {
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
 };
 
-export const url = env.revenue || 'http://localhost:8080';
-export const taxServiceUrl = env.tax || 'http://localhost:8080';
+export const url = env.revenue || defaultServiceUrl();
+export const taxServiceUrl = env.tax || defaultServiceUrl();
 export const supportEmail = env.supportEmail || 'support@levario.example';
 // Built-in settings can be read by anyone who has the app: this key is the sandbox's dummy.
 // It is only ever placed in the SecretKey header; nothing logs or shows it.
