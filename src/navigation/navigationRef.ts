@@ -8,8 +8,11 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 let sheetCloser: (() => void) | null = null;
 
+/** The topmost page of the root stack (not the focused tab or drawer screen inside it). */
 function topRoute() {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index];
 }
 
 function rootOpenedArgument(route: { params?: object } | undefined): {

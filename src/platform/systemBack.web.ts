@@ -1,17 +1,27 @@
 import type { OnSystemBack } from './systemBack.types';
 
-// The browser's back button leaves the page unless there is an entry of ours to go back to: keep
-// one pushed and turn each pop into the app's back action.
+// The browser's back button leaves the page unless there is an entry of ours to go back to: keep one
+// pushed and turn each pop into the app's back action. Chromium skips entries pushed before the user
+// has interacted with the page, so the first one is pushed at the first interaction.
 export const onSystemBack: OnSystemBack = (handler) => {
   const marker = { levario: true };
-  if (!(window.history.state as { levario?: boolean } | null)?.levario) {
-    window.history.replaceState({ levarioBase: true }, '');
-    window.history.pushState(marker, '');
-  }
+  const push = () => window.history.pushState(marker, '');
+  const isMarked = () => (window.history.state as { levario?: boolean } | null)?.levario === true;
+  const pushOnce = () => {
+    window.removeEventListener('pointerdown', pushOnce, true);
+    window.removeEventListener('keydown', pushOnce, true);
+    if (!isMarked()) push();
+  };
+  window.addEventListener('pointerdown', pushOnce, true);
+  window.addEventListener('keydown', pushOnce, true);
   const onPop = () => {
-    window.history.pushState(marker, '');
+    push();
     handler();
   };
   window.addEventListener('popstate', onPop);
-  return () => window.removeEventListener('popstate', onPop);
+  return () => {
+    window.removeEventListener('popstate', onPop);
+    window.removeEventListener('pointerdown', pushOnce, true);
+    window.removeEventListener('keydown', pushOnce, true);
+  };
 };
