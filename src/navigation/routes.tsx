@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import { About as AboutApp } from '@/about';
 import { OnBoarding } from '@/onBoarding';
-import { placeholderFor } from '@/pages/placeholder';
 import { SplashScreen } from '@/Splashscreen';
 
 import { lazyPage } from './lazyPage';
@@ -52,18 +51,40 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
     component: lazyPage<PageProps<'PayOnline'>>(() => import('@/pages/payOnline').then((m) => m.PayOnline)),
     title: 'Pay Online',
   },
-  VerifyPayment: { component: placeholderFor('Verify Payment'), title: 'Verify Payment' },
-  VerifyPaymentSub: { component: placeholderFor('Verify Payment Details'), title: 'Verify Payment Details' },
+  VerifyPayment: {
+    component: lazyPage<PageProps<'VerifyPayment'>>(() =>
+      import('@/pages/verifyPayment').then((m) => m.VerifyPayment),
+    ),
+    title: 'Verify Payment',
+  },
+  VerifyPaymentSub: {
+    component: lazyPage<PageProps<'VerifyPaymentSub'>>(() =>
+      import('@/pages/verifyPayment').then((m) => m.VerifyPaymentSub),
+    ),
+    title: 'Verify Payment Details',
+  },
   VerifyAssessmentPayment: {
-    component: placeholderFor('Verify Assessment'),
+    component: lazyPage<PageProps<'VerifyAssessmentPayment'>>(() =>
+      import('@/pages/verifyAssessmentPayment').then((m) => m.VerifyAssessmentPayment),
+    ),
     title: 'Verify Assessment Details',
   },
   VerifyAssessmentPaymentSub: {
-    component: placeholderFor('Verify Assessment'),
+    component: lazyPage<PageProps<'VerifyAssessmentPaymentSub'>>(() =>
+      import('@/pages/verifyAssessmentPayment').then((m) => m.VerifyAssessmentPaymentSub),
+    ),
     title: 'Verify Assessment Notice',
   },
-  VerifyTCC: { component: placeholderFor('Verify TCC'), title: 'Verify TCC' },
-  VerifyTCCSub: { component: placeholderFor('Verify TCC'), title: 'Verify TCC' },
+  VerifyTCC: {
+    component: lazyPage<PageProps<'VerifyTCC'>>(() => import('@/pages/verifyTCC').then((m) => m.VerifyTCC)),
+    title: 'Verify TCC',
+  },
+  VerifyTCCSub: {
+    component: lazyPage<PageProps<'VerifyTCCSub'>>(() =>
+      import('@/pages/verifyTCC').then((m) => m.VerifyTCCSub),
+    ),
+    title: 'TCC Details',
+  },
   ViewRevenueAgency: {
     component: lazyPage<PageProps<'ViewRevenueAgency'>>(() =>
       import('@/pages/viewRevenueAgency').then((m) => m.ViewRevenueAgency),

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { DocumentRecords } from '@/models/documentRecordsModel';
 import type { TaxCollectorModel } from '@/models/taxCollectorModel';
 
 /** Every page of the root navigator and what it is opened with. */
@@ -15,11 +16,11 @@ export type RootStackParamList = {
   TaxCalculatorResult: { body: TaxCollectorModel };
   PayOnline: { payOnlineUrl: string | null };
   VerifyPayment: { stateImage: string | null };
-  VerifyPaymentSub: { body: unknown };
+  VerifyPaymentSub: { body: DocumentRecords };
   VerifyAssessmentPayment: { stateImage: string | null };
-  VerifyAssessmentPaymentSub: { body: unknown };
+  VerifyAssessmentPaymentSub: { body: DocumentRecords };
   VerifyTCC: { stateImage: string | null };
-  VerifyTCCSub: { body: unknown; tccNo: string };
+  VerifyTCCSub: { body: DocumentRecords; tccNo: string };
   ViewRevenueAgency: undefined;
   RevenueItems: { agencyId: number | null; agencyName: string | null };
   ViewIGRBanks: undefined;

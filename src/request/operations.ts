@@ -1,5 +1,6 @@
 import { fromJson as agencyByIdFromJson } from '@/models/agencyByIdModel';
 import { fromJson as collectionAgencyFromJson } from '@/models/collectionAgencyModel';
+import { fromJsonText as documentRecordsFromJsonText } from '@/models/documentRecordsModel';
 import { fromJson as igrBanksFromJson } from '@/models/getAllIGRBanksModel';
 import { fromJson as ownershipListFromJson } from '@/models/getBusinessOwnerShipListsModel';
 import { fromJson as businessTypesFromJson } from '@/models/getBusinessTypesModel';
@@ -9,6 +10,10 @@ import { fromJson as lgaListFromJson } from '@/models/lgaModel';
 import { fromJson as messageFromJson } from '@/models/messageModel';
 import { fromJson as stateListFromJson } from '@/models/stateListModel';
 import { fromJson as taxCollectorFromJson } from '@/models/taxCollectorModel';
+import {
+  fromJson as tccDetailsFromJson,
+  verifiedFromJson as verifiedTccFromJson,
+} from '@/models/tccDetailsModel';
 
 import { rawJson, type Operation } from './revenueRequest';
 
@@ -87,21 +92,21 @@ export const getStateList = {
 export const verifyReceiptDetails = {
   method: 'GET',
   path: '/api/Revenue/verifyReceiptDetails',
-  decode: rawJson,
+  decode: documentRecordsFromJsonText,
   modal: true,
 } satisfies Operation;
 
 export const verifyAssessmentDetails = {
   method: 'GET',
   path: '/api/Revenue/verifyAssessmentDetails',
-  decode: rawJson,
+  decode: documentRecordsFromJsonText,
   modal: true,
 } satisfies Operation;
 
 export const verifyTccDetails = {
   method: 'GET',
   path: '/api/Revenue/verifyTccDetails',
-  decode: rawJson,
+  decode: verifiedTccFromJson,
   modal: true,
 } satisfies Operation;
 
@@ -111,8 +116,9 @@ export const getTCCDetails = {
   path: '/api/Revenue/verifyTccDetails',
   merchantCode: { fixed: 'QXTS' },
   secretKey: false,
-  decode: rawJson,
+  decode: tccDetailsFromJson,
   report: 'snackbar',
+  connectionText: 'An error occured!',
   statusReport: 'silent',
 } satisfies Operation;
 

@@ -1,0 +1,18 @@
+import { DecodeError } from './envelope';
+import { isJsonTextObject, parseJsonText, type JsonTextObject } from './jsonText';
+
+/**
+ * A receipt or assessment answer as sent, numbers as written. Its records are shown key by key
+ * whatever they hold, so only the list itself is checked.
+ */
+export type DocumentRecords = JsonTextObject & { recordResponseObject: JsonTextObject[] };
+
+export function fromJsonText(_json: unknown, text: string): DocumentRecords {
+  const body = parseJsonText(text);
+  if (!isJsonTextObject(body)) throw new DecodeError('the answer is not a JSON object');
+  const records = body.recordResponseObject;
+  if (!Array.isArray(records) || !records.every(isJsonTextObject)) {
+    throw new DecodeError('recordResponseObject is not a list of records');
+  }
+  return { ...body, recordResponseObject: records };
+}

@@ -1,0 +1,59 @@
+import { JsonNumber, parseJsonText, type JsonText } from './jsonText';
+
+/** Back to what JSON.parse gives, to compare the two readers. */
+function plain(value: JsonText): unknown {
+  if (value instanceof JsonNumber) return value.value;
+  if (Array.isArray(value)) return value.map(plain);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, plain(member)]));
+  }
+  return value;
+}
+
+describe('parseJsonText', () => {
+  it.each([
+    [
+      'an envelope',
+      '{"statusId":200,"statusMessage":"Successful","recordResponseObject":[{"a":1}],"isSuccessful":true}',
+    ],
+    ['blanks and line breaks', ' \r\n\t{ "a" : [ 1 , 2 ] , "b" : { } , "c" : [ ] }\n'],
+    ['escapes', '["a\\"b", "\\u20a6 5", "line\\nbreak", "\\\\", "\\/"]'],
+    ['non-ASCII text', '{"payerName":"Ọlánrewájú ₦"}'],
+    ['numbers of every form', '[0, -0, 12, -3.5, 1e3, 2E-2, 1.5e+10, 7.00]'],
+    ['literals', '[true, false, null]'],
+    ['a bare value', '"just text"'],
+    ['a repeated key, the last one winning', '{"a": 1, "a": 2}'],
+  ])('reads %s as JSON.parse does', (_case, text) => {
+    expect(plain(parseJsonText(text))).toEqual(JSON.parse(text));
+  });
+
+  it('keeps each number as written', () => {
+    const body = parseJsonText('{"a": 7.00, "b": [150000.50, 150000, 1E5]}');
+    expect(body).toEqual({
+      a: new JsonNumber('7.00'),
+      b: [new JsonNumber('150000.50'), new JsonNumber('150000'), new JsonNumber('1E5')],
+    });
+  });
+
+  it('keeps a "__proto__" key as a plain member', () => {
+    const body = parseJsonText('{"__proto__": {"polluted": true}}') as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['__proto__']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.getPrototypeOf(body)).toBe(Object.prototype);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a trailing comma', '[1,]'],
+    ['a missing colon', '{"a" 1}'],
+    ['an unquoted key', '{a: 1}'],
+    ['a leading zero', '[01]'],
+    ['text after the value', '{} {}'],
+    ['an unclosed list', '[1, 2'],
+    ['a control character in a string', '"a\u0001b"'],
+    ['an HTML page', '<html>oops</html>'],
+  ])('rejects %s, as JSON.parse does', (_case, text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => parseJsonText(text)).toThrow(SyntaxError);
+  });
+});

@@ -1,0 +1,73 @@
+import * as z from 'zod/mini';
+
+import { fromJsonText, type DocumentRecords } from './documentRecordsModel';
+import { decode, envelope, toJsonIn } from './envelope';
+import { parseIsoDateTime, toDate } from './isoDateTime';
+
+const text = z.nullish(z.string());
+const any = z.optional(z.unknown());
+
+const dateTime = z.pipe(
+  z.string(),
+  z.transform((written: string, payload) => {
+    const parsed = parseIsoDateTime(written);
+    if (parsed) return toDate(parsed);
+    payload.issues.push({ code: 'custom', message: 'not an ISO 8601 date-time', input: written });
+    return z.NEVER;
+  }),
+);
+
+export const RecordResponseObject = z.object({
+  tccNo: text,
+  taxYear: z.nullish(z.int()),
+  utin: text,
+  courtesyTitle: any,
+  taxAgentName: text,
+  payerName: text,
+  lastname: text,
+  firstname: text,
+  othernames: any,
+  address: text,
+  businessName: text,
+  incomeSource: text,
+  issuedDate: dateTime,
+  expiryDate: dateTime,
+  isApproved: z.nullish(z.boolean()),
+  email: any,
+  income: text,
+  tax: text,
+  receiptNo: text,
+});
+export type RecordResponseObject = z.infer<typeof RecordResponseObject>;
+
+export const TccDetailsModel = envelope(z.array(RecordResponseObject));
+export type TccDetailsModel = z.infer<typeof TccDetailsModel>;
+
+const recordKeys = Object.keys(RecordResponseObject.shape) as (keyof RecordResponseObject)[];
+
+export const fromJson = (json: unknown): TccDetailsModel => decode(TccDetailsModel, json);
+
+export function recordToJson(record: RecordResponseObject) {
+  return toJsonIn(recordKeys, {
+    ...record,
+    issuedDate: record.issuedDate.toISOString(),
+    expiryDate: record.expiryDate.toISOString(),
+  });
+}
+
+export function toJson(model: TccDetailsModel) {
+  return {
+    statusId: model.statusId ?? null,
+    statusMessage: model.statusMessage ?? null,
+    recordResponseObject: model.recordResponseObject.map(recordToJson),
+    isSuccessful: model.isSuccessful ?? null,
+  };
+}
+
+/** The checked model, and the body as sent for the details cards. */
+export type VerifiedTcc = { model: TccDetailsModel; body: DocumentRecords };
+
+/** Throws unless the answer reads as a `TccDetailsModel`, so no details screen opens on a bad one. */
+export function verifiedFromJson(json: unknown, written: string): VerifiedTcc {
+  return { model: fromJson(json), body: fromJsonText(json, written) };
+}

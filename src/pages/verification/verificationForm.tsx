@@ -1,0 +1,108 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Operation } from '@/request/revenueRequest';
+import { useRevenueRequest } from '@/request/useRevenueRequest';
+import { useSizes } from '@/shared/sizes';
+import {
+  black16MediumTextStyle,
+  black18MediumTextStyle,
+  fixPadding,
+  primaryColor,
+  whiteColor,
+} from '@/shared/variables';
+import { RaisedButton } from '@/widgets/button';
+import { TextFormFieldWidget, type FieldKeyboard } from '@/widgets/textField';
+import { Txt } from '@/widgets/text';
+import { useForm } from '@/widgets/useForm';
+
+/** What one kind of document (receipt, assessment notice, TCC) brings to the shared form screen. */
+export type DocumentKind<T> = {
+  heading: string;
+  label: string;
+  hint: string;
+  validationMessage: string;
+  keyboard: FieldKeyboard;
+  maxLength: number;
+  button: string;
+  operation: Operation<T>;
+  /** The request header that carries the typed number. */
+  header: string;
+};
+
+const PADDING = fixPadding * 2;
+
+/** The form screen of a verification: the state's picture, one number field and the button. */
+export function VerificationForm<T>({
+  kind,
+  stateImage,
+  onVerified,
+}: {
+  kind: DocumentKind<T>;
+  stateImage: string | null;
+  /** The decoded 200 answer and the number as typed. */
+  onVerified: (body: T, typed: string) => void;
+}) {
+  const { width, hp } = useSizes();
+  const form = useForm({ reference: kind.validationMessage });
+  const verify = useRevenueRequest(kind.operation);
+
+  async function verifyAndShow() {
+    if (!form.validate()) return;
+    // Sent exactly as typed: the service matches numbers, blanks included.
+    const typed = form.values.reference;
+    const outcome = await verify.send({ headers: { [kind.header]: typed } });
+    if (outcome.ok) onVerified(outcome.body, typed);
+  }
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={{ height: hp(20) }}>
+        {stateImage ? (
+          <Image
+            source={{ uri: stateImage }}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            accessible={false}
+          />
+        ) : null}
+      </View>
+      <View style={styles.gap} />
+      <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
+        {kind.heading}
+      </Txt>
+      <View style={styles.gap} />
+      <Txt style={black16MediumTextStyle}>{kind.label}</Txt>
+      <TextFormFieldWidget
+        hint={kind.hint}
+        keyboard={kind.keyboard}
+        inputAction="done"
+        maxLength={kind.maxLength}
+        {...form.field('reference')}
+      />
+      <View style={styles.gap} />
+      <RaisedButton
+        radius={10}
+        borderColor={whiteColor}
+        fill={primaryColor}
+        height={67}
+        minWidth={width - 2 * PADDING}
+        onPress={verifyAndShow}
+        caption={kind.button}
+        captionColor={whiteColor}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  content: { padding: PADDING },
+  picture: { width: '100%', height: '100%' },
+  gap: { height: fixPadding * 2 },
+  heading: { textAlign: 'center' },
+});

@@ -1,0 +1,325 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { fromJsonText } from '@/models/documentRecordsModel';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { PageName } from '@/navigation/types';
+import { generalFailure, noInternet } from '@/shared/policy';
+import { merchantSecretKey, url } from '@/shared/variables';
+import { holdRouteDetails, renderPage } from '@/testing/renderPage';
+import { seededAnswer } from '@/testing/seededDocuments';
+import { reply, scripted, type Recorded } from '@/testing/transport';
+
+import type { DocumentName } from '../../../sandbox/routes/verification';
+
+type Kind = {
+  page: 'VerifyPayment' | 'VerifyAssessmentPayment' | 'VerifyTCC';
+  document: DocumentName;
+  header: string;
+  hint: string;
+  message: string;
+  longest: number;
+  button: string;
+  number: string;
+  result: PageName;
+  heading: string;
+  firstLabel: string;
+  cards: number;
+};
+
+const kinds: Kind[] = [
+  {
+    page: 'VerifyPayment',
+    document: 'verifyReceiptDetails',
+    header: 'PaymentRefNo',
+    hint: 'Enter  Payment Ref No. / Receipt No.',
+    message: 'Please Enter  Payment Ref No. / Receipt No..',
+    longest: 200,
+    button: 'Verify Receipt',
+    number: 'DT-PAY-2021-000145',
+    result: 'VerifyPaymentSub',
+    heading: 'Revenue Receipt Details',
+    firstLabel: 'Payment Reference No.: ',
+    cards: 2,
+  },
+  {
+    page: 'VerifyAssessmentPayment',
+    document: 'verifyAssessmentDetails',
+    header: 'AssessmentRefNo',
+    hint: 'Enter  Assessment Reference Number',
+    message: 'Please Enter  Assessment Reference Number.',
+    longest: 100,
+    button: 'Verify Assessment',
+    number: 'DT-ASM-2021-0032',
+    result: 'VerifyAssessmentPaymentSub',
+    heading: 'Assessment Notice Details',
+    firstLabel: 'Assessment Reference No.: ',
+    cards: 2,
+  },
+  {
+    page: 'VerifyTCC',
+    document: 'verifyTccDetails',
+    header: 'TccNo',
+    hint: 'Enter  TCC Number',
+    message: 'Please Enter  TCC Number.',
+    longest: 100,
+    button: 'Verify TCC',
+    number: '20230001457',
+    result: 'VerifyTCCSub',
+    heading: 'TCC Details',
+    firstLabel: 'TCC Number: ',
+    cards: 3,
+  },
+];
+
+const notFound = () =>
+  reply(404, {
+    statusId: 404,
+    statusMessage: 'No record found',
+    recordResponseObject: null,
+    isSuccessful: false,
+  });
+
+/** Answers the first request of a form from the seeded documents; `second` answers the TCC details request. */
+function service(kind: Kind, second: (request: Recorded) => ReturnType<typeof reply> | 'offline' = notFound) {
+  return scripted((request) => {
+    if (request.headerMap.MerchantCode === 'QXTS') return second(request);
+    const number = request.headerMap[kind.header]!.trim();
+    return number === kind.number ? reply(200, seededAnswer(kind.document, 'DTSIRS', number)) : notFound();
+  });
+}
+
+async function openForm(kind: Kind, transport = service(kind).transport) {
+  holdRouteDetails();
+  renderPage(kind.page, { stateImage: null }, { transport });
+  return screen.findByLabelText(kind.hint);
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+/** Every text of the shown result screen, from its heading on, in the order drawn. */
+function textsFrom(heading: string): string[] {
+  const shown = screen.getAllByRole('header', { name: heading });
+  let page: ReactTestInstance | null = shown[shown.length - 1]!;
+  // Up from the heading's Text to the page's View.
+  while (page && String(page.type) !== 'View') page = page.parent;
+  const texts: string[] = [];
+  const walk = (node: ReactTestInstance | string) => {
+    if (typeof node === 'string') texts.push(node);
+    else node.children.forEach(walk);
+  };
+  if (page) walk(page);
+  return texts;
+}
+
+describe.each(kinds)('$page', (kind) => {
+  it('shows the validation message for an empty field and sends nothing; the field takes no more than its limit', async () => {
+    const { transport, requests } = service(kind);
+    const field = await openForm(kind, transport);
+    fireEvent.press(screen.getByRole('button', { name: kind.button }));
+    expect(await screen.findByText(kind.message)).toBeTruthy();
+    expect(requests).toHaveLength(0);
+    expect(field.props.maxLength).toBe(kind.longest);
+  });
+
+  it('sends the number as typed in its header and opens the result with one card per record', async () => {
+    const { transport, requests } = service(kind);
+    const typed = `  ${kind.number} `;
+    fireEvent.changeText(await openForm(kind, transport), typed);
+    fireEvent.press(screen.getByRole('button', { name: kind.button }));
+
+    expect(await screen.findByText(kind.heading, {}, { timeout: 3000 })).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText(kind.firstLabel)).toHaveLength(kind.cards));
+    expect(requests[0]).toMatchObject({
+      method: 'GET',
+      url: `${url}/api/Revenue/${kind.document}`,
+      headers: [
+        ['MerchantCode', 'DTSIRS'],
+        ['SecretKey', merchantSecretKey],
+        [kind.header, typed],
+      ],
+    });
+    expect(routeNames()).toEqual([kind.page, kind.result]);
+    expect(screen.queryByLabelText('Modal')).toBeNull();
+  });
+});
+
+describe('receipt verification failures', () => {
+  it.each([
+    ['a 404 shows the service message', () => notFound(), 'No record found'],
+    [
+      'a 500 with an HTML page',
+      () => reply(500, '<html><body>Server Error</body></html>', 'text/html'),
+      generalFailure,
+    ],
+    ['no connection', () => 'offline' as const, noInternet],
+    [
+      'a 200 without a list of records',
+      () => reply(200, { statusId: 200, recordResponseObject: null }),
+      generalFailure,
+    ],
+    [
+      'a 200 whose records are not objects',
+      () => reply(200, { recordResponseObject: ['R-1'] }),
+      generalFailure,
+    ],
+  ])('%s, and after "Ok" the form keeps its text', async (_case, answer, message) => {
+    const { transport } = scripted(answer);
+    fireEvent.changeText(await openForm(kinds[0]!, transport), 'DT-PAY-0000');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify Receipt' }));
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByLabelText('Modal')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    expect(screen.getByLabelText(kinds[0]!.hint).props.value).toBe('DT-PAY-0000');
+    expect(routeNames()).toEqual(['VerifyPayment']);
+  });
+});
+
+describe('result cards', () => {
+  const open = (page: 'VerifyPaymentSub' | 'VerifyAssessmentPaymentSub', text: string) =>
+    renderPage(page, { body: fromJsonText(null, text) });
+
+  it('shows each receipt record in order: N/A and null for missing values, amounts and dates in their forms', async () => {
+    open('VerifyPaymentSub', seededAnswer('verifyReceiptDetails', 'DTSIRS', 'DT-PAY-2021-000145'));
+    await screen.findByText('Revenue Receipt Details');
+    expect(textsFrom('Revenue Receipt Details')).toEqual([
+      'Revenue Receipt Details',
+      ...['Payment Reference No.: ', 'DT-PAY-2021-000145', 'Receipt No.: ', 'DTR/2021/0098812'],
+      ...['Payer Name: ', 'Okonkwo Emeka Johnson', 'Payer Address: ', '14 Nnebisi Road, Asaba'],
+      ...['Amount: ', '₦ 1,234,567.89', 'Revenue Name: ', 'Pay As You Earn (PAYE)'],
+      ...['Agency Name: ', 'Delta State Internal Revenue Service', 'Bank Name: ', 'Zenith Bank Plc'],
+      ...['Branch Name: ', 'Asaba Main', 'Payment Channel: ', 'BRANCH', 'Payment Method: ', 'Cash'],
+      ...['Payment Date: ', 'Friday, January 15, 2021'],
+      ...['Payment Reference No.: ', 'DT-PAY-2021-000145', 'Receipt No.: ', 'DTR/2021/0098813'],
+      ...['Payer Name: ', 'Okonkwo Emeka Johnson', 'Payer Address: ', 'N/A'],
+      ...['Amount: ', '₦ 5.00', 'Revenue Name: ', 'Development Levy'],
+      ...['Agency Name: ', 'Delta State Internal Revenue Service', 'Bank Name: ', 'null'],
+      ...['Branch Name: ', 'Asaba Main', 'Payment Channel: ', 'BRANCH', 'Payment Method: ', 'Cash'],
+      ...['Payment Date: ', 'Friday, January 15, 2021'],
+    ]);
+  });
+
+  it('shows numbers of any other member in their text form', async () => {
+    open('VerifyPaymentSub', seededAnswer('verifyReceiptDetails', 'LIRS', 'LIRS-PAY-20230517-0042'));
+    await screen.findByText('Revenue Receipt Details');
+    const texts = textsFrom('Revenue Receipt Details');
+    expect(texts[texts.indexOf('Receipt No.: ') + 1]).toBe('100245');
+    expect(texts[texts.indexOf('Payment Channel: ') + 1]).toBe('7.0');
+    expect(texts[texts.indexOf('Amount: ') + 1]).toBe('₦ 98,250.50');
+  });
+
+  it('shows each assessment record in order, amounts unformatted', async () => {
+    open('VerifyAssessmentPaymentSub', seededAnswer('verifyAssessmentDetails', 'DTSIRS', 'DT-ASM-2021-0032'));
+    await screen.findByText('Assessment Notice Details');
+    expect(textsFrom('Assessment Notice Details')).toEqual([
+      'Assessment Notice Details',
+      ...['Assessment Reference No.: ', 'DT-ASM-2021-0032', 'Payer Name: ', 'Okonkwo Emeka Johnson'],
+      ...['Payer Address: ', '14 Nnebisi Road, Asaba', 'Telephone No.: ', '08031234567'],
+      ...['Assessed Amount: ', '₦ 150000', 'Assessment Type: ', 'Direct Assessment'],
+      ...['Agency Name: ', 'Delta State Internal Revenue Service'],
+      ...['Assessment Date: ', 'Friday, January 15, 2021', 'Assessment Year: ', '2021'],
+      ...['Assessment Reference No.: ', 'DT-ASM-2021-0032', 'Payer Name: ', 'Okonkwo Emeka Johnson'],
+      ...['Payer Address: ', 'null', 'Telephone No.: ', 'N/A'],
+      ...['Assessed Amount: ', '₦ 150000.5', 'Assessment Type: ', 'Development Levy'],
+      ...['Agency Name: ', 'Delta State Internal Revenue Service'],
+      ...['Assessment Date: ', 'Friday, January 15, 2021', 'Assessment Year: ', '2021'],
+    ]);
+  });
+
+  it.each([
+    ['VerifyPaymentSub', 'Revenue Receipt Details'],
+    ['VerifyAssessmentPaymentSub', 'Assessment Notice Details'],
+  ] as const)('%s opens with its heading and no cards for an empty list', async (page, heading) => {
+    open(page, '{"statusId":200,"recordResponseObject":[]}');
+    await screen.findByText(heading);
+    expect(textsFrom(heading)).toEqual([heading]);
+  });
+});
+
+describe('TCC verification', () => {
+  const tcc = kinds[2]!;
+  const record = {
+    tccNo: '1',
+    taxYear: 2021,
+    issuedDate: '2021-01-15T00:00:00',
+    expiryDate: '2021-12-31T00:00:00',
+  };
+
+  async function verify(answer: () => ReturnType<typeof reply>, second = notFound) {
+    const { transport, requests } = scripted((request) =>
+      request.headerMap.MerchantCode === 'QXTS' ? second() : answer(),
+    );
+    fireEvent.changeText(await openForm(tcc, transport), '1');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
+    return requests;
+  }
+
+  it.each([
+    ['an expiryDate that is null', [{ ...record, expiryDate: null }]],
+    ['a recordResponseObject that is null', null],
+    ['a taxYear given as the string 2021', [{ ...record, taxYear: '2021' }]],
+  ])('refuses a 200 answer with %s: "An error occured!" and no details screen', async (_case, records) => {
+    const requests = await verify(() => reply(200, { statusId: 200, recordResponseObject: records }));
+    expect(await screen.findByText(generalFailure)).toBeTruthy();
+    expect(routeNames()).toEqual(['VerifyTCC']);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('opens the details screen with its heading and no cards for an empty list', async () => {
+    await verify(() => reply(200, { statusId: 200, recordResponseObject: [] }));
+    await waitFor(() => expect(routeNames()).toEqual(['VerifyTCC', 'VerifyTCCSub']));
+    await waitFor(() => expect(textsFrom('TCC Details')).toEqual(['TCC Details']));
+  });
+
+  it('shows the certificate records, then asks again as "QXTS" without the secret key', async () => {
+    const { transport, requests } = service(tcc, () =>
+      reply(200, seededAnswer('verifyTccDetails', 'QXTS', tcc.number)),
+    );
+    fireEvent.changeText(await openForm(tcc, transport), tcc.number);
+    fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
+    await waitFor(() => expect(screen.getAllByText('TCC Number: ')).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests[1]).toMatchObject({
+      url: `${url}/api/Revenue/verifyTccDetails`,
+      headers: [
+        ['MerchantCode', 'QXTS'],
+        ['TccNo', tcc.number],
+      ],
+    });
+    const texts = textsFrom('TCC Details');
+    expect(texts.slice(0, 23)).toEqual([
+      'TCC Details',
+      ...['TCC Number: ', '20230001457', 'Tax year: ', '2020', 'Payer ID: ', 'DT-0012345678'],
+      ...['Payer Name: ', 'Okonkwo Emeka Johnson', 'Issued Date: ', 'Friday, February 10, 2023'],
+      ...['Expiry Date: ', 'Sunday, December 31, 2023', 'Email: ', 'emeka.okonkwo@example.com'],
+      ...['Business Name: ', 'Okonkwo Engineering Services', 'Income Source: ', 'Business'],
+      ...['Income: ', '4,200,000.00', 'Tax: ', '356,000.00'],
+    ]);
+    expect(texts.filter((text) => text === 'N/A')).toHaveLength(1);
+    expect(screen.queryByText(generalFailure)).toBeNull();
+  });
+
+  it.each([
+    ['cannot connect', () => 'offline' as const],
+    ['answers 200 with a body that is not a certificate', () => reply(200, { recordResponseObject: null })],
+  ])('shows the red snack bar while the cards stay when the second request %s', async (_case, second) => {
+    const { transport } = service(tcc, second);
+    fireEvent.changeText(await openForm(tcc, transport), tcc.number);
+    fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
+    expect(await screen.findByText(generalFailure, {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getAllByText('TCC Number: ')).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
+  });
+
+  it('ignores a second answer with another status', async () => {
+    const { transport, requests } = service(tcc, notFound);
+    fireEvent.changeText(await openForm(tcc, transport), tcc.number);
+    fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByText('TCC Number: ')).toHaveLength(3));
+    expect(screen.queryByText('No record found')).toBeNull();
+    expect(screen.queryByText(generalFailure)).toBeNull();
+  });
+});
