@@ -8,7 +8,7 @@ import {
   verifyReceiptDetails,
   verifyTccDetails,
 } from '@/request/operations';
-import { revenueRequest } from '@/request/revenueRequest';
+import { revenueRequest, type Operation } from '@/request/revenueRequest';
 import { generalFailure, noInternet } from '@/shared/policy';
 import { sandboxContext } from '@/testing/sandboxContext';
 
@@ -53,7 +53,7 @@ describe('verification requests to the sandbox', () => {
     expect(second.ok && second.body.recordResponseObject).toHaveLength(3);
   });
 
-  it.each([
+  it.each<[string, Operation, Record<string, string>, string]>([
     ['an unknown receipt', verifyReceiptDetails, { PaymentRefNo: 'DT-PAY-0000' }, 'No record found'],
     ['an unknown TCC', verifyTccDetails, { TccNo: '1' }, 'No record found'],
   ])('shows the 404 envelope message for %s', async (_case, operation, headers, message) => {
@@ -119,7 +119,7 @@ describe('what reaches the wire', () => {
     seen = [];
   });
 
-  it.each([
+  it.each<[string, Operation, string]>([
     ['PaymentRefNo', verifyReceiptDetails, '/api/Revenue/verifyReceiptDetails'],
     ['AssessmentRefNo', verifyAssessmentDetails, '/api/Revenue/verifyAssessmentDetails'],
     ['TccNo', verifyTccDetails, '/api/Revenue/verifyTccDetails'],
