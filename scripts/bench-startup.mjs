@@ -52,6 +52,7 @@ try {
     const tab = await cold.newPage();
     await tab.goto(origin);
     await tab.getByText('Powered By Corvane.').waitFor();
+    await tab.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
     paints.push(
       await tab.evaluate(() => {
         const paint = performance.getEntriesByName('first-contentful-paint')[0];

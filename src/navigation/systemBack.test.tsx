@@ -1,0 +1,51 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { errorDialogue } from '@/request/errorDialogue';
+import { holdRouteDetails, renderPage } from '@/testing/renderPage';
+
+import { navigationRef } from './navigationRef';
+import { handleSystemBack } from './systemBack';
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+describe('the system back action', () => {
+  beforeEach(() => holdRouteDetails());
+
+  it('asks before leaving the home screen; Cancel keeps it, Exit Now closes the app a second later', async () => {
+    jest.useFakeTimers();
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    renderPage('HomePage', undefined);
+    await screen.findByRole('button', { name: 'Open navigation menu' });
+
+    act(handleSystemBack);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+    expect(routeNames()).toEqual(['HomePage']);
+
+    act(handleSystemBack);
+    fireEvent.press(screen.getByRole('button', { name: 'Exit Now' }));
+    act(() => jest.advanceTimersByTime(999));
+    expect(exit).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('closes an open dialog first, then leaves a feature page', async () => {
+    renderPage('HomePage', undefined);
+    await screen.findByRole('button', { name: 'Open navigation menu' });
+    act(() => navigationRef.dispatch(StackActions.push('EmailUs')));
+    act(() => void errorDialogue('Something went wrong'));
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    act(handleSystemBack);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(routeNames()).toEqual(['HomePage', 'EmailUs']);
+
+    act(handleSystemBack);
+    expect(routeNames()).toEqual(['HomePage']);
+  });
+});
