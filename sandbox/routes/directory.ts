@@ -168,8 +168,8 @@ function registerGenerated(app: FastifyInstance, ctx: SandboxContext, count: num
   list(PATHS.offices, () => generated(count, generatedOffice));
 }
 
-// Words whose combinations spread over the alphabet, so that each single-letter search finds a
-// different share of the list.
+// Names spread over the alphabet, so that each single-letter search finds a different share of the
+// list, and neighbouring records differ, so that a search changes the first rows on screen.
 const PLACES = [
   'Aba',
   'Abeokuta',
@@ -201,23 +201,25 @@ const PLACES = [
 ];
 const KINDS = ['Area', 'District', 'Zonal', 'Field', 'Liaison', 'Town', 'Market', 'Junction'];
 
+/** The n-th generated name (from 1), the same for every kind of list. */
+export function generatedName(n: number): string {
+  return `${PLACES[(n * 5) % PLACES.length]} ${KINDS[(n * 3) % KINDS.length]} ${n}`;
+}
+
 function generated<T>(count: number, make: (n: number) => T): T[] {
   return Array.from({ length: count }, (_, i) => make(i + 1));
 }
 
-const place = (n: number) => PLACES[n % PLACES.length]!;
-const kind = (n: number) => KINDS[Math.floor(n / PLACES.length) % KINDS.length]!;
-
 const generatedBank = (n: number) => ({
   bankId: n,
   bankCode: String(n).padStart(3, '0'),
-  bankName: `${place(n)} ${kind(n)} Bank ${n}`,
+  bankName: generatedName(n),
   isInternal: false,
 });
 
 const generatedAgency = (n: number) => ({
   agencyCode: `GEN-${n}`,
-  agencyName: `${place(n)} ${kind(n)} Agency ${n}`,
+  agencyName: generatedName(n),
   agencyId: n,
   isInternal: false,
 });
@@ -225,7 +227,7 @@ const generatedAgency = (n: number) => ({
 const generatedItem = (n: number) => ({
   revenueId: n,
   revenueCode: `GEN/${n}`,
-  revenueName: `${place(n)} ${kind(n)} Levy ${n}`,
+  revenueName: generatedName(n),
   agencyCode: 'GEN',
   agencyName: 'Generated Agency',
   minimunAmount: n % 2 === 0 ? n * 10 : null,
@@ -236,8 +238,8 @@ const generatedItem = (n: number) => ({
 const generatedOffice = (n: number) => ({
   revenueOfficeId: n,
   revenueOfficeCode: `GEN-${n}`,
-  revenueOfficeName: `${place(n)} ${kind(n)} Tax Office ${n}`,
-  revenueOfficeAddress: `${n} ${place(n + 7)} Road, ${place(n)}`,
+  revenueOfficeName: generatedName(n),
+  revenueOfficeAddress: `${n} Revenue Road, ${PLACES[n % PLACES.length]}`,
   revenueOfficeTelephone: `+234 800 ${String(n).padStart(7, '0')}`,
   revenueOfficeEmailAddress: `office${n}@revenue.example`,
   merchantId: 1,

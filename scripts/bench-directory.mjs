@@ -1,0 +1,178 @@
+// The revenue directory at scale: every state answers each list with 10,000 generated records.
+// Prints the filter's script time per keystroke, the rows mounted per list screen, and the time from
+// a keystroke to the filtered rows on screen in headless Chromium. Exits 1 when a figure is out of bounds.
+// BENCH_DIST picks the build folder; BENCH_SKIP_BUILD=1 reuses it.
+import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { buildWeb, freePort, startSandbox } from './sandboxProcess.mjs';
+
+const RECORDS = 10_000;
+const LETTERS = [...'abcdefghijklmnopqrstuvwxyz'];
+const BOUNDS = { filterMs: 2, rows: 50, keystrokeMs: 50 };
+
+const load = (path) => tsImport(path, import.meta.url);
+const { indexNames, filterByName } = await load('../src/pages/directory/filter.ts');
+const { fromJson: officesFromJson } = await load('../src/models/getRevenueOfficeModel.ts');
+const { merchantSecretKey } = await load('../src/shared/variables.ts');
+const { reachHome, openTile } = await load('../e2e/support.ts');
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => `${value.toFixed(2)} ms`;
+const count = RECORDS.toLocaleString('en-US');
+
+const distDir = process.env.BENCH_DIST ?? '.bench/dist-directory';
+const port = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(distDir, origin);
+const sandbox = await startSandbox({
+  port,
+  distDir,
+  quiet: true,
+  extraEnv: { SANDBOX_DIRECTORY_RECORDS: String(RECORDS), SANDBOX_LOG: '0' },
+});
+
+let outOfBounds = 0;
+function report(line, value, bound) {
+  const within = value <= bound;
+  if (!within) outOfBounds++;
+  console.log(`${line}${within ? '' : '  OUT OF BOUNDS'}`);
+}
+
+let browser;
+try {
+  const response = await fetch(`${sandbox.url}/api/Revenue/getRevenueOffice`, {
+    headers: { MerchantCode: 'DTSIRS', SecretKey: merchantSecretKey },
+  });
+  const text = await response.text();
+  let started = performance.now();
+  const offices = officesFromJson(JSON.parse(text)).recordResponseObject;
+  const decodeMs = performance.now() - started;
+  started = performance.now();
+  const index = indexNames(offices, (office) => office.revenueOfficeName);
+  const indexMs = performance.now() - started;
+
+  for (let round = 0; round < 20; round++) for (const letter of LETTERS) filterByName(index, letter);
+  const filterTimes = LETTERS.map((letter) => {
+    const runs = [];
+    for (let run = 0; run < 7; run++) {
+      const start = performance.now();
+      filterByName(index, letter);
+      runs.push(performance.now() - start);
+    }
+    return median(runs);
+  });
+  const filterMedian = median(filterTimes);
+  report(
+    `directory filter median (26 single-letter searches over ${count} records): ${ms(filterMedian)} (bound ${BOUNDS.filterMs} ms; slowest letter ${ms(Math.max(...filterTimes))})`,
+    filterMedian,
+    BOUNDS.filterMs,
+  );
+  console.log(`directory name index, once per answer (${count} records): ${ms(indexMs)}`);
+  console.log(
+    `directory answer parsing and decoding, once per answer (${count} offices, ${(text.length / 1024 / 1024).toFixed(1)} MB): ${ms(decodeMs)}`,
+  );
+
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  await page.goto(sandbox.url);
+  await reachHome(page);
+
+  const rows = page.getByTestId('directoryRow');
+  async function mountedRows(label) {
+    await rows.first().waitFor({ timeout: 20_000 });
+    // Let the list render whatever further batches it wants.
+    await page.waitForTimeout(1500);
+    const mounted = await rows.count();
+    report(
+      `directory rows mounted after a ${count}-record answer, ${label}: ${mounted} (bound ${BOUNDS.rows})`,
+      mounted,
+      BOUNDS.rows,
+    );
+  }
+
+  await openTile(page, 'View IGR Banks');
+  await mountedRows('IGR banks');
+  await page.goBack();
+  await openTile(page, 'View Agencies');
+  await mountedRows('agencies');
+  await rows.first().click();
+  await page.getByText('Agency:').waitFor();
+  // The agencies screen stays mounted beneath; count the revenue items alone.
+  const beneath = await rows.count();
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="directoryRow"]').length > n,
+    beneath,
+  );
+  await page.waitForTimeout(1500);
+  const items = (await rows.count()) - beneath;
+  report(
+    `directory rows mounted after a ${count}-record answer, revenue items: ${items} (bound ${BOUNDS.rows})`,
+    items,
+    BOUNDS.rows,
+  );
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'HOW TO' }).last().click();
+  await openTile(page, 'Contact Revenue');
+  await mountedRows('offices');
+
+  // Keystroke to filtered rows on screen, on the offices screen (the tallest rows).
+  const search = page.getByLabel('Search...');
+  await search.focus();
+  const answered = () => page.waitForResponse((r) => r.url().endsWith('/api/Revenue/getRevenueOffice'));
+  const latencies = [];
+  for (const letter of LETTERS) {
+    const expected = filterByName(index, letter)
+      .slice(0, 8)
+      .map((office) => office.revenueOfficeName);
+    // The rows looked for must differ from those already shown, or the wait would end at once.
+    if (expected.length > 0 && expected.every((name, i) => name === offices[i]?.revenueOfficeName))
+      throw new Error(`the generated names give "${letter}" the same first rows as the full list`);
+    await page.evaluate((wanted) => {
+      const state = { start: null };
+      window.__directoryKeystroke = new Promise((resolve) => {
+        document.addEventListener('keydown', (event) => (state.start = event.timeStamp), {
+          capture: true,
+          once: true,
+        });
+        const shown = () => {
+          const all = document.querySelectorAll('[data-testid="directoryRow"]');
+          if (wanted.length === 0) return all.length === 0;
+          if (all.length < wanted.length) return false;
+          return wanted.every((name, i) => all[i].querySelector('[dir="auto"]')?.textContent === name);
+        };
+        const check = () => {
+          if (state.start !== null && shown()) {
+            // Measured once the frame that shows the rows has been painted.
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - state.start);
+            channel.port2.postMessage(null);
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    }, expected);
+    const answer = answered();
+    await page.keyboard.press(letter);
+    latencies.push(await page.evaluate(() => window.__directoryKeystroke));
+    await answer;
+    const cleared = answered();
+    await search.fill('');
+    await cleared;
+    await page.waitForTimeout(300);
+  }
+  const keystrokeMedian = median(latencies);
+  report(
+    `directory keystroke to filtered rows on screen, headless Chromium, median of 26 single-letter searches over ${count} offices: ${ms(keystrokeMedian)} (bound ${BOUNDS.keystrokeMs} ms; slowest ${ms(Math.max(...latencies))})`,
+    keystrokeMedian,
+    BOUNDS.keystrokeMs,
+  );
+  await context.close();
+} finally {
+  await browser?.close();
+  await sandbox.stop();
+}
+process.exit(outOfBounds ? 1 : 0);
