@@ -5,7 +5,6 @@ import type { RecordResponseObject as Ownership } from '@/models/getBusinessOwne
 import type { RecordResponseObject as BusinessType } from '@/models/getBusinessTypesModel';
 import type { RecordResponseObject as StateRecord } from '@/models/stateListModel';
 import { getBusinessOwnerShipLists, getBusinessTypes, getStateList } from '@/request/operations';
-import { useSizes } from '@/shared/sizes';
 import { DropDown } from '@/widgets/dropDown';
 import { SearchablePicker, type PickerSource } from '@/widgets/searchablePicker';
 
@@ -110,7 +109,6 @@ export function LgaPicker<T>({
   chosen: number | null;
   onChoose: (entry: T, index: number) => void;
 }) {
-  const { wp } = useSizes();
   const selected = lgaName === null || chosen === null ? undefined : entries[chosen];
   const shown = lgaName === null ? texts.selectLga : selected === undefined ? lgaName : entryText(selected);
   return (
@@ -123,7 +121,6 @@ export function LgaPicker<T>({
         selectedIndex={selected === undefined ? null : chosen}
         onChoose={onChoose}
         underline={false}
-        style={{ width: wp(60), maxWidth: '100%' }}
       />
     </View>
   );

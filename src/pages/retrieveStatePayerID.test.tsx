@@ -1,0 +1,147 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '@/navigation/navigationRef';
+import { noInternet } from '@/shared/policy';
+import { deltaRecord, holdRouteDetails, renderPage } from '@/testing/renderPage';
+import { reply, scripted, type Recorded } from '@/testing/transport';
+
+import organisationPayers from '../../sandbox/fixtures/organisationPayers.json';
+
+const ok = (records: unknown[]) =>
+  reply(200, {
+    statusId: 200,
+    statusMessage: 'Payer record found',
+    recordResponseObject: records,
+    isSuccessful: true,
+  });
+
+const phoneHint = 'Enter Phone number';
+const rcHint = 'Enter Rcc No. e.g RC1476701 or RC 1476701';
+
+function open(answer: (request: Recorded) => ReturnType<typeof reply> | 'offline') {
+  const { transport, requests } = scripted(answer);
+  holdRouteDetails();
+  renderPage('RetrieveStatePayerID', { stateImage: deltaRecord.stateImagePathUrl ?? null }, { transport });
+  return requests;
+}
+
+async function choosePayerType(type: string) {
+  fireEvent.press(await screen.findByRole('button', { name: 'Type of Payer:' }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: type }));
+}
+
+async function search(type: 'Individual' | 'Organization', text: string) {
+  await choosePayerType(type);
+  fireEvent.changeText(screen.getByLabelText(type === 'Individual' ? phoneHint : rcHint), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+}
+
+describe('RetrieveStatePayerID', () => {
+  it('shows no field and no Search button until a payer type is chosen', async () => {
+    open(() => ok([]));
+    expect(await screen.findByText('Payer Details')).toBeTruthy();
+    expect(screen.queryByLabelText(phoneHint)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+  });
+
+  it.each([
+    ['a 10-digit phone number', 'Individual', '0803123456', 'Input correct phone number'],
+    ['an empty RC number', 'Organization', '', 'Input RCC No.'],
+  ] as const)('refuses %s without sending', async (_case, type, text, message) => {
+    const requests = open(() => ok([]));
+    await search(type, text);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(requests).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'an individual',
+      'Individual',
+      '08031234567',
+      'retriveIndividualPayerInformationByPhoneNo',
+      'PhoneNo',
+      [{ phoneNo: '08031234567', payerUtin: 'DT-00104527', surname: 'Okonkwo' }],
+      ['Individual Number: ', '08031234567', 'DT-00104527'],
+    ],
+    [
+      'an organisation',
+      'Organization',
+      'RC 1476701',
+      'retriveOrganizationPayerInformationByRccNo',
+      'RccNo',
+      organisationPayers.DTSIRS,
+      ['Organization CAC No.: ', 'RC1476701', 'DT-00200114'],
+    ],
+    [
+      'an individual record without a payer ID',
+      'Individual',
+      '08031234567',
+      'retriveIndividualPayerInformationByPhoneNo',
+      'PhoneNo',
+      [{ phoneNo: 8031234567 }],
+      ['Individual Number: ', '8031234567', 'null'],
+    ],
+  ] as const)(
+    'shows %s found',
+    async (_case, type, text, path, header, records, [label, number, payerId]) => {
+      const requests = open(() => ok([...records]));
+      await search(type, text);
+      expect(await screen.findByText("Payer's Details")).toBeTruthy();
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(number)).toBeTruthy();
+      expect(screen.getByText('Payer ID: ')).toBeTruthy();
+      expect(screen.getByText(payerId)).toBeTruthy();
+      expect(requests[0]?.url).toMatch(new RegExp(`/api/Revenue/${path}$`));
+      expect(requests[0]?.headerMap).toMatchObject({ MerchantCode: 'DTSIRS', [header]: text });
+    },
+  );
+
+  it('sends an RC number of blanks as typed', async () => {
+    const requests = open(() => ok(organisationPayers.DTSIRS));
+    await search('Organization', '   ');
+    await waitFor(() => expect(requests).toHaveLength(1));
+    expect(requests[0]?.headerMap.RccNo).toBe('   ');
+  });
+
+  it('keeps the search screen with its text after a 404 and after no connection', async () => {
+    let answer: ReturnType<typeof reply> | 'offline' = reply(404, {
+      statusId: 404,
+      statusMessage: 'No payer is registered with phone number 08000000000',
+      recordResponseObject: null,
+      isSuccessful: false,
+    });
+    open(() => answer);
+    await search('Individual', '08000000000');
+    expect(await screen.findByText('No payer is registered with phone number 08000000000')).toBeTruthy();
+    expect(screen.queryByLabelText('Modal')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+
+    answer = 'offline';
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByText(noInternet)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('RetrieveStatePayerID');
+    expect(screen.getByLabelText(phoneHint).props.value).toBe('08000000000');
+  });
+
+  it('empties both fields when the payer type changes', async () => {
+    open(() => ok([]));
+    await choosePayerType('Individual');
+    fireEvent.changeText(screen.getByLabelText(phoneHint), '08031234567');
+    await choosePayerType('Organization');
+    fireEvent.changeText(screen.getByLabelText(rcHint), 'RC1');
+    await choosePayerType('Individual');
+    expect(screen.getByLabelText(phoneHint).props.value).toBe('');
+    await choosePayerType('Organization');
+    expect(screen.getByLabelText(rcHint).props.value).toBe('');
+  });
+
+  it('limits the phone field to 11 characters and the RC field to 100', async () => {
+    open(() => ok([]));
+    await choosePayerType('Individual');
+    expect(screen.getByLabelText(phoneHint).props.maxLength).toBe(11);
+    await choosePayerType('Organization');
+    expect(screen.getByLabelText(rcHint).props.maxLength).toBe(100);
+  });
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { OverlayHost } from '@/overlays/OverlayHost';
+
+import { filterByText, SearchablePicker, type PickerSource } from './searchablePicker';
+
+const titles = [
+  'Select Courstesy Title',
+  'Mr',
+  'Mrs',
+  'Miss',
+  'Chief',
+  'Alhaji',
+  'Alhaja',
+  'Alfa',
+  'Dr',
+  'Shiek',
+];
+
+describe('filterByText', () => {
+  it.each([
+    ['al', ['Alhaji', 'Alhaja', 'Alfa']],
+    ['AL', ['Alhaji', 'Alhaja', 'Alfa']],
+    ['mr', ['Mr', 'Mrs']],
+    ['', titles],
+    [' ', ['Select Courstesy Title']],
+    ['xyz', []],
+  ])('%j keeps %j', (search, kept) => {
+    expect(filterByText(titles, search, (t) => t)).toEqual(kept);
+  });
+});
+
+function Harness({ source }: { source: PickerSource<string> }) {
+  const [chosen, setChosen] = useState<string | null>(null);
+  return (
+    <>
+      <SearchablePicker
+        label="Select State"
+        selection={chosen}
+        source={source}
+        itemText={(s) => s}
+        onChoose={setChosen}
+      />
+      <OverlayHost />
+    </>
+  );
+}
+
+describe('SearchablePicker', () => {
+  it('fetches its entries anew at each opening, with a loading indicator meanwhile', async () => {
+    const answers: ((items: string[]) => void)[] = [];
+    const load = jest.fn(() => new Promise<string[]>((resolve) => answers.push(resolve)));
+    render(<Harness source={{ load }} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Select State' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => answers[0]?.(['Lagos', 'Delta']));
+    fireEvent.press(screen.getByRole('button', { name: 'Delta' }));
+    expect(screen.queryByLabelText('Search Select State')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Select State' }).props.accessibilityValue).toEqual({
+      text: 'Delta',
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Select State' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1]?.(['Kano']));
+    expect(screen.getByRole('button', { name: 'Kano' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Lagos' })).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', () => Promise.resolve([]), 'No data found'],
+    ['no list at all', () => Promise.resolve(null), 'No data found'],
+    ['a failure', () => Promise.reject(new Error('boom')), 'Error: boom'],
+  ])('shows what it has for %s', async (_case, load, shown) => {
+    render(<Harness source={{ load }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Select State' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('shows "No data found" when the search keeps nothing, and closes on Escape', async () => {
+    render(<Harness source={{ items: ['Lagos', 'Delta'] }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Select State' }));
+    const search = screen.getByLabelText('Search Select State');
+    fireEvent.changeText(search, 'zz');
+    expect(screen.getByText('No data found')).toBeTruthy();
+    fireEvent(search, 'keyPress', { nativeEvent: { key: 'Escape' } });
+    expect(screen.queryByLabelText('Search Select State')).toBeNull();
+  });
+});
