@@ -13,7 +13,7 @@ export function TileGrid({ tiles }: { tiles: MenuEntry[] }) {
   const aspectRatio = width / (height / 1.3);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.grid}>
-      {tiles.map((tile, index) => (
+      {tiles.map((tile) => (
         <Pressable
           key={tile.caption}
           accessibilityRole="button"
@@ -21,7 +21,7 @@ export function TileGrid({ tiles }: { tiles: MenuEntry[] }) {
           onPress={() => openMenuEntry(tile)}
           style={({ pressed }) => [
             styles.tile,
-            { width: cellWidth, aspectRatio, padding: index === 0 && tile.ownSize ? 5 : 8 },
+            { width: cellWidth, aspectRatio, padding: tile.padding ?? 8 },
             pressed && styles.pressed,
           ]}
         >

@@ -9,6 +9,8 @@ export type MenuEntry = {
   picture: ImageSourcePropType;
   /** Whether the tile shows its picture at its own size rather than 50 high. */
   ownSize?: boolean;
+  /** Space between the tile's outline and its content; 8 when absent. */
+  padding?: number;
   /** The page and what it is opened with, read from the held route details at the moment of the tap. */
   target: () => { [N in PageName]: [N, RootStackParamList[N]] }[PageName];
 };
@@ -19,6 +21,7 @@ const getStatePayerId: MenuEntry = {
   caption: 'Get State Payer ID',
   picture: require('../../assets/images/image1.png'),
   ownSize: true,
+  padding: 5,
   target: () => ['GetSTin', { merchantCode: held()?.merchantCode ?? null }],
 };
 
