@@ -87,18 +87,18 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
   },
   ViewRevenueAgency: {
     component: lazyPage<PageProps<'ViewRevenueAgency'>>(() =>
-      import('@/pages/viewRevenueAgency').then((m) => m.ViewRevenueAgency),
+      import('@/pages/directory/screens').then((m) => m.ViewRevenueAgency),
     ),
     title: 'View Revenue Agencies',
   },
   RevenueItems: {
     component: lazyPage<PageProps<'RevenueItems'>>(() =>
-      import('@/pages/revenueItems').then((m) => m.RevenueItems),
+      import('@/pages/directory/screens').then((m) => m.RevenueItems),
     ),
     title: 'Revenue Items',
   },
   ViewIGRBanks: {
-    component: lazyPage(() => import('@/pages/viewIGRBanks').then((m) => m.ViewIGRBanks)),
+    component: lazyPage(() => import('@/pages/directory/screens').then((m) => m.ViewIGRBanks)),
     title: 'View IGR Banks',
   },
   PayTax: { component: lazyPage(() => import('@/pages/payTax').then((m) => m.PayTax)), title: 'Pay Tax' },
@@ -107,7 +107,7 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
     title: 'Obtain TCC',
   },
   GetRevenueOffice: {
-    component: lazyPage(() => import('@/pages/getRevenueOffice').then((m) => m.GetRevenueOffice)),
+    component: lazyPage(() => import('@/pages/directory/screens').then((m) => m.GetRevenueOffice)),
     title: 'Contact Revenue Office',
   },
   About: { component: lazyPage(() => import('@/pages/about').then((m) => m.About)), title: 'About Us' },
