@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { overlays } from '@/overlays/overlays';
-import { generalFailure, generalFailureSpelled } from '@/shared/policy';
+import { generalFailure, generalFailureSpelled, noInternet } from '@/shared/policy';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
@@ -142,6 +142,8 @@ describe('the payer lookup', () => {
     expect(screen.getByText('Your details already exist!')).toBeTruthy();
     expect(screen.queryByLabelText('Enter your Surname')).toBeNull();
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 4000)));
+    expect(screen.queryByText('Your details already exist!')).toBeNull();
   });
 
   it.each([
@@ -277,20 +279,26 @@ describe('the individual registration', () => {
     });
   });
 
-  it('keeps the screen and the form as filled when the service refuses the registration', async () => {
-    const { transport } = service({
-      registerIndividualPayer: () =>
+  it.each([
+    [
+      'a refusal',
+      () =>
         reply(400, {
           statusId: 400,
           statusMessage: "The field 'lgaid' must be an integer",
           isSuccessful: false,
         }),
-    });
+      "The field 'lgaid' must be an integer",
+    ],
+    ['no connection', () => 'offline' as const, noInternet],
+    ['an HTML error page', () => reply(502, '<html>', 'text/html'), generalFailure],
+  ])('keeps the screen and the form as filled after %s', async (_case, answer, message) => {
+    const { transport } = service({ registerIndividualPayer: answer });
     await openPayerScreen(transport);
     await enterIndividualRegistration();
     await fillIndividual();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByText("The field 'lgaid' must be an integer")).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     await pressOk();
     expect(navigationRef.getCurrentRoute()?.name).toBe('GetSTin');
     expect(screen.getByLabelText('Enter your Surname').props.value).toBe('Ọlánrewájú');
@@ -316,6 +324,9 @@ describe('the individual registration', () => {
     const { transport, requests } = service();
     await openPayerScreen(transport);
     await enterIndividualRegistration();
+    // No LGAs before a state is chosen: the picker does not open.
+    fireEvent.press(screen.getByRole('button', { name: 'LGA' }));
+    expect(screen.queryByRole('menuitem')).toBeNull();
     await fillIndividual();
     await pick('Select State', 'Lagos', 'LA');
     expect(within(screen.getByRole('button', { name: 'LGA' })).getByText('Select LGA')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
-import { noInternet } from '@/shared/policy';
+import { generalFailure, noInternet } from '@/shared/policy';
 import { deltaRecord, holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
@@ -96,6 +96,13 @@ describe('RetrieveStatePayerID', () => {
       expect(requests[0]?.headerMap).toMatchObject({ MerchantCode: 'DTSIRS', [header]: text });
     },
   );
+
+  it('shows the general failure for a 200 answer without a record', async () => {
+    open(() => ok([]));
+    await search('Individual', '08031234567');
+    expect(await screen.findByText(generalFailure)).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('RetrieveStatePayerID');
+  });
 
   it('sends an RC number of blanks as typed', async () => {
     const requests = open(() => ok(organisationPayers.DTSIRS));
