@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RecordResponseObject } from '@/models/getRevenueOfficeModel';
 import { getRevenueOffice } from '@/request/operations';
+import { jsonText } from '@/shared/jsonText';
 import { black14RegularTextStyle, black16MediumTextStyle, black18MediumTextStyle } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
 import { DirectoryList, RowCard } from './directory/directoryList';
-import { orNotAvailable, textForm } from './directory/display';
 
 const officeName = (office: RecordResponseObject) => office.revenueOfficeName;
 
@@ -23,10 +23,10 @@ function Block({ label, value }: { label?: string; value: string }) {
 function officeRow(office: RecordResponseObject) {
   return (
     <RowCard style={styles.card}>
-      <Block value={textForm(office.revenueOfficeName)} />
-      <Block label="Office Address: " value={textForm(office.revenueOfficeAddress)} />
-      <Block label="Office Email: " value={textForm(office.revenueOfficeEmailAddress)} />
-      <Block label="Office Telephone: " value={orNotAvailable(office.revenueOfficeTelephone)} />
+      <Block value={jsonText(office.revenueOfficeName)} />
+      <Block label="Office Address: " value={jsonText(office.revenueOfficeAddress)} />
+      <Block label="Office Email: " value={jsonText(office.revenueOfficeEmailAddress)} />
+      <Block label="Office Telephone: " value={office.revenueOfficeTelephone ?? 'N/A'} />
     </RowCard>
   );
 }

@@ -5,6 +5,7 @@ import type { RecordResponseObject } from '@/models/agencyByIdModel';
 import type { PageProps } from '@/navigation/types';
 import { getAllRevenueByAgencyId } from '@/request/operations';
 import { useRevenueList } from '@/request/useRevenueList';
+import { jsonText } from '@/shared/jsonText';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
 import {
@@ -17,14 +18,13 @@ import {
 import { Txt } from '@/widgets/text';
 
 import { DirectoryPanel, RecordList, RowCard } from './directory/directoryList';
-import { textForm } from './directory/display';
 
 function revenueItemRow(item: RecordResponseObject) {
   return (
     <RowCard style={styles.itemCard}>
       <View style={styles.itemTile}>
-        <Txt style={[black14MediumTextStyle, styles.itemName]}>{textForm(item.revenueName)}</Txt>
-        <Txt style={black14RegularTextStyle}>{textForm(item.revenueCode)}</Txt>
+        <Txt style={[black14MediumTextStyle, styles.itemName]}>{jsonText(item.revenueName)}</Txt>
+        <Txt style={black14RegularTextStyle}>{jsonText(item.revenueCode)}</Txt>
       </View>
     </RowCard>
   );
@@ -44,7 +44,7 @@ export function RevenueItems({ route }: PageProps<'RevenueItems'>) {
         <View style={styles.agencyRow}>
           <Txt style={black14SemiBoldTextStyle}>Agency: </Txt>
           <View style={{ width: wp(50) }}>
-            <Txt style={black12RegularTextStyle}>{textForm(agencyName)}</Txt>
+            <Txt style={black12RegularTextStyle}>{jsonText(agencyName)}</Txt>
           </View>
         </View>
       </View>

@@ -1,15 +1,15 @@
 import type { RecordResponseObject } from '@/models/getAllIGRBanksModel';
 import { getAllIGRBanks } from '@/request/operations';
+import { jsonText } from '@/shared/jsonText';
 
 import { badgeIcon, DirectoryList, RowCard, TileRow } from './directory/directoryList';
-import { textForm } from './directory/display';
 
 const bankName = (bank: RecordResponseObject) => bank.bankName;
 
 function bankRow(bank: RecordResponseObject) {
   return (
     <RowCard>
-      <TileRow icon={badgeIcon} title={textForm(bank.bankName)} />
+      <TileRow icon={badgeIcon} title={jsonText(bank.bankName)} />
     </RowCard>
   );
 }

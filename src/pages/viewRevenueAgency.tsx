@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import type { RecordResponseObject } from '@/models/collectionAgencyModel';
 import type { PageProps } from '@/navigation/types';
 import { collectionAgency } from '@/request/operations';
+import { jsonText } from '@/shared/jsonText';
 
 import { badgeIcon, DirectoryList, forwardIcon, RowCard, TileRow } from './directory/directoryList';
-import { textForm } from './directory/display';
 
 const agencyName = (agency: RecordResponseObject) => agency.agencyName;
 
@@ -14,7 +14,7 @@ export function ViewRevenueAgency({ navigation }: PageProps<'ViewRevenueAgency'>
   const renderRow = useCallback(
     (agency: RecordResponseObject) => (
       <RowCard
-        label={textForm(agency.agencyName)}
+        label={jsonText(agency.agencyName)}
         onPress={() =>
           navigation.push('RevenueItems', {
             agencyId: agency.agencyId ?? null,
@@ -22,7 +22,7 @@ export function ViewRevenueAgency({ navigation }: PageProps<'ViewRevenueAgency'>
           })
         }
       >
-        <TileRow icon={badgeIcon} title={textForm(agency.agencyName)} trailing={forwardIcon} />
+        <TileRow icon={badgeIcon} title={jsonText(agency.agencyName)} trailing={forwardIcon} />
       </RowCard>
     ),
     [navigation],

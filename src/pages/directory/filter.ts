@@ -1,4 +1,4 @@
-import { textForm } from './display';
+import { jsonText } from '@/shared/jsonText';
 
 // The directory search: a record passes when its name, as text and in lower case, contains the
 // search text in lower case. The search text is used as typed: not trimmed, blanks count.
@@ -11,7 +11,7 @@ export function indexNames<R>(
   records: readonly R[],
   nameOf: (record: R) => string | null | undefined,
 ): NameIndex<R> {
-  return { records, keys: records.map((record) => textForm(nameOf(record)).toLowerCase()) };
+  return { records, keys: records.map((record) => jsonText(nameOf(record)).toLowerCase()) };
 }
 
 /** The records that the search text finds, in answer order; every record for an empty text. */
