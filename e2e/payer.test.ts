@@ -125,7 +125,15 @@ describe('payer registration', () => {
     await page.getByLabel('Enter Address').fill('2 Old Lagos-Asaba Road');
     await page.getByLabel('Enter your City Name').fill('Agbor');
     await pick(page, 'Select Business Type', 'Agriculture', 'agri');
-    await pick(page, 'Select Business Ownership', 'Cooperative Society');
+    // By keyboard alone: open, type to narrow, move to the entry and choose it.
+    await page.getByRole('button', { name: 'Select Business Ownership', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByLabel('Search Select Business Ownership').waitFor();
+    await page.keyboard.type('COOP');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByLabel('Search Select Business Ownership').waitFor({ state: 'detached' });
+    await page.getByText('Cooperative Society').waitFor();
     await page.getByLabel('Enter Phone number').fill('08012345678');
     await page.getByLabel('Enter Contact Name').fill('Ifeoma Nwosu');
     await page.getByLabel('Email Address').fill('ifeoma@example.com');
