@@ -49,6 +49,7 @@ export function RootNavigator<N extends PageName>({
               headerTitleAlign: 'center',
               headerStyle: { backgroundColor: themeBlue },
               headerTintColor: whiteColor,
+              headerTitleStyle: { fontSize: 18, fontWeight: '500', color: whiteColor },
               headerBackButtonDisplayMode: 'minimal',
               animation: 'slide_from_right',
             }}
