@@ -342,6 +342,24 @@ describe('the individual registration', () => {
 });
 
 describe('the reference list pickers', () => {
+  it("fills the LGA pickers with the newest state's LGAs when answers arrive out of order", async () => {
+    let answerDelta: (response: ReturnType<typeof reply>) => void = () => {};
+    const { transport } = service({
+      getLgaListByStateId: (r) =>
+        r.headerMap.StateId === '10'
+          ? new Promise((resolve) => (answerDelta = resolve))
+          : ok(lgas[r.headerMap.StateId as keyof typeof lgas]),
+    });
+    await openPayerScreen(transport);
+    await enterIndividualRegistration();
+    await pick('Select State', 'Delta');
+    await pick('Select State', 'Lagos');
+    await act(async () => answerDelta(ok(lgas['10'])));
+    fireEvent.press(screen.getByRole('button', { name: 'LGA' }));
+    expect(await screen.findByRole('menuitem', { name: 'Ikeja' })).toBeTruthy();
+    expect(screen.queryByRole('menuitem', { name: 'Oshimili South' })).toBeNull();
+  });
+
   it('requests the states anew at each opening and narrows them by a search in any case', async () => {
     const { transport, requests } = service();
     await openPayerScreen(transport);
