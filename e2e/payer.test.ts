@@ -36,7 +36,7 @@ async function closeDialog(page: Page, text: string | RegExp) {
 
 async function searchForRegistration(page: Page, type: 'Individual' | 'Organization', number: string) {
   await openTile(page, 'Get State Payer ID');
-  await page.getByText('Get State Payer ID', { exact: true }).last().waitFor();
+  await page.getByRole('heading', { name: 'Get State Payer ID' }).waitFor();
   await chooseMenuEntry(page, 'Type of Registration:', type);
   const hint = type === 'Individual' ? 'Enter Phone number' : 'Enter Rcc No. e.g RC1476701 or RC 1476701';
   await page.getByLabel(hint).fill(number);
@@ -130,6 +130,7 @@ describe('payer registration', () => {
     await page.keyboard.press('Enter');
     await page.getByLabel('Search Select Business Ownership').waitFor();
     await page.keyboard.type('COOP');
+    await page.getByRole('button', { name: 'Cooperative Society', exact: true }).waitFor();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await page.getByLabel('Search Select Business Ownership').waitFor({ state: 'detached' });
