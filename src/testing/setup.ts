@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { act } from '@testing-library/react-native';
 
 import { overrideRequestContext } from '@/request/context';
 import { overlays } from '@/overlays/overlays';
@@ -13,7 +14,7 @@ jest.mock(
 );
 
 afterEach(() => {
-  overlays.reset();
+  act(() => overlays.reset());
   resetAppObjectsForTests();
   overrideRequestContext({});
 });
