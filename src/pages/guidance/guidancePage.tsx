@@ -67,6 +67,8 @@ export function GuidancePage({ heading, field }: { heading: string; field: Guida
       }
     };
     navigation.setOptions({
+      // Centred, the title and "Stop Listening " overlap on a phone 360 to 390 points wide.
+      headerTitleAlign: 'left',
       headerTitleStyle: titleStyle,
       headerRight:
         text === null ? () => null : () => <ReadAloudControl speaking={speaking} onPress={toggle} />,
@@ -112,7 +114,7 @@ function StopIcon() {
 const styles = StyleSheet.create({
   content: { alignItems: 'stretch', paddingBottom: 20 },
   heading: { marginVertical: 10 },
-  text: { textAlign: 'justify' },
+  text: { textAlign: 'justify', lineHeight: 24 },
   control: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 25 },
   icon: { width: 24, height: 24 },
   stopRing: {
