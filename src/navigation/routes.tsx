@@ -101,16 +101,16 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
     component: lazyPage(() => import('@/pages/directory/screens').then((m) => m.ViewIGRBanks)),
     title: 'View IGR Banks',
   },
-  PayTax: { component: lazyPage(() => import('@/pages/payTax').then((m) => m.PayTax)), title: 'Pay Tax' },
+  PayTax: { component: lazyPage(() => import('@/pages/guidance').then((m) => m.PayTax)), title: 'Pay Tax' },
   ObtainTCC: {
-    component: lazyPage(() => import('@/pages/obtainTCC').then((m) => m.ObtainTCC)),
+    component: lazyPage(() => import('@/pages/guidance').then((m) => m.ObtainTCC)),
     title: 'Obtain TCC',
   },
   GetRevenueOffice: {
     component: lazyPage(() => import('@/pages/directory/screens').then((m) => m.GetRevenueOffice)),
     title: 'Contact Revenue Office',
   },
-  About: { component: lazyPage(() => import('@/pages/about').then((m) => m.About)), title: 'About Us' },
+  About: { component: lazyPage(() => import('@/pages/guidance').then((m) => m.About)), title: 'About Us' },
   EmailUs: {
     component: lazyPage<PageProps<'EmailUs'>>(() => import('@/pages/emailUS').then((m) => m.EmailUs)),
     title: 'Email Us',
