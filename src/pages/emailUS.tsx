@@ -1,14 +1,13 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import type { PageProps } from '@/navigation/types';
 import { showRedSnackBar } from '@/overlays/overlays';
 import { sendMail } from '@/platform/mail';
 import type { MailMessage } from '@/platform/mail.types';
 import { useDataProvider } from '@/Service/getURLDetails_provider';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
-import { black18MediumTextStyle, primaryColor, supportEmail, whiteColor } from '@/shared/variables';
+import { primaryColor, supportEmail, whiteColor } from '@/shared/variables';
 import { RaisedButton } from '@/widgets/button';
 import { TextFormFieldWidget } from '@/widgets/textField';
 import { useForm } from '@/widgets/useForm';
@@ -39,7 +38,7 @@ export function buildMailMessage(fields: EmailFields, mailbox: string = supportE
   };
 }
 
-export function EmailUs({ navigation }: PageProps<'EmailUs'>) {
+export function EmailUs() {
   const { hp, width } = useSizes();
   const holder = useDataProvider();
   const picture = holder?.getRouteUrlDetailsModel?.recordResponseObject?.stateImagePathUrl;
@@ -47,8 +46,6 @@ export function EmailUs({ navigation }: PageProps<'EmailUs'>) {
   const emailRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
   const messageRef = useRef<TextInput>(null);
-
-  useLayoutEffect(() => navigation.setOptions({ headerTitleStyle: titleStyle }), [navigation]);
 
   // The fields keep their text after sending: the user may come back to change and resend it.
   async function _btnSendEmail() {
@@ -121,12 +118,6 @@ export function EmailUs({ navigation }: PageProps<'EmailUs'>) {
     </WhitePanel>
   );
 }
-
-const titleStyle = {
-  fontSize: black18MediumTextStyle.fontSize,
-  fontWeight: black18MediumTextStyle.fontWeight,
-  color: whiteColor,
-};
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
