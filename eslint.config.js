@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'sandbox/data/*', '.e2e/*', 'bench-results/*'],
+    ignores: [
+      '**/*.json',
+      'dist/**',
+      'node_modules/**',
+      '.expo/**',
+      'sandbox/data/**',
+      '.e2e/**',
+      '.bench/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

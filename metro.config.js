@@ -3,16 +3,22 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// zod re-exports its 60-odd message locales from its core; without tree shaking every bundle would
-// carry them. The app shows no zod messages to users, so only English is kept.
-const localesStub = path.join(__dirname, 'config', 'zodLocales.js');
+// zod's entry points re-export its 60-odd message locales, its JSON Schema generator and its schema
+// compiler; without tree shaking every bundle would carry them. The app only decodes with zod (and
+// shows no zod message to users), so those resolve to stubs: English only, and nothing.
+const zodModule = /[\\/]zod[\\/]v4[\\/](core|mini)[\\/](index|external)\.js$/;
+const stubs = {
+  '../locales/index.js': path.join(__dirname, 'config', 'zodLocales.js'),
+  './compile.js': path.join(__dirname, 'config', 'zodUnused.js'),
+  './to-json-schema.js': path.join(__dirname, 'config', 'zodUnused.js'),
+  './json-schema-processors.js': path.join(__dirname, 'config', 'zodUnused.js'),
+  './json-schema-generator.js': path.join(__dirname, 'config', 'zodUnused.js'),
+  '../core/json-schema-processors.js': path.join(__dirname, 'config', 'zodUnused.js'),
+};
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === '../locales/index.js' &&
-    /[\\/]zod[\\/]v4[\\/](core|mini|classic)[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: localesStub };
+  if (zodModule.test(context.originModulePath) && stubs[moduleName]) {
+    return { type: 'sourceFile', filePath: stubs[moduleName] };
   }
   return upstream
     ? upstream(context, moduleName, platform)
