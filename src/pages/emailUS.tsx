@@ -7,8 +7,8 @@ import type { MailMessage } from '@/platform/mail.types';
 import { useDataProvider } from '@/Service/getURLDetails_provider';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
-import { primaryColor, supportEmail, whiteColor } from '@/shared/variables';
-import { RaisedButton } from '@/widgets/button';
+import { supportEmail } from '@/shared/variables';
+import { MainActionButton } from '@/widgets/button';
 import { TextFormFieldWidget } from '@/widgets/textField';
 import { useForm } from '@/widgets/useForm';
 
@@ -104,16 +104,7 @@ export function EmailUs() {
           {...form.field('message')}
         />
         <View style={styles.gap3} />
-        <RaisedButton
-          radius={10}
-          borderColor={whiteColor}
-          fill={primaryColor}
-          height={67}
-          minWidth={panelContentWidth(width)}
-          caption="Send Email"
-          captionColor={whiteColor}
-          onPress={_btnSendEmail}
-        />
+        <MainActionButton width={panelContentWidth(width)} onPress={_btnSendEmail} caption="Send Email" />
       </ScrollView>
     </WhitePanel>
   );

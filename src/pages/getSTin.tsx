@@ -14,8 +14,8 @@ import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { jsonText } from '@/shared/jsonText';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
-import { black16MediumTextStyle, black18MediumTextStyle, primaryColor, whiteColor } from '@/shared/variables';
-import { RaisedButton } from '@/widgets/button';
+import { black16MediumTextStyle, black18MediumTextStyle, whiteColor } from '@/shared/variables';
+import { MainActionButton } from '@/widgets/button';
 import { DropDown } from '@/widgets/dropDown';
 import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget } from '@/widgets/textField';
@@ -234,15 +234,10 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   const registrationShown = !individualHidden || !organisationHidden;
   const actionButton = (
     <View style={styles.action}>
-      <RaisedButton
-        radius={10}
-        borderColor={whiteColor}
-        fill={primaryColor}
-        height={67}
-        minWidth={width}
+      <MainActionButton
+        width={width}
         onPress={_buildSearch}
         caption={registrationShown ? texts.submit : texts.search}
-        captionColor={whiteColor}
       />
     </View>
   );

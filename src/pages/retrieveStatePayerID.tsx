@@ -20,7 +20,7 @@ import {
   shadowStyle,
   whiteColor,
 } from '@/shared/variables';
-import { RaisedButton } from '@/widgets/button';
+import { MainActionButton } from '@/widgets/button';
 import { DropDown } from '@/widgets/dropDown';
 import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget } from '@/widgets/textField';
@@ -80,16 +80,7 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
 
   const searchButton = (
     <View style={styles.action}>
-      <RaisedButton
-        radius={10}
-        borderColor={whiteColor}
-        fill={primaryColor}
-        height={67}
-        minWidth={width}
-        onPress={search}
-        caption="Search"
-        captionColor={whiteColor}
-      />
+      <MainActionButton width={width} onPress={search} caption="Search" />
     </View>
   );
 

@@ -11,10 +11,9 @@ import {
   black18MediumTextStyle,
   blackColor,
   fixPadding,
-  primaryColor,
   whiteColor,
 } from '@/shared/variables';
-import { raisedButton } from '@/widgets/button';
+import { MainActionButton } from '@/widgets/button';
 import { TextFormFieldWidget, type FieldKeyboard } from '@/widgets/textField';
 import { Txt } from '@/widgets/text';
 import { useForm } from '@/widgets/useForm';
@@ -156,17 +155,9 @@ export function TaxCalculator({ navigation }: PageProps<'TaxCalculator'>) {
   const _buildNHF = () => amountField('nhf');
   const _buildLifeAsurance = () => amountField('lifeAssurance');
   const _buildPension = () => amountField('pension');
-  const _buildCal = () =>
-    raisedButton(
-      10,
-      whiteColor,
-      primaryColor,
-      67,
-      width - 2 * PADDING,
-      taxCalculator,
-      'Calculate Tax',
-      whiteColor,
-    );
+  const _buildCal = () => (
+    <MainActionButton width={width - 2 * PADDING} onPress={taxCalculator} caption="Calculate Tax" />
+  );
 
   return (
     <ScrollView

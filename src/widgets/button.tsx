@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { grey500 } from '@/shared/variables';
+import { grey500, primaryColor, whiteColor } from '@/shared/variables';
 
 import { Txt } from './text';
 
@@ -55,6 +55,30 @@ export function RaisedButton({
         <Txt style={[styles.caption, { color: captionColor }]}>{caption}</Txt>
       </View>
     </Pressable>
+  );
+}
+
+/** The main action of a request screen ("Verify Receipt", "Search", "Submit"…), as wide as `width`. */
+export function MainActionButton({
+  caption,
+  onPress,
+  width,
+}: {
+  caption: string;
+  onPress: () => void;
+  width: number;
+}) {
+  return (
+    <RaisedButton
+      radius={10}
+      borderColor={whiteColor}
+      fill={primaryColor}
+      height={67}
+      minWidth={width}
+      onPress={onPress}
+      caption={caption}
+      captionColor={whiteColor}
+    />
   );
 }
 

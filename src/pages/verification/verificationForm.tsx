@@ -3,14 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { Operation } from '@/request/revenueRequest';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { useSizes } from '@/shared/sizes';
-import {
-  black16MediumTextStyle,
-  black18MediumTextStyle,
-  fixPadding,
-  primaryColor,
-  whiteColor,
-} from '@/shared/variables';
-import { RaisedButton } from '@/widgets/button';
+import { black16MediumTextStyle, black18MediumTextStyle, fixPadding, whiteColor } from '@/shared/variables';
+import { MainActionButton } from '@/widgets/button';
 import { TextFormFieldWidget, type FieldKeyboard } from '@/widgets/textField';
 import { Txt } from '@/widgets/text';
 import { useForm } from '@/widgets/useForm';
@@ -85,16 +79,7 @@ export function VerificationForm<T>({
         {...form.field('reference')}
       />
       <View style={styles.gap} />
-      <RaisedButton
-        radius={10}
-        borderColor={whiteColor}
-        fill={primaryColor}
-        height={67}
-        minWidth={width - 2 * PADDING}
-        onPress={verifyAndShow}
-        caption={kind.button}
-        captionColor={whiteColor}
-      />
+      <MainActionButton width={width - 2 * PADDING} onPress={verifyAndShow} caption={kind.button} />
     </ScrollView>
   );
 }
