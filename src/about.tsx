@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { titleStyle } from '@/pages/guidance/titleStyle';
-import { WhitePanel } from '@/pages/guidance/panel';
+import { WhitePanel } from '@/widgets/whitePanel';
 import { aboutUs } from '@/shared/policy';
 import { black16RegularTextStyle, black26MediumTextStyle } from '@/shared/variables';
 import { Txt } from '@/widgets/text';

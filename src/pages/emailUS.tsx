@@ -12,7 +12,7 @@ import { MainActionButton } from '@/widgets/button';
 import { TextFormFieldWidget } from '@/widgets/textField';
 import { useForm } from '@/widgets/useForm';
 
-import { panelContentWidth, WhitePanel } from './guidance/panel';
+import { panelContentWidth, WhitePanel } from '@/widgets/whitePanel';
 
 const appPicture = require('../../assets/images/revenue.png');
 

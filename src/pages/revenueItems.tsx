@@ -17,7 +17,9 @@ import {
 } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
-import { DirectoryPanel, RecordList, RowCard } from './directory/directoryList';
+import { WhitePanel } from '@/widgets/whitePanel';
+
+import { RecordList, RowCard } from './directory/directoryList';
 
 function revenueItemRow(item: RecordResponseObject) {
   return (
@@ -39,7 +41,7 @@ export function RevenueItems({ route }: PageProps<'RevenueItems'>) {
     headers: { AgencyId: agencyId === null ? 'null' : String(agencyId) },
   });
   return (
-    <DirectoryPanel>
+    <WhitePanel>
       <View style={styles.agencyCard}>
         <View style={styles.agencyRow}>
           <Txt style={black14SemiBoldTextStyle}>Agency: </Txt>
@@ -50,7 +52,7 @@ export function RevenueItems({ route }: PageProps<'RevenueItems'>) {
       </View>
       <View style={styles.gap} />
       <RecordList records={answer?.recordResponseObject ?? null} renderRow={revenueItemRow} />
-    </DirectoryPanel>
+    </WhitePanel>
   );
 }
 

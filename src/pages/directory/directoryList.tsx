@@ -23,9 +23,9 @@ import {
   primaryColor,
   shadowStyle,
   themeBlue,
-  whiteColor,
 } from '@/shared/variables';
 import { MAX_FONT_SCALE, Txt } from '@/widgets/text';
+import { WhitePanel } from '@/widgets/whitePanel';
 
 import { filterByName, indexNames } from './filter';
 
@@ -63,7 +63,7 @@ export function DirectoryList<R>({ operation, heading, hint, nameOf, renderRow }
   }, [index, searchText]);
 
   return (
-    <DirectoryPanel>
+    <WhitePanel>
       <View style={styles.gap} />
       <Txt style={black18MediumTextStyle} accessibilityRole="header">
         {heading}
@@ -73,16 +73,7 @@ export function DirectoryList<R>({ operation, heading, hint, nameOf, renderRow }
       <View style={styles.gap} />
       <View style={styles.gap} />
       <RecordList records={shown} renderRow={renderRow} />
-    </DirectoryPanel>
-  );
-}
-
-/** The white panel with rounded top corners on the primary colour, below the app bar. */
-export function DirectoryPanel({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.page}>
-      <View style={styles.panel}>{children}</View>
-    </View>
+    </WhitePanel>
   );
 }
 
@@ -202,14 +193,6 @@ export function TileRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: primaryColor },
-  panel: {
-    flex: 1,
-    backgroundColor: whiteColor,
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
-    padding: 20,
-  },
   gap: { height: 10 },
   search: {
     flexDirection: 'row',

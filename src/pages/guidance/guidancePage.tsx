@@ -14,7 +14,7 @@ import {
 } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
-import { WhitePanel } from './panel';
+import { WhitePanel } from '@/widgets/whitePanel';
 import { titleStyle } from './titleStyle';
 
 const listenIcon = require('../../../assets/images/icons/listen.png');
