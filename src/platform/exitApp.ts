@@ -1,7 +1,4 @@
-import { BackHandler, Platform } from 'react-native';
-
 import type { ExitApp } from './exitApp.types';
 
-export const exitApp: ExitApp = () => {
-  if (Platform.OS === 'android') BackHandler.exitApp();
-};
+// iOS forbids an app to close itself.
+export const exitApp: ExitApp = () => {};
