@@ -59,13 +59,13 @@ export function FormField({
   name: Exclude<FieldName, 'rc'>;
   field: (name: FieldName) => FieldBinding;
 }) {
-  const spec = fieldSpecs[name];
+  const setup = fieldSpecs[name];
   return (
     <TextFormFieldWidget
       {...field(name)}
-      hint={spec.hint}
-      maxLength={spec.maxLength}
-      keyboard={spec.keyboard ?? 'text'}
+      hint={setup.hint}
+      maxLength={setup.maxLength}
+      keyboard={setup.keyboard ?? 'text'}
       inputAction="done"
     />
   );
