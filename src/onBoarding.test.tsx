@@ -65,13 +65,10 @@ describe('onboarding', () => {
     const { transport, requests } = service({ ' delta': () => found(), qorin: () => found(qorin) });
     renderPage('onBoarding', undefined, { transport });
     await submitState(' delta');
-    expect(await screen.findByText('Delta State', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Delta State')).toBeTruthy();
     expect(await preferences.getString('state')).toBe(' delta');
-    await waitFor(
-      () => expect(requests.map((r) => r.headerMap.MerchantName)).toEqual([' delta', ' delta', 'qorin']),
-      {
-        timeout: 4000,
-      },
+    await waitFor(() =>
+      expect(requests.map((r) => r.headerMap.MerchantName)).toEqual([' delta', ' delta', 'qorin']),
     );
     // Neither the merchant headers nor a query string go with route details.
     expect(requests[0]?.headers).toEqual([['MerchantName', ' delta']]);
@@ -87,11 +84,7 @@ describe('onboarding', () => {
     renderPage('onBoarding', undefined, { transport });
     await submitState('Atlantis');
     expect(
-      await screen.findByText(
-        'Our services are not currently available for the selected state ( Atlantis )',
-        {},
-        { timeout: 4000 },
-      ),
+      await screen.findByText('Our services are not currently available for the selected state ( Atlantis )'),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByText(/not currently available/)).toBeNull());
@@ -108,7 +101,7 @@ describe('onboarding', () => {
     const { transport } = service({ Delta: answer });
     renderPage('onBoarding', undefined, { transport });
     await submitState('Delta');
-    expect(await screen.findByText(message, {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByLabelText('Modal')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('onBoarding');
   });
@@ -119,8 +112,8 @@ describe('onboarding', () => {
     const { transport } = service({ Delta: () => found(), qorin: () => held.then(() => found(qorin)) });
     renderPage('onBoarding', undefined, { transport });
     await submitState('Delta');
-    await screen.findByText('Delta State', {}, { timeout: 4000 });
-    await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(2), { timeout: 3000 });
+    await screen.findByText('Delta State');
+    await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(2));
     act(() => navigationRef.dispatch(StackActions.push('VerifyPayment', { stateImage: null })));
     await act(async () => {
       release();

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 
 import { overrideRequestContext } from '@/request/context';
 import { overlays } from '@/overlays/overlays';
@@ -12,6 +12,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Lazily loaded pages are transformed on their first use; on a cold cache that alone can take seconds.
+configure({ asyncUtilTimeout: 15_000 });
+jest.setTimeout(30_000);
 
 afterEach(() => {
   act(() => overlays.reset());

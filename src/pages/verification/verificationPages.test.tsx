@@ -128,7 +128,7 @@ describe.each(kinds)('$page', (kind) => {
     fireEvent.changeText(await openForm(kind, transport), typed);
     fireEvent.press(screen.getByRole('button', { name: kind.button }));
 
-    expect(await screen.findByText(kind.heading, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(kind.heading)).toBeTruthy();
     await waitFor(() => expect(screen.getAllByText(kind.firstLabel)).toHaveLength(kind.cards));
     expect(requests[0]).toMatchObject({
       method: 'GET',
@@ -279,7 +279,7 @@ describe('TCC verification', () => {
     );
     fireEvent.changeText(await openForm(tcc, transport), tcc.number);
     fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
-    await waitFor(() => expect(screen.getAllByText('TCC Number: ')).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(screen.getAllByText('TCC Number: ')).toHaveLength(3));
     await waitFor(() => expect(requests).toHaveLength(2));
     expect(requests[1]).toMatchObject({
       url: `${url}/api/Revenue/verifyTccDetails`,
@@ -308,7 +308,7 @@ describe('TCC verification', () => {
     const { transport } = service(tcc, second);
     fireEvent.changeText(await openForm(tcc, transport), tcc.number);
     fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
-    expect(await screen.findByText(generalFailure, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(generalFailure)).toBeTruthy();
     expect(screen.getAllByText('TCC Number: ')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
   });
