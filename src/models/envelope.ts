@@ -33,3 +33,28 @@ export function toJsonIn<K extends string>(
   for (const key of keys) out[key] = value[key] ?? null;
   return out;
 }
+
+type EnvelopeFields = {
+  statusId?: number | null;
+  statusMessage?: string | null;
+  isSuccessful?: boolean | null;
+};
+
+type EnvelopeJson<P> = {
+  statusId: number | null;
+  statusMessage: string | null;
+  recordResponseObject: P;
+  isSuccessful: boolean | null;
+};
+
+/** Writes an envelope back as JSON, its payload as `payload` gives it; `omit` leaves the payload key out. */
+export function envelopeToJson<P>(model: EnvelopeFields, payload: P): EnvelopeJson<P>;
+export function envelopeToJson<P>(model: EnvelopeFields, payload: P, omit: boolean): Partial<EnvelopeJson<P>>;
+export function envelopeToJson<P>(model: EnvelopeFields, payload: P, omit = false): Partial<EnvelopeJson<P>> {
+  return {
+    statusId: model.statusId ?? null,
+    statusMessage: model.statusMessage ?? null,
+    ...(omit ? {} : { recordResponseObject: payload }),
+    isSuccessful: model.isSuccessful ?? null,
+  };
+}

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { decode, envelope, toJsonIn } from './envelope';
+import { decode, envelope, envelopeToJson, toJsonIn } from './envelope';
 
 export const RecordResponseObject = z.object({
   bankId: z.nullish(z.int()),
@@ -18,10 +18,8 @@ const recordKeys = Object.keys(RecordResponseObject.shape) as (keyof RecordRespo
 export const fromJson = (json: unknown): GetAllIgrBanksModel => decode(GetAllIgrBanksModel, json);
 
 export function toJson(model: GetAllIgrBanksModel) {
-  return {
-    statusId: model.statusId ?? null,
-    statusMessage: model.statusMessage ?? null,
-    recordResponseObject: model.recordResponseObject.map((record) => toJsonIn(recordKeys, record)),
-    isSuccessful: model.isSuccessful ?? null,
-  };
+  return envelopeToJson(
+    model,
+    model.recordResponseObject.map((record) => toJsonIn(recordKeys, record)),
+  );
 }

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { decode, envelope, toJsonIn } from './envelope';
+import { decode, envelope, envelopeToJson, toJsonIn } from './envelope';
 
 export const RecordResponseObject = z.object({
   businessOwnshipID: z.nullish(z.int()),
@@ -19,10 +19,9 @@ export const fromJson = (json: unknown): getBusinessOwnerShipListsModel =>
 
 export function toJson(model: getBusinessOwnerShipListsModel) {
   const list = model.recordResponseObject;
-  return {
-    statusId: model.statusId ?? null,
-    statusMessage: model.statusMessage ?? null,
-    ...(list == null ? {} : { recordResponseObject: list.map((record) => toJsonIn(recordKeys, record)) }),
-    isSuccessful: model.isSuccessful ?? null,
-  };
+  return envelopeToJson(
+    model,
+    list?.map((record) => toJsonIn(recordKeys, record)),
+    list == null,
+  );
 }

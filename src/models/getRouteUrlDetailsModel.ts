@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { decode, envelope, toJsonIn } from './envelope';
+import { decode, envelope, envelopeToJson, toJsonIn } from './envelope';
 
 const text = z.nullish(z.string());
 
@@ -35,10 +35,5 @@ export function recordToJson(record: RecordResponseObject) {
 }
 
 export function toJson(model: GetRouteUrlDetailsModel) {
-  return {
-    statusId: model.statusId ?? null,
-    statusMessage: model.statusMessage ?? null,
-    recordResponseObject: model.recordResponseObject ? recordToJson(model.recordResponseObject) : null,
-    isSuccessful: model.isSuccessful ?? null,
-  };
+  return envelopeToJson(model, model.recordResponseObject ? recordToJson(model.recordResponseObject) : null);
 }

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { decode, envelope } from './envelope';
+import { decode, envelope, envelopeToJson } from './envelope';
 
 const text = z.nullish(z.string());
 
@@ -65,10 +65,5 @@ export function recordToJson(record: RecordResponseObject) {
 }
 
 export function toJson(model: RetrieveStatePayerIdStateByRccModel) {
-  return {
-    statusId: model.statusId ?? null,
-    statusMessage: model.statusMessage ?? null,
-    recordResponseObject: model.recordResponseObject.map(recordToJson),
-    isSuccessful: model.isSuccessful ?? null,
-  };
+  return envelopeToJson(model, model.recordResponseObject.map(recordToJson));
 }

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { decode, envelope, toJsonIn } from './envelope';
+import { decode, envelope, envelopeToJson, toJsonIn } from './envelope';
 
 export const RecordResponseObject = z.object({
   stateId: z.nullish(z.int()),
@@ -17,10 +17,8 @@ const recordKeys = Object.keys(RecordResponseObject.shape) as (keyof RecordRespo
 export const fromJson = (json: unknown): StateListModel => decode(StateListModel, json);
 
 export function toJson(model: StateListModel) {
-  return {
-    statusId: model.statusId ?? null,
-    statusMessage: model.statusMessage ?? null,
-    recordResponseObject: model.recordResponseObject.map((record) => toJsonIn(recordKeys, record)),
-    isSuccessful: model.isSuccessful ?? null,
-  };
+  return envelopeToJson(
+    model,
+    model.recordResponseObject.map((record) => toJsonIn(recordKeys, record)),
+  );
 }

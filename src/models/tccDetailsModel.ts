@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 
 import { fromJsonText, type DocumentRecords } from './documentRecordsModel';
-import { decode, envelope, toJsonIn } from './envelope';
+import { decode, envelope, envelopeToJson, toJsonIn } from './envelope';
 import { parseIsoDateTime, toDate } from './isoDateTime';
 
 const text = z.nullish(z.string());
@@ -56,12 +56,7 @@ export function recordToJson(record: RecordResponseObject) {
 }
 
 export function toJson(model: TccDetailsModel) {
-  return {
-    statusId: model.statusId ?? null,
-    statusMessage: model.statusMessage ?? null,
-    recordResponseObject: model.recordResponseObject.map(recordToJson),
-    isSuccessful: model.isSuccessful ?? null,
-  };
+  return envelopeToJson(model, model.recordResponseObject.map(recordToJson));
 }
 
 /** The checked model, and the body as sent for the details cards. */
