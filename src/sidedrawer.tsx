@@ -1,5 +1,8 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
+import { useEffect } from 'react';
 import {
+  BackHandler,
   Image,
   ImageBackground,
   Pressable,
@@ -12,6 +15,7 @@ import {
 import { drawerEntries } from '@/navigation/menus';
 import { exitAfterDelay } from '@/navigation/exitDialog';
 import { navigationRef } from '@/navigation/navigationRef';
+import { handleSystemBack } from '@/navigation/systemBack';
 import { openMenuEntry } from '@/navigation/openPage';
 import { black12RegularTextStyle, primaryColor, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
@@ -21,6 +25,7 @@ const exitIcon = require('../assets/images/icons/exit.png');
 
 /** Entries push their page without closing the drawer, so coming back finds it open. */
 export function SideDrawer({ stateImage }: { stateImage: string | null }) {
+  useBackAsksToExitWhileOpen();
   return (
     <ScrollView style={styles.list} accessibilityRole="menu">
       <View style={styles.header}>
@@ -103,3 +108,27 @@ const styles = StyleSheet.create({
   tinted: { backgroundColor: 'rgba(74, 163, 244, 0.2)' },
   leading: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
 });
+
+/**
+ * The drawer closes itself on Android's back while open; this listener, added after the drawer's own,
+ * runs first, so back asks to exit and the drawer stays open behind the dialog. (The browser's back
+ * already reaches the app's handler: the drawer does not listen there.)
+ */
+function useBackAsksToExitWhileOpen() {
+  const status = useDrawerStatus();
+  useEffect(() => {
+    if (status !== 'open') return;
+    let remove = () => {};
+    const timer = setTimeout(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        handleSystemBack();
+        return true;
+      });
+      remove = () => subscription.remove();
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      remove();
+    };
+  }, [status]);
+}

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { errorDialogue } from '@/request/errorDialogue';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
@@ -32,6 +32,19 @@ describe('the system back action', () => {
     expect(exit).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
     jest.useRealTimers();
+  });
+
+  it("asks to exit on Android's back while the drawer is open, leaving the drawer open", async () => {
+    renderPage('HomePage', undefined);
+    fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
+    const drawerOpen = () =>
+      JSON.stringify(navigationRef.getRootState()?.routes[0]?.state).includes('"open"');
+    await waitFor(() => expect(drawerOpen()).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    expect(drawerOpen()).toBe(true);
   });
 
   it('closes an open dialog first, then leaves a feature page', async () => {
