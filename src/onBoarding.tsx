@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -18,7 +18,6 @@ import { preferences, STATE_KEY } from '@/platform/preferences';
 import { DialogCard, errorDialogue as sharedErrorDialogue } from '@/request/errorDialogue';
 import { _showFulLoadinglModal } from '@/request/LoadingModal';
 import { log } from '@/shared/log';
-import { privacy, terms } from '@/shared/policy';
 import { useSizes } from '@/shared/sizes';
 import { blackColor, black16MediumTextStyle, primaryColor, themeBlue, whiteColor } from '@/shared/variables';
 import { RaisedButton } from '@/widgets/button';
@@ -28,7 +27,9 @@ import { TextFormFieldWidget } from '@/widgets/textField';
 const SLIDE_MS = 5000;
 // The route details fetch, its decoders and the request module load when the user first submits.
 const loadProvider = () => import('@/Service/getURLDetails_provider');
-const cancelIcon = require('../assets/images/icons/cancel.png');
+// The terms sheet and the About page come once the user starts on the terms (prefetched at the tick).
+const loadLater = () => import('@/onBoardingLater');
+const TermsSheet = lazy(() => loadLater().then((m) => ({ default: m.TermsSheet })));
 
 /** This screen's error dialog: its "Ok" opens a fresh onboarding screen. */
 function errorDialogue(message: string): void {
@@ -210,6 +211,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
           onPress={() => {
             log(!accepted);
             setAccepted(!accepted);
+            void loadLater();
           }}
           style={styles.acceptPress}
         >
@@ -221,84 +223,17 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
           </Txt>
         </Pressable>
       </View>
-      {sheetOpen ? (
-        <TermsSheet
-          policy={policy}
-          onPolicy={setPolicy}
-          onClose={closeSheet}
-          onAccept={_buildAcceptTerms}
-          sizes={sizes}
-        />
-      ) : null}
-    </View>
-  );
-}
-
-function TermsSheet({
-  policy,
-  onPolicy,
-  onClose,
-  onAccept,
-  sizes,
-}: {
-  policy: 'terms' | 'privacy';
-  onPolicy: (policy: 'terms' | 'privacy') => void;
-  onClose: () => void;
-  onAccept: () => void;
-  sizes: ReturnType<typeof useSizes>;
-}) {
-  const { width, hp, sp } = sizes;
-  return (
-    <View style={styles.sheetLayer}>
-      <View style={styles.sheetBarrier} />
-      <View style={styles.sheet} accessibilityViewIsModal>
-        <View style={styles.closeRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-            <Image source={cancelIcon} style={styles.closeIcon} accessible={false} />
-          </Pressable>
-        </View>
-        <View style={[styles.sheetPanel, { maxHeight: hp(90) }]}>
-          <View style={{ height: 10 }} />
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {(['terms', 'privacy'] as const).map((name) => (
-              <Pressable
-                key={name}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: policy === name }}
-                accessibilityLabel={name === 'terms' ? 'Terms of Use' : 'Privacy Policy'}
-                onPress={() => onPolicy(name)}
-                style={[
-                  styles.tab,
-                  name === 'terms' ? styles.tabLeft : styles.tabRight,
-                  policy === name && styles.tabSelected,
-                ]}
-              >
-                <Txt style={{ color: policy === name ? whiteColor : primaryColor, fontWeight: '500' }}>
-                  {name === 'terms' ? 'Terms of Use' : 'Privacy Policy'}
-                </Txt>
-              </Pressable>
-            ))}
-          </View>
-          <ScrollView style={{ height: hp(75), flexGrow: 0 }} contentContainerStyle={{ width: width - 40 }}>
-            <View style={{ height: 30 }} />
-            <Txt style={[styles.policyText, { fontSize: Math.max(sp(10), 12) }]}>
-              {policy === 'terms' ? terms : privacy}
-            </Txt>
-          </ScrollView>
-          <View style={{ height: 10 }} />
-          <RaisedButton
-            radius={35}
-            borderColor={whiteColor}
-            fill={primaryColor}
-            height={55}
-            minWidth={250}
-            onPress={onAccept}
-            caption="Accept"
-            captionColor={whiteColor}
+      <Suspense fallback={null}>
+        {sheetOpen ? (
+          <TermsSheet
+            policy={policy}
+            onPolicy={setPolicy}
+            onClose={closeSheet}
+            onAccept={_buildAcceptTerms}
+            sizes={sizes}
           />
-          <View style={{ height: 10 }} />
-        </View>
-      </View>
+        ) : null}
+      </Suspense>
     </View>
   );
 }
@@ -377,23 +312,6 @@ const styles = StyleSheet.create({
   boxTicked: { backgroundColor: themeBlue, borderColor: themeBlue },
   tick: { color: whiteColor, fontSize: 14, lineHeight: 16 },
   acceptText: { color: blackColor, fontSize: 14, fontWeight: '400' },
-  sheetLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 5 },
-  sheetBarrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { justifyContent: 'flex-end' },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingBottom: 4 },
-  closeIcon: { width: 30, height: 30 },
-  sheetPanel: {
-    backgroundColor: whiteColor,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    paddingHorizontal: 20,
-  },
-  tabs: { flexDirection: 'row', justifyContent: 'center' },
-  tab: { borderWidth: 1, borderColor: primaryColor, paddingVertical: 8, paddingHorizontal: 16 },
-  tabLeft: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
-  tabRight: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
-  tabSelected: { backgroundColor: primaryColor },
-  policyText: { color: blackColor, textAlign: 'justify' },
   dialogActions: { flexDirection: 'row', justifyContent: 'space-between' },
   grey: { backgroundColor: '#9E9E9E' },
   cancelCaption: { color: blackColor, fontSize: 16 },

@@ -7,7 +7,7 @@ import { getRouteUrlDetails } from '@/request/operations';
 import { describeFailure, exchange } from '@/request/revenueRequest';
 import { ConnectionError } from '@/request/transport';
 import { log } from '@/shared/log';
-import { generalFailure, noInternet } from '@/shared/policy';
+import { generalFailure, noInternet } from '@/shared/failureTexts';
 
 import { GetRouteClass } from './getClass';
 

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { About as AboutApp } from '@/about';
 import { OnBoarding } from '@/onBoarding';
 import { SplashScreen } from '@/Splashscreen';
 
@@ -18,7 +17,10 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
   SplashScreen: { component: SplashScreen },
   onBoarding: { component: OnBoarding },
   HomePage: { component: lazyPage(() => import('@/homePage').then((m) => m.HomePage)) },
-  AboutApp: { component: AboutApp, title: 'About Us' },
+  AboutApp: {
+    component: lazyPage(() => import('@/onBoardingLater').then((m) => m.About)),
+    title: 'About Us',
+  },
   GetSTin: {
     component: lazyPage<PageProps<'GetSTin'>>(() => import('@/pages/getSTin').then((m) => m.GetSTin)),
     title: 'Get S-TIN',
@@ -53,35 +55,37 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
   },
   VerifyPayment: {
     component: lazyPage<PageProps<'VerifyPayment'>>(() =>
-      import('@/pages/verifyPayment').then((m) => m.VerifyPayment),
+      import('@/pages/verification/screens').then((m) => m.VerifyPayment),
     ),
     title: 'Verify Payment',
   },
   VerifyPaymentSub: {
     component: lazyPage<PageProps<'VerifyPaymentSub'>>(() =>
-      import('@/pages/verifyPayment').then((m) => m.VerifyPaymentSub),
+      import('@/pages/verification/screens').then((m) => m.VerifyPaymentSub),
     ),
     title: 'Verify Payment Details',
   },
   VerifyAssessmentPayment: {
     component: lazyPage<PageProps<'VerifyAssessmentPayment'>>(() =>
-      import('@/pages/verifyAssessmentPayment').then((m) => m.VerifyAssessmentPayment),
+      import('@/pages/verification/screens').then((m) => m.VerifyAssessmentPayment),
     ),
     title: 'Verify Assessment Details',
   },
   VerifyAssessmentPaymentSub: {
     component: lazyPage<PageProps<'VerifyAssessmentPaymentSub'>>(() =>
-      import('@/pages/verifyAssessmentPayment').then((m) => m.VerifyAssessmentPaymentSub),
+      import('@/pages/verification/screens').then((m) => m.VerifyAssessmentPaymentSub),
     ),
     title: 'Verify Assessment Notice',
   },
   VerifyTCC: {
-    component: lazyPage<PageProps<'VerifyTCC'>>(() => import('@/pages/verifyTCC').then((m) => m.VerifyTCC)),
+    component: lazyPage<PageProps<'VerifyTCC'>>(() =>
+      import('@/pages/verification/screens').then((m) => m.VerifyTCC),
+    ),
     title: 'Verify TCC',
   },
   VerifyTCCSub: {
     component: lazyPage<PageProps<'VerifyTCCSub'>>(() =>
-      import('@/pages/verifyTCC').then((m) => m.VerifyTCCSub),
+      import('@/pages/verification/screens').then((m) => m.VerifyTCCSub),
     ),
     title: 'TCC Details',
   },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { overlays } from '@/overlays/overlays';
-import { generalFailure, generalFailureSpelled, noInternet } from '@/shared/policy';
+import { generalFailure, generalFailureSpelled, noInternet } from '@/shared/failureTexts';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
-import { generalFailure, noInternet } from '@/shared/policy';
+import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { deltaRecord, holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 

@@ -10,7 +10,7 @@ import {
 import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { heldRouteDetails } from '@/Service/getURLDetails_provider';
 import { log } from '@/shared/log';
-import { generalFailure } from '@/shared/policy';
+import { generalFailure } from '@/shared/failureTexts';
 import { useSizes } from '@/shared/sizes';
 import {
   black16MediumTextStyle,

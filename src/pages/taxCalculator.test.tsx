@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
-import { generalFailure, noInternet } from '@/shared/policy';
+import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { renderPage } from '@/testing/renderPage';
 import { reply, scripted } from '@/testing/transport';
 

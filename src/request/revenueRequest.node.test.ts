@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { fromJson } from '@/models/getRouteUrlDetailsModel';
-import { generalFailure, noInternet } from '@/shared/policy';
+import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { sandboxContext } from '@/testing/sandboxContext';
 
 import { checkMerchant } from '../../sandbox/auth';

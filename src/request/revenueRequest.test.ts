@@ -1,4 +1,4 @@
-import { generalFailure, noInternet } from '@/shared/policy';
+import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { reply, scripted, offline } from '@/testing/transport';
 
 import { getTCCDetails, registerCorporateOrganization, verifyReceiptDetails } from './operations';

@@ -1,5 +1,5 @@
 import { DecodeError } from '@/models/envelope';
-import { generalFailure, noInternet } from '@/shared/policy';
+import { generalFailure, noInternet } from '@/shared/failureTexts';
 
 import { decodeBody } from './charset';
 import { headerValueTravels } from './headers';

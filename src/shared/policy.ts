@@ -1,9 +1,5 @@
 import { supportEmail } from './variables';
 
-export const noInternet = 'No internet connection';
-export const generalFailure = 'An error occured!';
-export const generalFailureSpelled = 'An error occurred!';
-
 export const terms = `Levario Terms of Service
 
 1. Terms

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/shared/log';
-import { generalFailure } from '@/shared/policy';
+import { generalFailure } from '@/shared/failureTexts';
 import { black16MediumTextStyle, primaryColor, whiteColor } from '@/shared/variables';
 
 import { RaisedButton } from './button';

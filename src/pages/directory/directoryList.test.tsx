@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PageName, RootStackParamList } from '@/navigation/types';
 import { overlays } from '@/overlays/overlays';
-import { generalFailure, noInternet } from '@/shared/policy';
+import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { offline, reply, scripted } from '@/testing/transport';
 

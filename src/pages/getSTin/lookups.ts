@@ -5,7 +5,7 @@ import {
   retriveOrganizationPayerInformationByRccNo,
 } from '@/request/operations';
 import type { Operation } from '@/request/revenueRequest';
-import { generalFailure, generalFailureSpelled } from '@/shared/policy';
+import { generalFailure, generalFailureSpelled } from '@/shared/failureTexts';
 
 // The payer screen's use of the two lookups: a non-200 answer opens the registration form (the
 // screen decides), and every failure is reported with one text, spelled differently for each.

@@ -12,7 +12,7 @@ import {
 } from '@/request/operations';
 import { exchange, revenueRequest } from '@/request/revenueRequest';
 import type { HttpRequest, Transport } from '@/request/transport';
-import { generalFailureSpelled } from '@/shared/policy';
+import { generalFailureSpelled } from '@/shared/failureTexts';
 import { sandboxContext } from '@/testing/sandboxContext';
 
 import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { fromJsonText } from '@/models/documentRecordsModel';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { PageName } from '@/navigation/types';
-import { generalFailure, noInternet } from '@/shared/policy';
+import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { merchantSecretKey, url } from '@/shared/variables';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { seededAnswer } from '@/testing/seededDocuments';

@@ -9,7 +9,7 @@ import {
   verifyTccDetails,
 } from '@/request/operations';
 import { revenueRequest, type Operation } from '@/request/revenueRequest';
-import { generalFailure, noInternet } from '@/shared/policy';
+import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { sandboxContext } from '@/testing/sandboxContext';
 
 import type { RouteModule } from '../../../sandbox/context';
