@@ -48,6 +48,14 @@ export const grey14MediumTextStyle = text(greyTextColor, 14, '500');
 export const white16RegularTextStyle = text(whiteColor, 16, '400');
 export const white18SemiBoldTextStyle = text(whiteColor, 18, '600');
 
+/** The message under a field that failed its check. */
+export const fieldErrorTextStyle: TextStyle = {
+  color: colorRed,
+  fontSize: 12,
+  fontWeight: '300',
+  letterSpacing: 1.2,
+};
+
 export const fixPadding = 10;
 
 export const shadowStyle: ViewStyle = {

@@ -11,6 +11,7 @@ import {
   greyTextColor,
   primaryColor,
   whiteColor,
+  fieldErrorTextStyle,
 } from '@/shared/variables';
 
 import { MAX_FONT_SCALE, Txt } from './text';
@@ -204,14 +205,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { color: greyTextColor },
   arrow: { fontSize: 18, color: blackColor, marginLeft: 8 },
-  error: {
-    color: colorRed,
-    fontSize: 12,
-    fontWeight: '300',
-    letterSpacing: 1.2,
-    marginTop: 4,
-    marginLeft: 8,
-  },
+  error: { ...fieldErrorTextStyle, marginTop: 4, marginLeft: 8 },
   dialog: {
     backgroundColor: whiteColor,
     borderRadius: 10,

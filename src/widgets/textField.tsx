@@ -1,7 +1,7 @@
 import { forwardRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { blackColor, colorRed, primaryColor } from '@/shared/variables';
+import { blackColor, colorRed, primaryColor, fieldErrorTextStyle } from '@/shared/variables';
 
 import { MAX_FONT_SCALE, Txt } from './text';
 
@@ -115,12 +115,5 @@ const styles = StyleSheet.create({
     letterSpacing: 1.2,
   },
   disabled: { opacity: 0.6 },
-  error: {
-    color: colorRed,
-    fontSize: 12,
-    fontWeight: '300',
-    letterSpacing: 1.2,
-    marginTop: 4,
-    marginLeft: 8,
-  },
+  error: { ...fieldErrorTextStyle, marginTop: 4, marginLeft: 8 },
 });
