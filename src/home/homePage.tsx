@@ -6,10 +6,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { FirstPage } from '@/home/first';
 import { SecondPage } from '@/home/second';
-import { getDataProvider } from '@/Service/getURLDetails_provider';
 import { SideDrawer } from '@/home/sidedrawer';
-import { primaryColor, whiteColor } from '@/shared/variables';
 import { ThirdPage } from '@/home/third';
+import { getDataProvider } from '@/Service/getURLDetails_provider';
+import { primaryColor, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
 const Drawer = createDrawerNavigator();
