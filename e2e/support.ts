@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
@@ -76,4 +77,54 @@ export async function openTile(page: Page, caption: string): Promise<void> {
 
 export function assertNoErrors(session: AppSession): void {
   assert.deepEqual(session.errors, [], 'the page wrote errors to the console');
+}
+
+/**
+ * Contrasts the app's standard colours cannot avoid (white on the light blues, the grey secondary
+ * text, the reds and greens of errors and snack bars), as foreground/background pairs. They are
+ * accepted in the standard palette only; the high-contrast palette must pass without exception.
+ */
+export const standardPaletteContrasts: readonly (readonly [string, string, number])[] = [
+  ['#ffffff', '#4aa3f4', 2.67],
+  ['#4aa3f4', '#ffffff', 2.67],
+  ['#ffffff', '#2196f3', 3.12],
+  ['#7f7f7f', '#ffffff', 4.0],
+  ['#ffffff', '#f44336', 3.68],
+  ['#f44336', '#ffffff', 3.68],
+  ['#ffffff', '#4caf50', 2.78],
+];
+
+type ContrastData = { fgColor?: string; bgColor?: string };
+
+/** Waits until the app has drawn the palette for `contrast`. */
+async function showPalette(page: Page, contrast: 'more' | 'no-preference'): Promise<void> {
+  await page.emulateMedia({ contrast });
+  const palette = contrast === 'more' ? 'high-contrast' : 'standard';
+  await page.locator(`[data-palette="${palette}"]`).first().waitFor({ state: 'attached' });
+}
+
+/**
+ * Runs axe-core on what the page shows now, in the standard and in the high-contrast palette, and
+ * fails on any violation but the standard palette's listed contrasts. `where` names the screen
+ * in the failure message. The payment page's frame holds a page of its own and is left out.
+ */
+export async function checkA11y(page: Page, where: string): Promise<void> {
+  const found: string[] = [];
+  for (const contrast of ['no-preference', 'more'] as const) {
+    await showPalette(page, contrast);
+    const result = await new AxeBuilder({ page }).exclude('iframe').analyze();
+    for (const violation of result.violations) {
+      for (const node of violation.nodes) {
+        if (violation.id === 'color-contrast' && contrast === 'no-preference') {
+          const data = (node.any[0]?.data ?? {}) as ContrastData;
+          const pair = [data.fgColor?.toLowerCase(), data.bgColor?.toLowerCase()];
+          if (standardPaletteContrasts.some(([fg, bg]) => fg === pair[0] && bg === pair[1])) continue;
+        }
+        const message = node.any[0]?.message ?? node.all[0]?.message ?? node.none[0]?.message ?? '';
+        found.push(`${contrast}: ${violation.id} at ${node.target.join(' ')}: ${message}`);
+      }
+    }
+  }
+  await showPalette(page, 'no-preference');
+  assert.deepEqual(found, [], `accessibility violations on ${where}`);
 }

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -14,12 +14,13 @@ import { navigationRef, rootNavigation } from '@/navigation/navigationRef';
 import type { PageProps } from '@/navigation/types';
 import { contents } from '@/onboarding/onBoardingModel';
 import { overlays, showRedSnackBar } from '@/overlays/overlays';
+import { Inert } from '@/platform/inert';
 import { preferences, STATE_KEY } from '@/platform/preferences';
 import { DialogCard, errorDialogue as sharedErrorDialogue } from '@/request/errorDialogue';
 import { _showFulLoadinglModal } from '@/request/loadingModal';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
-import { blackColor, black16MediumTextStyle, primaryColor, themeBlue, whiteColor } from '@/shared/variables';
+import { blackColor, black16MediumTextStyle, primaryColor, useColors, whiteColor } from '@/shared/variables';
 import { RaisedButton } from '@/widgets/button';
 import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget } from '@/widgets/textField';
@@ -44,6 +45,7 @@ function _settingStateController(text: string): Promise<void> {
 
 export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   const sizes = useSizes();
+  const colors = useColors();
   const { width, hp, wp, sp } = sizes;
   const [slide, setSlide] = useState(0);
   const [accepted, setAccepted] = useState(false);
@@ -60,6 +62,13 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
       pager.current?.scrollTo({ x: index * width, animated: true });
     },
     [width],
+  );
+
+  // Scrolls asked for while another page covered this one are lost: show the slide the dots show.
+  useFocusEffect(
+    useCallback(() => {
+      pager.current?.scrollTo({ x: slideRef.current * width, animated: false });
+    }, [width]),
   );
 
   useEffect(() => {
@@ -100,8 +109,10 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   }
 
   function _buildNextButton() {
-    if (accepted) setSheetOpen(true);
-    else showRedSnackBar('Accept Terms of Service and the Privacy Policy!');
+    if (accepted) {
+      overlays.dismissSnackBars();
+      setSheetOpen(true);
+    } else showRedSnackBar('Accept Terms of Service and the Privacy Policy!');
   }
 
   function _buildRegtButton() {
@@ -117,6 +128,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   function stateDialogue() {
     const id = overlays.open({
       kind: 'dialog',
+      label: 'What is your state of residence?',
       render: () => (
         <StateDialogue
           initial={stateText.current}
@@ -143,86 +155,113 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     if (!outcome.navigated && overlays.close(modal)) errorDialogue(outcome.failure);
   }
 
+  function toggleAccepted() {
+    log(!accepted);
+    // A ticked box answers the "accept" reminder.
+    if (!accepted) overlays.dismissSnackBars();
+    setAccepted(!accepted);
+    void loadLater();
+  }
+
   return (
     <View style={styles.page}>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwiped}
-        onScrollEndDrag={onSwiped}
-        style={styles.pager}
-        accessibilityLabel="Slides"
-      >
-        {contents.map((item) => (
-          <View key={item.title} style={{ width }}>
-            <Image
-              source={item.image}
-              style={{ width, height: hp(40) }}
-              resizeMode="cover"
-              accessible={false}
+      <Inert inert={sheetOpen} style={styles.page}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onSwiped}
+          onScrollEndDrag={onSwiped}
+          style={styles.pager}
+          role="region"
+          aria-label="Slides"
+          // Reachable by keyboard, so the slides can be scrolled with the arrow keys.
+          focusable
+        >
+          {contents.map((item) => (
+            <View key={item.title} style={{ width }}>
+              <Image
+                source={item.image}
+                style={{ width, height: hp(40) }}
+                resizeMode="cover"
+                accessible={false}
+              />
+              <View style={{ height: hp(5) }} />
+              <Txt style={[styles.title, { fontSize: sp(14) }]} accessibilityRole="header">
+                {item.title}
+              </Txt>
+              <View style={{ height: hp(1) }} />
+              <Txt style={[styles.description, { fontSize: sp(12) }]}>{item.description}</Txt>
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.dots} role="img" aria-label={`Slide ${slide + 1} of ${contents.length}`}>
+          {contents.map((item, index) => (
+            <View
+              key={item.title}
+              style={[styles.dot, { width: index === slide ? 20 : 10, backgroundColor: colors.themeBlue }]}
             />
-            <View style={{ height: hp(5) }} />
-            <Txt style={[styles.title, { fontSize: sp(14) }]} accessibilityRole="header">
-              {item.title}
-            </Txt>
-            <View style={{ height: hp(1) }} />
-            <Txt style={[styles.description, { fontSize: sp(12) }]}>{item.description}</Txt>
+          ))}
+        </View>
+        <View style={{ marginTop: hp(5), marginBottom: hp(1) }}>
+          <View style={{ margin: hp(1) }}>
+            <RaisedButton
+              radius={35}
+              borderColor={whiteColor}
+              fill={primaryColor}
+              height={67}
+              minWidth={300}
+              onPress={_buildNextButton}
+              caption="Continue"
+              captionColor={whiteColor}
+            />
           </View>
-        ))}
-      </ScrollView>
-      <View style={styles.dots} accessibilityLabel={`Slide ${slide + 1} of ${contents.length}`}>
-        {contents.map((item, index) => (
-          <View key={item.title} style={[styles.dot, { width: index === slide ? 20 : 10 }]} />
-        ))}
-      </View>
-      <View style={{ marginTop: hp(5), marginBottom: hp(1) }}>
-        <View style={{ margin: hp(1) }}>
           <RaisedButton
             radius={35}
-            borderColor={whiteColor}
-            fill={primaryColor}
+            borderColor={primaryColor}
+            borderWidth={3}
+            fill={whiteColor}
             height={67}
             minWidth={300}
-            onPress={_buildNextButton}
-            caption="Continue"
-            captionColor={whiteColor}
+            onPress={_buildRegtButton}
+            caption="About"
+            captionColor={primaryColor}
           />
+          <View style={{ height: 10 }} />
         </View>
-        <RaisedButton
-          radius={35}
-          borderColor={primaryColor}
-          borderWidth={3}
-          fill={whiteColor}
-          height={67}
-          minWidth={300}
-          onPress={_buildRegtButton}
-          caption="About"
-          captionColor={primaryColor}
-        />
-        <View style={{ height: 10 }} />
-      </View>
-      <View style={[styles.acceptRow, { marginHorizontal: wp(2), marginVertical: hp(3) }]}>
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel="Accept Terms of Service and the Privacy Policy"
-          accessibilityState={{ checked: accepted }}
-          onPress={() => {
-            log(!accepted);
-            setAccepted(!accepted);
-            void loadLater();
-          }}
-          style={styles.acceptPress}
-        >
-          <View style={[styles.box, accepted && styles.boxTicked]}>
-            {accepted ? <Txt style={styles.tick}>✓</Txt> : null}
-          </View>
-          <Txt style={[styles.acceptText, { width: wp(60) }]}>
-            Accept Terms of Service and the Privacy Policy
-          </Txt>
-        </Pressable>
-      </View>
+        <View style={[styles.acceptRow, { marginHorizontal: wp(2), marginVertical: hp(3) }]}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="Accept Terms of Service and the Privacy Policy"
+            accessibilityState={{ checked: accepted }}
+            aria-checked={accepted}
+            onPress={toggleAccepted}
+            // Browsers toggle a checkbox with Space; the pressable answers Enter only.
+            {...({
+              onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+                if (event.key !== ' ') return;
+                event.preventDefault();
+                toggleAccepted();
+              },
+            } as object)}
+            style={styles.acceptPress}
+          >
+            <View
+              style={[
+                styles.box,
+                { borderColor: colors.controlOutline },
+                accepted && { backgroundColor: colors.themeBlue, borderColor: colors.themeBlue },
+              ]}
+            >
+              {accepted ? <Txt style={styles.tick}>✓</Txt> : null}
+            </View>
+            <Txt style={[styles.acceptText, { width: wp(60) }]}>
+              Accept Terms of Service and the Privacy Policy
+            </Txt>
+          </Pressable>
+        </View>
+      </Inert>
       <Suspense fallback={null}>
         {sheetOpen ? (
           <TermsSheet
@@ -251,9 +290,17 @@ function StateDialogue({
 }) {
   const [text, setText] = useState(initial);
   const { width } = useSizes();
-  const box = { width: width / 3.5, padding: 10, borderRadius: 5, alignItems: 'center' as const };
+  const colors = useColors();
+  const box = {
+    width: width / 3.5,
+    minHeight: 44,
+    padding: 10,
+    borderRadius: 5,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
   return (
-    <DialogCard label="What is your state of residence?">
+    <DialogCard>
       <Txt style={black16MediumTextStyle}>What is your state of residence?</Txt>
       <View style={{ height: 25 }} />
       <TextFormFieldWidget
@@ -265,6 +312,7 @@ function StateDialogue({
         hint="E.g :- Delta or delta"
         label="State of residence"
         inputAction="done"
+        onSubmitEditing={onSubmit}
         borderColor={blackColor}
         maxLength={50}
       />
@@ -282,7 +330,7 @@ function StateDialogue({
           accessibilityRole="button"
           accessibilityLabel="Submit"
           onPress={onSubmit}
-          style={[box, { backgroundColor: primaryColor }]}
+          style={[box, { backgroundColor: colors.primary }]}
         >
           <Txt style={styles.submitCaption}>Submit</Txt>
         </Pressable>
@@ -297,19 +345,17 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', textAlign: 'center', color: blackColor, paddingHorizontal: 12 },
   description: { textAlign: 'center', color: blackColor, paddingHorizontal: 16 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 5 },
-  dot: { height: 10, borderRadius: 5, backgroundColor: themeBlue },
+  dot: { height: 10, borderRadius: 5 },
   acceptRow: { alignItems: 'center' },
-  acceptPress: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  acceptPress: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingVertical: 4 },
   box: {
     width: 20,
     height: 20,
     borderWidth: 2,
-    borderColor: '#757575',
     borderRadius: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxTicked: { backgroundColor: themeBlue, borderColor: themeBlue },
   tick: { color: whiteColor, fontSize: 14, lineHeight: 16 },
   acceptText: { color: blackColor, fontSize: 14, fontWeight: '400' },
   dialogActions: { flexDirection: 'row', justifyContent: 'space-between' },

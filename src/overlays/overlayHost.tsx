@@ -1,28 +1,40 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colorGreen, colorRed } from '@/shared/variables';
+import { focus } from '@/platform/focus';
+import { Inert } from '@/platform/inert';
+import { useColors } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
-import { overlays } from './overlays';
+import { overlays, type Overlay } from './overlays';
+
+/** Whether a dialog or the loading modal is on screen, for hiding what lies beneath. */
+export function useOverlayOpen(): boolean {
+  return useSyncExternalStore(overlays.subscribe, () => overlays.list().length > 0);
+}
 
 export function OverlayHost() {
   const stack = useSyncExternalStore(overlays.subscribe, overlays.list);
   const snackBars = useSyncExternalStore(overlays.subscribe, overlays.snackBars);
+  const colors = useColors();
+  const top = stack[stack.length - 1];
+  useEffect(() => {
+    const escape = top?.onEscape ?? top?.onBarrierPress;
+    return escape ? focus.onEscape(escape) : undefined;
+  }, [top]);
   return (
     <>
       {stack.map((overlay) => (
-        <View key={overlay.id} style={styles.layer}>
+        <Inert key={overlay.id} inert={overlay !== top} style={styles.layer}>
           <Pressable
             style={styles.barrier}
             accessible={false}
             importantForAccessibility="no"
+            focusable={false}
             onPress={overlay.onBarrierPress}
           />
-          <View style={styles.centre} pointerEvents="box-none">
-            {overlay.render()}
-          </View>
-        </View>
+          <Surface overlay={overlay} />
+        </Inert>
       ))}
       {snackBars.length > 0 ? (
         <View style={styles.snackArea} pointerEvents="none">
@@ -31,7 +43,7 @@ export function OverlayHost() {
               key={bar.id}
               accessibilityRole="alert"
               accessibilityLiveRegion="polite"
-              style={[styles.snack, { backgroundColor: bar.tone === 'red' ? colorRed : colorGreen }]}
+              style={[styles.snack, { backgroundColor: bar.tone === 'red' ? colors.red : colors.green }]}
             >
               <Txt style={styles.snackText}>{bar.text}</Txt>
             </View>
@@ -39,6 +51,29 @@ export function OverlayHost() {
         </View>
       ) : null}
     </>
+  );
+}
+
+/** The modal surface: focus moves in when it opens and goes back where it was when it closes. */
+function Surface({ overlay }: { overlay: Overlay }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const giveBack = focus.remember();
+    focus.moveInto(ref.current);
+    return giveBack;
+  }, []);
+  return (
+    <View
+      ref={ref}
+      role="dialog"
+      aria-modal
+      aria-label={overlay.label}
+      accessibilityViewIsModal
+      style={styles.centre}
+      pointerEvents="box-none"
+    >
+      {overlay.render()}
+    </View>
   );
 }
 

@@ -11,6 +11,10 @@ export type Overlay = {
   render: () => ReactNode;
   /** Tapping the barrier; dialogs that tapping outside does not close leave it out. */
   onBarrierPress?: () => void;
+  /** The dialog's accessible name. */
+  label?: string;
+  /** Escape on a keyboard; a dialog with an "Ok" does what its "Ok" does. Barrier's action when absent. */
+  onEscape?: () => void;
 };
 
 export type SnackBar = { id: number; text: string; tone: 'red' | 'green'; durationMs: number };
@@ -27,8 +31,13 @@ function changed() {
 }
 
 export const overlays = {
+  /** A new dialog replaces any dialog and snack bar still on screen; the loading modal stays. */
   open(overlay: Omit<Overlay, 'id'>): number {
     const id = nextId++;
+    if (overlay.kind === 'dialog') {
+      stack = stack.filter((o) => o.kind !== 'dialog');
+      snackBars = [];
+    }
     stack = [...stack, { ...overlay, id }];
     changed();
     return id;
@@ -50,14 +59,20 @@ export const overlays = {
   },
   list: (): readonly Overlay[] => stack,
   snackBars: (): readonly SnackBar[] => snackBars,
+  /** A new snack bar replaces the one still on screen. */
   showSnackBar(text: string, tone: SnackBar['tone'], durationMs = 4000): void {
     const id = nextId++;
-    snackBars = [...snackBars, { id, text, tone, durationMs }];
+    snackBars = [{ id, text, tone, durationMs }];
     changed();
     setTimeout(() => {
       snackBars = snackBars.filter((s) => s.id !== id);
       changed();
     }, durationMs);
+  },
+  dismissSnackBars(): void {
+    if (snackBars.length === 0) return;
+    snackBars = [];
+    changed();
   },
   subscribe(listener: Listener): () => void {
     listeners.add(listener);

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { overlays } from '@/overlays/overlays';
 import { useSizes } from '@/shared/sizes';
-import { black16MediumTextStyle, black16RegularTextStyle, primaryColor } from '@/shared/variables';
+import { black16MediumTextStyle, black16RegularTextStyle, useColors } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
 import type { LoadingFlag } from './loadingFlag';
@@ -19,16 +19,19 @@ const never: LoadingFlag = { get: () => false, set: () => {}, subscribe: () => (
 
 /** The error dialog: tapping outside does not close it, the system back action does. */
 export function errorDialogue(message: string, options: ErrorDialogueOptions = {}): number {
+  const ok = () => {
+    overlays.close(id);
+    options.onOk?.();
+  };
   const id = overlays.open({
     kind: 'dialog',
+    label: message,
+    onEscape: ok,
     render: () => (
       <ErrorDialogueContent
         message={message}
         loading={options.loading ?? never}
-        onOk={() => {
-          overlays.close(id);
-          options.onOk?.();
-        }}
+        onOk={ok}
       />
     ),
   });
@@ -46,8 +49,9 @@ function ErrorDialogueContent({
 }) {
   const waiting = useSyncExternalStore(loading.subscribe, loading.get);
   const { width, hp } = useSizes();
+  const colors = useColors();
   return (
-    <DialogCard label={waiting ? 'please wait...' : message}>
+    <DialogCard>
       {waiting ? (
         <Txt>please wait...</Txt>
       ) : (
@@ -58,9 +62,9 @@ function ErrorDialogueContent({
             accessibilityRole="button"
             accessibilityLabel="Ok"
             onPress={onOk}
-            style={[styles.ok, { width: width / 3.5 }]}
+            style={[styles.ok, { width: width / 3.5, backgroundColor: colors.primary }]}
           >
-            <Txt style={black16RegularTextStyle}>Ok</Txt>
+            <Txt style={[black16RegularTextStyle, { color: colors.darkOnPrimary }]}>Ok</Txt>
           </Pressable>
         </ScrollView>
       )}
@@ -68,19 +72,10 @@ function ErrorDialogueContent({
   );
 }
 
-/** The shape shared by the app's dialogs. */
-export function DialogCard({ label, children }: { label: string; children: React.ReactNode }) {
+/** The shape shared by the app's dialogs (the overlay host gives them their dialog role and name). */
+export function DialogCard({ children }: { children: React.ReactNode }) {
   const { width } = useSizes();
-  return (
-    <View
-      accessibilityRole="alert"
-      accessibilityLabel={label}
-      accessibilityViewIsModal
-      style={[styles.card, { maxWidth: width - 80 }]}
-    >
-      {children}
-    </View>
-  );
+  return <View style={[styles.card, { maxWidth: width - 80 }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -88,5 +83,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   message: { textAlign: 'center' },
   gap: { height: 50 },
-  ok: { padding: 10, backgroundColor: primaryColor, borderRadius: 5, alignItems: 'center' },
+  ok: { padding: 10, minHeight: 44, minWidth: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import { lightGrey } from '@/shared/variables';
 export function _showFullModal(options: { keepTopInset?: boolean } = {}): number {
   return overlays.open({
     kind: 'modal',
+    label: 'Modal',
     render: () => <LoadingModal keepTopInset={!!options.keepTopInset} />,
   });
 }
@@ -22,8 +23,7 @@ function LoadingModal({ keepTopInset }: { keepTopInset: boolean }) {
   const insets = useSafeAreaInsets();
   return (
     <View
-      accessibilityLabel="Modal"
-      accessibilityViewIsModal
+      aria-busy
       style={[styles.page, blur, keepTopInset && { paddingTop: insets.top }]}
     >
       <ActivityIndicator size="large" color="#757575" accessibilityLabel="Loading" />

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { grey500, primaryColor, whiteColor } from '@/shared/variables';
+import { grey500, inPalette, primaryColor, useColors, whiteColor } from '@/shared/variables';
 
 import { Txt } from './text';
 
@@ -31,30 +32,38 @@ export function RaisedButton({
   borderWidth = 0,
   disabled,
 }: RaisedButtonProps) {
+  const colors = useColors();
+  const window = useWindowDimensions();
+  // Narrow screens and large text: the button gives up its minimum width rather than overflow.
+  const [room, setRoom] = useState<number | null>(null);
+  const widest = room ?? window.width - 20;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-      accessibilityState={{ disabled: !!disabled }}
-      onPress={onPress}
-      disabled={disabled}
-      style={({ pressed }) => [
-        styles.button,
-        {
-          borderRadius: radius,
-          borderColor: borderColor ?? fill,
-          borderWidth,
-          backgroundColor: fill,
-          height: height / 1.2,
-          minWidth: Math.min(minWidth, 10000),
-        },
-        pressed && styles.pressed,
-      ]}
-    >
-      <View style={styles.row}>
-        <Txt style={[styles.caption, { color: captionColor }]}>{caption}</Txt>
-      </View>
-    </Pressable>
+    <View style={styles.room} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={caption}
+        accessibilityState={{ disabled: !!disabled }}
+        onPress={onPress}
+        disabled={disabled}
+        style={({ pressed }) => [
+          styles.button,
+          {
+            borderRadius: radius,
+            borderColor: inPalette(borderColor ?? fill, colors),
+            borderWidth,
+            backgroundColor: inPalette(fill, colors),
+            minHeight: height / 1.2,
+            minWidth: Math.max(0, Math.min(minWidth, widest)),
+            maxWidth: widest,
+          },
+          pressed && styles.pressed,
+        ]}
+      >
+        <View style={styles.row}>
+          <Txt style={[styles.caption, { color: inPalette(captionColor, colors) }]}>{caption}</Txt>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
@@ -110,8 +119,9 @@ export function raisedButton(
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center', paddingHorizontal: 16 },
+  room: { alignSelf: 'stretch', alignItems: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 4 },
   pressed: { opacity: 0.85, boxShadow: `inset 0 0 0 1000px ${grey500}80` },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  caption: { fontSize: 18, fontWeight: '500', letterSpacing: 1.2, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  caption: { fontSize: 18, fontWeight: '500', letterSpacing: 1.2, textAlign: 'center', flexShrink: 1 },
 });

@@ -3,13 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-n
 
 import { overlays } from '@/overlays/overlays';
 import { useSizes } from '@/shared/sizes';
-import {
-  black16RegularTextStyle,
-  blackColor,
-  greyTextColor,
-  primaryColor,
-  whiteColor,
-} from '@/shared/variables';
+import { black16RegularTextStyle, blackColor, useColors, whiteColor } from '@/shared/variables';
 
 import { Txt } from './text';
 
@@ -42,6 +36,7 @@ export function DropDown<T>({
   style,
 }: DropDownProps<T>) {
   const button = useRef<View>(null);
+  const colors = useColors();
   const empty = items.length === 0;
 
   function openMenu() {
@@ -52,6 +47,7 @@ export function DropDown<T>({
     };
     const id = overlays.open({
       kind: 'dialog',
+      label,
       onBarrierPress: close,
       render: () => (
         <Menu
@@ -72,16 +68,24 @@ export function DropDown<T>({
     <Pressable
       ref={button}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: shown }}
+      // Read as "label, shown", so the name holds what the button shows.
+      accessibilityLabel={`${label}, ${shown}`}
       accessibilityState={{ disabled: empty, expanded: false }}
       onPress={openMenu}
-      style={[styles.button, bordered && styles.bordered, !bordered && underline && styles.underline, style]}
+      style={[
+        styles.button,
+        bordered && styles.bordered,
+        !bordered && underline && [styles.underline, { borderBottomColor: colors.greyText }],
+        style,
+      ]}
     >
-      <Txt style={[black16RegularTextStyle, styles.shown, empty && styles.inactive]} numberOfLines={1}>
+      <Txt
+        style={[black16RegularTextStyle, styles.shown, empty && { color: colors.greyText }]}
+        numberOfLines={2}
+      >
         {shown}
       </Txt>
-      <Txt style={[styles.arrow, empty && styles.inactive]} accessible={false}>
+      <Txt style={[styles.arrow, empty && { color: colors.greyText }]} accessible={false}>
         ▾
       </Txt>
     </Pressable>
@@ -100,8 +104,9 @@ function Menu({
   onChoose: (index: number) => void;
 }) {
   const { hp } = useSizes();
+  const colors = useColors();
   return (
-    <View accessibilityRole="menu" accessibilityLabel={label} accessibilityViewIsModal style={styles.menu}>
+    <View accessibilityRole="menu" accessibilityLabel={label} style={styles.menu}>
       <ScrollView style={{ maxHeight: hp(70) }}>
         {entries.map((entry, index) => (
           <Pressable
@@ -112,8 +117,8 @@ function Menu({
             onPress={() => onChoose(index)}
             style={({ pressed }) => [
               styles.entry,
-              index === selectedIndex && styles.selected,
-              pressed && styles.pressed,
+              index === selectedIndex && { backgroundColor: colors.chosen },
+              pressed && { backgroundColor: colors.pressedTint },
             ]}
           >
             <Txt style={black16RegularTextStyle}>{entry}</Txt>
@@ -127,10 +132,9 @@ function Menu({
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8 },
   bordered: { borderWidth: 1, borderColor: blackColor, borderRadius: 10, paddingHorizontal: 12 },
-  underline: { borderBottomWidth: 1, borderBottomColor: greyTextColor },
+  underline: { borderBottomWidth: 1 },
   shown: { flex: 1 },
   arrow: { fontSize: 18, color: blackColor, marginLeft: 8 },
-  inactive: { color: greyTextColor },
   menu: {
     backgroundColor: whiteColor,
     borderRadius: 4,
@@ -139,6 +143,4 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.25)',
   },
   entry: { paddingHorizontal: 16, paddingVertical: 14 },
-  selected: { backgroundColor: '#E3F1FD' },
-  pressed: { backgroundColor: `${primaryColor}33` },
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { overlays } from '@/overlays/overlays';
@@ -7,11 +8,9 @@ import {
   black12RegularTextStyle,
   black16RegularTextStyle,
   blackColor,
-  colorRed,
-  greyTextColor,
-  primaryColor,
-  whiteColor,
   fieldErrorTextStyle,
+  useColors,
+  whiteColor,
 } from '@/shared/variables';
 
 import { MAX_FONT_SCALE, Txt } from './text';
@@ -48,6 +47,7 @@ export function SearchablePicker<T>({
   error,
 }: SearchablePickerProps<T>) {
   const field = useRef<View>(null);
+  const colors = useColors();
 
   function openDialog() {
     const close = () => {
@@ -56,6 +56,7 @@ export function SearchablePicker<T>({
     };
     const id = overlays.open({
       kind: 'dialog',
+      label,
       onBarrierPress: close,
       render: () => (
         <PickerDialog
@@ -78,14 +79,14 @@ export function SearchablePicker<T>({
       <Pressable
         ref={field}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={selection === null ? undefined : { text: selection }}
+        // Read as "label, value", the way the field shows them.
+        accessibilityLabel={selection ? `${label}, ${selection}` : label}
         accessibilityHint={error}
         onPress={openDialog}
-        style={[styles.field, error ? styles.fieldError : null]}
+        style={[styles.field, error ? { borderColor: colors.red } : null]}
       >
         <View style={styles.texts}>
-          <Txt style={[black12RegularTextStyle, styles.label]}>{label}</Txt>
+          <Txt style={[black12RegularTextStyle, { color: colors.greyText }]}>{label}</Txt>
           <Txt style={black16RegularTextStyle} numberOfLines={1}>
             {selection ?? ''}
           </Txt>
@@ -95,7 +96,7 @@ export function SearchablePicker<T>({
         </Txt>
       </Pressable>
       {error ? (
-        <Txt style={styles.error} accessibilityRole="alert">
+        <Txt style={[styles.error, { color: colors.red }]} accessibilityRole="alert">
           {error}
         </Txt>
       ) : null}
@@ -122,7 +123,14 @@ function PickerDialog<T>({
   onClose: () => void;
 }) {
   const { hp } = useSizes();
+  const colors = useColors();
   const [search, setSearch] = useState('');
+  // The dialog keeps the height of its full list, so the search box stays put while typing.
+  const [fullHeight, setFullHeight] = useState<number | null>(null);
+  const measure = (event: LayoutChangeEvent) => {
+    if (listing.kind === 'items' && search === '' && fullHeight === null)
+      setFullHeight(event.nativeEvent.layout.height);
+  };
   const [listing, setListing] = useState<Listing<T>>(() =>
     'items' in source ? { kind: 'items', items: source.items } : { kind: 'loading' },
   );
@@ -143,24 +151,24 @@ function PickerDialog<T>({
   const shown = listing.kind === 'items' ? filterByText(listing.items, search, itemText) : [];
 
   return (
-    <View accessibilityLabel={label} accessibilityViewIsModal style={[styles.dialog, { maxHeight: hp(80) }]}>
+    <View onLayout={measure} style={[styles.dialog, { maxHeight: hp(80), minHeight: fullHeight ?? undefined }]}>
       <TextInput
         autoFocus
         accessibilityLabel={`Search ${label}`}
         placeholder="Search"
-        placeholderTextColor={greyTextColor}
+        placeholderTextColor={colors.greyText}
         value={search}
         onChangeText={setSearch}
         onKeyPress={(event) => event.nativeEvent.key === 'Escape' && onClose()}
         returnKeyType="search"
         maxFontSizeMultiplier={MAX_FONT_SCALE}
-        selectionColor={primaryColor}
-        style={styles.search}
+        selectionColor={colors.primary}
+        style={[styles.search, { borderColor: colors.controlOutline }]}
       />
       {listing.kind === 'loading' ? (
-        <ActivityIndicator style={styles.status} color={primaryColor} accessibilityLabel="Loading" />
+        <ActivityIndicator style={styles.status} color={colors.primary} accessibilityLabel="Loading" />
       ) : listing.kind === 'error' ? (
-        <Txt style={[styles.status, styles.errorText]} accessibilityRole="alert">
+        <Txt style={[styles.status, styles.errorText, { color: colors.red }]} accessibilityRole="alert">
           {listing.text}
         </Txt>
       ) : shown.length === 0 ? (
@@ -171,16 +179,21 @@ function PickerDialog<T>({
             const text = itemText(item);
             const chosen = text === selection;
             return (
-              <Pressable
-                key={`${index}:${text}`}
-                accessibilityRole="button"
-                accessibilityLabel={text}
-                accessibilityState={{ selected: chosen }}
-                onPress={() => onChoose(item)}
-                style={({ pressed }) => [styles.entry, chosen && styles.chosen, pressed && styles.pressed]}
-              >
-                <Txt style={black16RegularTextStyle}>{text}</Txt>
-              </Pressable>
+              <View key={`${index}:${text}`} role="listitem">
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={text}
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => onChoose(item)}
+                  style={({ pressed }) => [
+                    styles.entry,
+                    chosen && { backgroundColor: colors.chosen },
+                    pressed && { backgroundColor: colors.pressedTint },
+                  ]}
+                >
+                  <Txt style={black16RegularTextStyle}>{text}</Txt>
+                </Pressable>
+              </View>
             );
           })}
         </ScrollView>
@@ -201,9 +214,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: 52,
   },
-  fieldError: { borderColor: colorRed },
   texts: { flex: 1 },
-  label: { color: greyTextColor },
   arrow: { fontSize: 18, color: blackColor, marginLeft: 8 },
   error: { ...fieldErrorTextStyle, marginTop: 4, marginLeft: 8 },
   dialog: {
@@ -217,7 +228,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginBottom: 8,
     borderWidth: 1,
-    borderColor: greyTextColor,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 10,
@@ -225,8 +235,6 @@ const styles = StyleSheet.create({
     color: blackColor,
   },
   status: { padding: 20, textAlign: 'center', alignSelf: 'center' },
-  errorText: { color: colorRed, fontSize: 14 },
+  errorText: { fontSize: 14 },
   entry: { paddingHorizontal: 16, paddingVertical: 14 },
-  chosen: { backgroundColor: '#E3F1FD' },
-  pressed: { backgroundColor: `${primaryColor}33` },
 });

@@ -1,7 +1,7 @@
 import { forwardRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { blackColor, colorRed, primaryColor, fieldErrorTextStyle } from '@/shared/variables';
+import { blackColor, fieldErrorTextStyle, inPalette, useColors } from '@/shared/variables';
 
 import { MAX_FONT_SCALE, Txt } from './text';
 
@@ -59,8 +59,9 @@ export const TextFormFieldWidget = forwardRef<TextInput, TextFormFieldProps>(fun
   },
   ref,
 ) {
+  const colors = useColors();
   const [focused, setFocused] = useState(false);
-  const outline = error ? colorRed : focused ? primaryColor : borderColor;
+  const outline = error ? colors.red : focused ? colors.primary : inPalette(borderColor, colors);
   return (
     <View style={styles.wrap}>
       <TextInput
@@ -81,8 +82,8 @@ export const TextFormFieldWidget = forwardRef<TextInput, TextFormFieldProps>(fun
         editable={enabled}
         maxLength={maxLength}
         selection={selection}
-        selectionColor={primaryColor}
-        cursorColor={primaryColor}
+        selectionColor={colors.primary}
+        cursorColor={colors.primary}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -94,7 +95,7 @@ export const TextFormFieldWidget = forwardRef<TextInput, TextFormFieldProps>(fun
         ]}
       />
       {error ? (
-        <Txt style={styles.error} accessibilityRole="alert">
+        <Txt style={[styles.error, { color: colors.red }]} accessibilityRole="alert">
           {error}
         </Txt>
       ) : null}

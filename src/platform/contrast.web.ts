@@ -1,0 +1,16 @@
+import type { ContrastPreference } from './contrast.types';
+
+const media = (): MediaQueryList | null =>
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-contrast: more)')
+    : null;
+
+export const contrastPreference: ContrastPreference = {
+  get: () => media()?.matches ?? false,
+  subscribe(listener) {
+    const list = media();
+    if (!list) return () => {};
+    list.addEventListener('change', listener);
+    return () => list.removeEventListener('change', listener);
+  },
+};
