@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoErrors, openApp, openTile, reachHome, setUpBrowser } from './support';
+import { assertNoErrors, openApp, openTile, reachHome, setUpBrowser, checkA11y } from './support';
 
 setUpBrowser();
 
@@ -25,6 +25,7 @@ describe('revenue directory', () => {
     // The seed holds one bank sent without a name.
     await page.getByText('null', { exact: true }).waitFor();
     await shot(page, 'banks');
+    await checkA11y(page, 'the IGR banks');
 
     await page.getByLabel('Search IGR Banks').fill('bank of');
     await page.getByText('Union Bank of Nigeria Plc').waitFor();
@@ -33,8 +34,9 @@ describe('revenue directory', () => {
       'Union Bank of Nigeria Plc',
     ]);
     await page.getByLabel('Search IGR Banks').fill('no such bank');
-    await page.waitForLoadState('networkidle');
+    await page.getByText('No match for "no such bank"').waitFor();
     assert.equal(await rows(page).count(), 0);
+    await checkA11y(page, 'an IGR bank search that matches nothing');
     await shot(page, 'banks-search');
     assertNoErrors(session);
     await session.close();
@@ -48,6 +50,7 @@ describe('revenue directory', () => {
     await page.getByText('Click any item below to see the revenue list').waitFor();
     await page.getByText('Ministry of Health').waitFor();
     await shot(page, 'agencies');
+    await checkA11y(page, 'the revenue agencies');
 
     await page.getByLabel('Search Revenue Agencies').fill('TRANSPORT');
     await page.getByRole('button', { name: 'Ministry of Transport' }).click();
@@ -56,6 +59,7 @@ describe('revenue directory', () => {
     assert.equal(await page.getByText('DTSIRS/MOT/VHL').count(), 1);
     assert.equal(await rows(page).filter({ hasText: 'DTSIRS/MOT/' }).count(), 5);
     await shot(page, 'revenue-items');
+    await checkA11y(page, 'the revenue items');
 
     await page.goBack();
     await page.getByText('Click any item below to see the revenue list').waitFor();
@@ -74,6 +78,7 @@ describe('revenue directory', () => {
     await page.getByText('Contact Revenue Offices').waitFor();
     await page.getByText('Head Office, Asaba').waitFor();
     await shot(page, 'offices');
+    await checkA11y(page, 'the revenue offices');
 
     await page.getByLabel('Search...').fill('ughelli');
     await page.getByText('3 Market Road, Ughelli').waitFor();

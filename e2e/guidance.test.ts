@@ -4,7 +4,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoErrors, openApp, openTile, reachHome, setUpBrowser, type AppSession } from './support';
+import {
+  assertNoErrors,
+  openApp,
+  openTile,
+  reachHome,
+  setUpBrowser,
+  type AppSession,
+  checkA11y,
+} from './support';
 
 setUpBrowser();
 
@@ -62,11 +70,13 @@ describe('guidance pages', () => {
     await openTab(page, 'HOW TO');
     await openTile(page, 'Pay Your Tax');
     await page.getByRole('heading', { name: 'Learn How To Pay Your Tax' }).waitFor();
+    await checkA11y(page, 'the pay tax guidance');
     assert.equal(await pageText(page, delta.payTax.split('###')[0]!), shown(delta.payTax));
     await shot(page, 'payTax');
 
     await page.getByRole('button', { name: 'Listen' }).click();
     await page.getByRole('button', { name: 'Stop Listening' }).waitFor();
+    await checkA11y(page, 'a guidance page read aloud');
     assert.deepEqual(await speechCalls(page), [`speak:${shown(delta.payTax)}`]);
     // Speech that ends by itself leaves the control as it is.
     await page.evaluate(() => (window as unknown as { endSpeech: () => void }).endSpeech());
@@ -94,6 +104,7 @@ describe('guidance pages', () => {
     await openTab(page, 'EXTRA');
     await openTile(page, 'About Us');
     await page.getByRole('heading', { name: 'ABOUT US', exact: true }).waitFor();
+    await checkA11y(page, 'the state About page');
     assert.equal(await pageText(page, delta.aboutUs.split('###')[0]!), shown(delta.aboutUs));
     await shot(page, 'about');
     assertNoErrors(session);
@@ -126,6 +137,7 @@ describe('guidance pages', () => {
     await openTab(page, 'HOW TO');
     await openTile(page, 'Pay Your Tax');
     await page.getByText("Your state's revenue service has not published this page yet.").waitFor();
+    await checkA11y(page, 'an unpublished guidance page');
     assert.equal(await page.getByRole('button', { name: 'Listen' }).count(), 0);
     await shot(page, 'payTax-empty');
     assertNoErrors(session);
@@ -139,6 +151,7 @@ describe('guidance pages', () => {
     await page.getByRole('button', { name: 'About' }).click();
     await page.getByRole('heading', { name: 'ABOUT US', exact: true }).waitFor();
     await page.getByText('Thank you for using Levario.', { exact: false }).waitFor();
+    await checkA11y(page, 'the app About page');
     assert.equal(await page.getByRole('button', { name: 'Listen' }).count(), 0);
     await shot(page, 'aboutApp');
     assertNoErrors(session);
@@ -184,6 +197,7 @@ describe('online payment', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Pay Online', exact: true }).last().waitFor();
+    await checkA11y(page, 'the home screen after payment');
     assert.equal(await page.locator('iframe').count(), 0);
     assertNoErrors(session);
     await session.close();
@@ -291,6 +305,7 @@ describe('e-mail', () => {
     await openTab(page, 'EXTRA');
     await openTile(page, 'Email Us');
     await page.getByRole('img', { name: 'Levario' }).waitFor();
+    await checkA11y(page, 'the e-mail page');
     await shot(page, 'email-kano');
     assertNoErrors(session);
     await session.close();

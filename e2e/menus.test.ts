@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoErrors, openApp, reachHome, setUpBrowser } from './support';
+import { assertNoErrors, checkA11y, openApp, reachHome, setUpBrowser } from './support';
 
 setUpBrowser();
 
@@ -45,11 +45,13 @@ describe('home menus', () => {
     await shot(page, 'home');
     await page.getByRole('tab', { name: 'HOW TO' }).click();
     await page.getByRole('button', { name: 'Obtain Your TCC' }).waitFor();
+    await checkA11y(page, 'the HOW TO tab');
     // Let the page slide in before the picture.
     await page.waitForTimeout(600);
     await shot(page, 'how-to');
     await page.getByRole('tab', { name: 'EXTRA' }).click();
     await page.getByRole('button', { name: 'Email Us' }).waitFor();
+    await checkA11y(page, 'the EXTRA tab');
     await page.waitForTimeout(600);
     await shot(page, 'extra');
     assertNoErrors(session);
@@ -64,6 +66,7 @@ describe('side drawer', () => {
     await reachHome(page);
     await openDrawer(page);
     await shot(page, 'drawer');
+    await checkA11y(page, 'the open drawer');
     await page.getByRole('menuitem', { name: 'View IGR Banks' }).click();
     await page.getByText('IGR Approved Banks').waitFor();
     await page.goBack();

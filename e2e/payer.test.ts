@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoErrors, openApp, openTile, reachHome, setUpBrowser } from './support';
+import { assertNoErrors, checkA11y, named, openApp, openTile, reachHome, setUpBrowser } from './support';
 
 setUpBrowser();
 
@@ -12,14 +12,18 @@ const unique = (prefix: string, digits: number) =>
   prefix + String(Date.now() % 10 ** digits).padStart(digits, '0');
 
 async function chooseMenuEntry(page: Page, menu: string, entry: string) {
-  await page.getByRole('button', { name: menu, exact: true }).click();
+  await page.getByRole('button', { name: named(menu) }).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).waitFor();
+  await checkA11y(page, `the ${menu} menu`);
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
 /** Opens a searchable picker, narrows it with `search` and chooses `entry`. */
 async function pick(page: Page, picker: string, entry: string, search?: string, screenshot?: string) {
-  await page.getByRole('button', { name: picker, exact: true }).click();
+  await page.getByRole('button', { name: named(picker) }).click();
   if (search !== undefined) await page.getByLabel(`Search ${picker}`).fill(search);
+  await page.getByRole('button', { name: entry, exact: true }).waitFor();
+  await checkA11y(page, `the ${picker} picker`);
   if (screenshot) {
     await page.getByRole('button', { name: entry, exact: true }).waitFor();
     await page.screenshot({ path: screenshot });
@@ -30,6 +34,7 @@ async function pick(page: Page, picker: string, entry: string, search?: string, 
 
 async function closeDialog(page: Page, text: string | RegExp) {
   await page.getByText(text).waitFor();
+  await checkA11y(page, 'a dialog');
   await page.getByRole('button', { name: 'Ok' }).click();
   await page.getByText(text).waitFor({ state: 'detached' });
 }
@@ -37,6 +42,7 @@ async function closeDialog(page: Page, text: string | RegExp) {
 async function searchForRegistration(page: Page, type: 'Individual' | 'Organization', number: string) {
   await openTile(page, 'Get State Payer ID');
   await page.getByRole('heading', { name: 'Get State Payer ID' }).waitFor();
+  await checkA11y(page, 'the payer screen');
   await chooseMenuEntry(page, 'Type of Registration:', type);
   const hint = type === 'Individual' ? 'Enter Phone number' : 'Enter Rcc No. e.g RC1476701 or RC 1476701';
   await page.getByLabel(hint).fill(number);
@@ -46,6 +52,7 @@ async function searchForRegistration(page: Page, type: 'Individual' | 'Organizat
     'Sorry, no matching record found. Please register by providing the following information. Thank you',
   );
   await page.getByRole('button', { name: 'Submit' }).waitFor();
+  await checkA11y(page, `the ${type} registration form`);
 }
 
 async function retrieve(page: Page, type: 'Individual' | 'Organization', number: string) {
@@ -55,6 +62,7 @@ async function retrieve(page: Page, type: 'Individual' | 'Organization', number:
   await page.getByLabel(hint).fill(number);
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByText("Payer's Details").waitFor();
+  await checkA11y(page, "the payer's details");
 }
 
 describe('payer registration', () => {
@@ -65,6 +73,13 @@ describe('payer registration', () => {
     await reachHome(page, 'Delta');
     await searchForRegistration(page, 'Individual', phone);
 
+    // An early Submit: each picker and the date field say what they need, each until it is set.
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await closeDialog(page, 'Check all fields before submitting');
+    await page.getByText('Please select your date of birth.').waitFor();
+    await page.getByText('Please select your marital status.').waitFor();
+    await checkA11y(page, 'the registration form with its messages');
+
     await pick(page, 'Choose Courtesy Title', 'Alhaji', 'al');
     await page.getByLabel('Enter your Surname').fill('Ọlánrewájú');
     await page.getByLabel('Enter your First Name').fill('Adébáyọ̀');
@@ -72,7 +87,9 @@ describe('payer registration', () => {
     await page.getByLabel('Email Address').fill('tunde@example.com');
     await page.getByLabel('Select your date of birth').fill('1980-12-25');
     await page.getByText('12/25/1980').waitFor();
+    await page.getByText('Please select your date of birth.').waitFor({ state: 'detached' });
     await pick(page, 'Select Marital Status', 'Widowed');
+    await page.getByText('Please select your marital status.').waitFor({ state: 'detached' });
     await page.getByLabel('Street No.').fill('12');
     await page.getByLabel('Street Name').fill('Nnebisi Road');
     await page.getByLabel('Enter your City Name').fill('Asaba');
@@ -126,7 +143,7 @@ describe('payer registration', () => {
     await page.getByLabel('Enter your City Name').fill('Agbor');
     await pick(page, 'Select Business Type', 'Agriculture', 'agri');
     // By keyboard alone: open, type to narrow, move to the entry and choose it.
-    await page.getByRole('button', { name: 'Select Business Ownership', exact: true }).focus();
+    await page.getByRole('button', { name: named('Select Business Ownership') }).focus();
     await page.keyboard.press('Enter');
     await page.getByLabel('Search Select Business Ownership').waitFor();
     await page.keyboard.type('COOP');

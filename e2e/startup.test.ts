@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { assertNoErrors, openApp, reachHome, reachStateQuestion, setUpBrowser } from './support';
+import { assertNoErrors, openApp, reachHome, reachStateQuestion, setUpBrowser, checkA11y } from './support';
 
 setUpBrowser();
 
@@ -11,25 +11,32 @@ describe('launch', () => {
     const { page } = session;
     await page.getByText('Powered By Corvane.').waitFor();
     await page.getByText("Register for State's Payer ID").waitFor({ timeout: 10_000 });
+    await checkA11y(page, 'the onboarding screen');
 
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Accept Terms of Service and the Privacy Policy!').waitFor();
+    await checkA11y(page, 'the onboarding screen with its reminder');
 
     await page.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Levario Terms of Service').waitFor();
+    await checkA11y(page, 'the terms of use');
     await page.getByRole('tab', { name: 'Privacy Policy' }).click();
     await page.getByText('Levario Privacy Policy').waitFor();
+    await checkA11y(page, 'the privacy policy');
     await page.getByRole('button', { name: 'Accept' }).click();
 
     await page.getByRole('textbox', { name: 'State of residence' }).fill('Delta');
+    await checkA11y(page, 'the state question');
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('tab', { name: 'HOW TO' }).waitFor({ timeout: 15_000 });
+    await checkA11y(page, 'the not-served dialog');
     await page.getByText('Delta State').first().waitFor();
     assert.equal((await page.getByText('HOME', { exact: true }).count()) > 0, true);
     assert.equal((await page.getByText('EXTRA', { exact: true }).count()) > 0, true);
     await page.waitForLoadState('networkidle');
     assert.equal((await page.getByText('Levario', { exact: true }).count()) > 0, true);
+    await checkA11y(page, 'the home screen');
     assertNoErrors(session);
     await session.close();
   });
@@ -66,6 +73,7 @@ describe('exit confirmation', () => {
     await reachHome(page);
     await page.goBack();
     await page.getByText('Are you sure you want to exit?').waitFor();
+    await checkA11y(page, 'the exit dialog');
     await page.getByRole('button', { name: 'Cancel' }).click();
     assert.equal(await page.getByText('Are you sure you want to exit?').count(), 0);
     await page.getByRole('tab', { name: 'HOW TO' }).waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { assertNoErrors, openApp, openTile, reachHome, setUpBrowser } from './support';
+import { assertNoErrors, openApp, openTile, reachHome, setUpBrowser, checkA11y } from './support';
 
 setUpBrowser();
 
@@ -12,9 +12,11 @@ describe('tax calculator', () => {
     await reachHome(page);
     await openTile(page, 'Tax Calculator');
     await page.getByText('Income Section').waitFor();
+    await checkA11y(page, 'the tax calculator');
 
     await page.getByRole('button', { name: 'Calculate Tax' }).click();
     await page.getByText('Please Enter Gross Salary.').waitFor();
+    await checkA11y(page, 'the tax calculator with its messages');
     await page.screenshot({ path: '/tmp/tax-calculator-empty.png' });
 
     const gross = page.getByLabel('Gross Salary');
@@ -42,6 +44,7 @@ describe('tax calculator', () => {
 
     await page.getByText('Tax Summary').waitFor();
     await page.getByText('Annual Gross Income:').waitFor();
+    await checkA11y(page, 'the tax summary');
     assert.equal(await page.getByText('₦ 1,250,000.00').count(), 1);
     await page.screenshot({ path: '/tmp/tax-summary.png' });
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoErrors, openApp, openTile, reachHome, setUpBrowser } from './support';
+import { assertNoErrors, openApp, openTile, reachHome, setUpBrowser, checkA11y } from './support';
 
 setUpBrowser();
 
@@ -23,8 +23,10 @@ describe('document verification', () => {
     await reachHome(page);
     await openTile(page, 'Verify Payment');
     await page.getByText('Payment Details').waitFor();
+    await checkA11y(page, 'the receipt form');
     await page.getByRole('button', { name: 'Verify Receipt' }).click();
     await page.getByText('Please Enter  Payment Ref No. / Receipt No..').waitFor();
+    await checkA11y(page, 'the receipt form with its message');
     await shot(page, 'receipt-form');
 
     const sent = page.waitForRequest((request) =>
@@ -38,6 +40,7 @@ describe('document verification', () => {
     assert.equal(request.headers().merchantcode, 'DTSIRS');
 
     await page.getByText('Revenue Receipt Details').waitFor();
+    await checkA11y(page, 'the receipt details');
     assert.deepEqual(await valuesUnder(page, 'Amount:'), ['₦ 1,234,567.89', '₦ 5.00']);
     assert.deepEqual(await valuesUnder(page, 'Payer Address:'), ['14 Nnebisi Road, Asaba', 'N/A']);
     assert.deepEqual(await valuesUnder(page, 'Bank Name:'), ['Zenith Bank Plc', 'null']);
@@ -56,6 +59,7 @@ describe('document verification', () => {
     await page.getByLabel('Enter  Payment Ref No. / Receipt No.').fill('DT-PAY-0000');
     await page.getByRole('button', { name: 'Verify Receipt' }).click();
     await page.getByText('No record found').waitFor();
+    await checkA11y(page, 'the no-record dialog');
     await shot(page, 'receipt-not-found');
     await page.getByRole('button', { name: 'Ok' }).click();
     assert.equal(await page.getByText('No record found').count(), 0);
@@ -69,12 +73,14 @@ describe('document verification', () => {
     await reachHome(page);
     await openTile(page, 'Verify Assessment');
     await page.getByText('Assessment Reference Number:').waitFor();
+    await checkA11y(page, 'the assessment form');
     await shot(page, 'assessment-form');
     await page.getByLabel('Enter  Assessment Reference Number').fill('DT-ASM-2021-0032');
     await page.getByRole('button', { name: 'Verify Assessment' }).click();
 
     await page.getByText('Assessment Notice Details').last().waitFor();
     await page.getByText('Assessed Amount:').first().waitFor();
+    await checkA11y(page, 'the assessment details');
     assert.deepEqual(await valuesUnder(page, 'Assessed Amount:'), ['₦ 150000', '₦ 150000.5']);
     assert.deepEqual(await valuesUnder(page, 'Telephone No.:'), ['08031234567', 'N/A']);
     assert.deepEqual(await valuesUnder(page, 'Payer Address:'), ['14 Nnebisi Road, Asaba', 'null']);
@@ -90,11 +96,13 @@ describe('document verification', () => {
     await reachHome(page);
     await openTile(page, 'Verify TCC');
     await page.getByText('TCC Number:').waitFor();
+    await checkA11y(page, 'the TCC form');
     await shot(page, 'tcc-form');
 
     await page.getByLabel('Enter  TCC Number').fill('20239999999');
     await page.getByRole('button', { name: 'Verify TCC' }).click();
     await page.getByText('An error occured!').waitFor();
+    await checkA11y(page, 'the failure dialog');
     await page.getByRole('button', { name: 'Ok' }).click();
 
     const details = page.waitForRequest(
@@ -109,6 +117,7 @@ describe('document verification', () => {
     assert.equal((await second.response())?.status(), 200);
 
     await page.getByText('Tax year:').nth(2).waitFor();
+    await checkA11y(page, 'the TCC details');
     assert.deepEqual(await valuesUnder(page, 'Tax year:'), ['2020', '2021', '2022']);
     assert.deepEqual(await valuesUnder(page, 'Email:'), [
       'emeka.okonkwo@example.com',

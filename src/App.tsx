@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,17 +8,14 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { pages } from '@/navigation/routes';
 import { handleSystemBack } from '@/navigation/systemBack';
 import type { PageName, RootStackParamList } from '@/navigation/types';
-import { OverlayHost } from '@/overlays/overlayHost';
+import { AppBar } from '@/navigation/appBar';
+import { OverlayHost, useOverlayOpen } from '@/overlays/overlayHost';
 import { onSystemBack } from '@/platform/systemBack';
-import { themeBlue, whiteColor } from '@/shared/variables';
+import { Inert } from '@/platform/inert';
+import { highContrastColors, useColors, whiteColor } from '@/shared/variables';
 import { ScreenErrorBoundary } from '@/widgets/errorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: themeBlue, background: whiteColor },
-};
 
 const leave = () =>
   navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.dispatch(StackActions.pop());
@@ -36,36 +33,68 @@ export function RootNavigator<N extends PageName>({
   initialParams?: RootStackParamList[N];
 }) {
   useEffect(() => onSystemBack(handleSystemBack), []);
+  const colors = useColors();
+  const overlayOpen = useOverlayOpen();
+  const theme = useMemo(
+    () => ({
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, primary: colors.themeBlue, background: whiteColor },
+    }),
+    [colors],
+  );
+  // The palette in use, as data-palette on the web (a hook for style checks and tests).
+  const palette = { dataSet: { palette: colors === highContrastColors ? 'high-contrast' : 'standard' } };
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Levario' }}>
-          <Stack.Navigator
-            initialRouteName={initialRoute}
-            screenLayout={({ children }) => (
-              <ScreenErrorBoundary onLeave={leave}>{children}</ScreenErrorBoundary>
-            )}
-            screenOptions={{
-              headerTitleAlign: 'center',
-              headerStyle: { backgroundColor: themeBlue },
-              headerTintColor: whiteColor,
-              headerTitleStyle: { fontSize: 18, fontWeight: '500', color: whiteColor },
-              headerBackButtonDisplayMode: 'minimal',
-              animation: 'slide_from_right',
-            }}
+      <View style={styles.root} {...(palette as object)}>
+        <Inert inert={overlayOpen} style={styles.root}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ formatter: () => 'Levario' }}
           >
-            {(Object.keys(pages) as PageName[]).map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                // Each entry's component takes its own page's props; the map keeps them apart.
-                component={pages[name].component as ComponentType<object>}
-                initialParams={name === initialRoute ? (initialParams as object | undefined) : undefined}
-                options={{ headerShown: pages[name].title !== undefined, title: pages[name].title }}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+            <Stack.Navigator
+              initialRouteName={initialRoute}
+              screenLayout={({ children, route }) => (
+                <ScreenErrorBoundary onLeave={leave}>
+                  {pages[route.name].landmarks ? (
+                    children
+                  ) : (
+                    <View role="main" style={styles.root}>
+                      {children}
+                    </View>
+                  )}
+                </ScreenErrorBoundary>
+              )}
+              screenOptions={{
+                header: ({ options, route, back, navigation }) => (
+                  <AppBar options={options} routeName={route.name} back={back} onBack={navigation.goBack} />
+                ),
+                headerTitleAlign: 'center',
+                headerStyle: { backgroundColor: colors.themeBlue },
+                headerTintColor: whiteColor,
+                headerTitleStyle: { fontSize: 18, fontWeight: '500', color: whiteColor },
+                headerBackButtonDisplayMode: 'minimal',
+                animation: 'slide_from_right',
+              }}
+            >
+              {(Object.keys(pages) as PageName[]).map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  // Each entry's component takes its own page's props; the map keeps them apart.
+                  component={pages[name].component as ComponentType<object>}
+                  initialParams={name === initialRoute ? (initialParams as object | undefined) : undefined}
+                  options={{
+                    headerShown: pages[name].title !== undefined,
+                    // A page without an app bar still names the back control of the next page.
+                    title: pages[name].title ?? pages[name].backTitle,
+                  }}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Inert>
         <OverlayHost />
       </View>
     </SafeAreaProvider>

@@ -1,6 +1,7 @@
 import { createDrawerNavigator, type DrawerNavigationProp } from '@react-navigation/drawer';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -9,7 +10,9 @@ import { SecondPage } from '@/home/second';
 import { SideDrawer } from '@/home/sidedrawer';
 import { ThirdPage } from '@/home/third';
 import { getDataProvider } from '@/Service/getURLDetails_provider';
-import { primaryColor, whiteColor } from '@/shared/variables';
+import { AppBar } from '@/navigation/appBar';
+import { Inert } from '@/platform/inert';
+import { useColors, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
 const Drawer = createDrawerNavigator();
@@ -25,14 +28,21 @@ const menuIcon = require('../../assets/images/icons/menu.png');
 /** Reads the held route details once per build, without subscribing: a fresh home screen follows each answer. */
 export function HomePage() {
   const record = getDataProvider().getRouteUrlDetailsModel?.recordResponseObject ?? null;
+  const colors = useColors();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Drawer.Navigator
         drawerContent={() => <SideDrawer stateImage={record?.stateImagePathUrl ?? null} />}
+        screenLayout={({ children }) => (
+          <View role="main" style={styles.fill}>
+            {children}
+          </View>
+        )}
         screenOptions={{
+          header: ({ options, route }) => <AppBar options={options} routeName={route.name} />,
           title: 'Levario',
           headerTitleAlign: 'center',
-          headerStyle: { backgroundColor: primaryColor },
+          headerStyle: { backgroundColor: colors.primary },
           headerTintColor: whiteColor,
           headerLeft: () => <MenuButton />,
           drawerStyle: { backgroundColor: whiteColor, elevation: 16 },
@@ -69,31 +79,48 @@ function MenuButton() {
 }
 
 function HomeTabs() {
+  const colors = useColors();
   return (
     <Tabs.Navigator
       initialRouteName="HOME"
-      screenOptions={({ route }) => ({
+      screenOptions={({ route, navigation }) => ({
         swipeEnabled: true,
         tabBarShowIcon: true,
         tabBarIcon: () => <Image source={tabIcons[route.name]!} style={styles.icon} accessible={false} />,
-        tabBarStyle: { backgroundColor: primaryColor },
+        // The tab bar draws each label twice (selected and not, cross-faded); only the copy that
+        // matches the tab's state gets the text, so the tab's visible text is its name once.
+        tabBarLabel: ({ focused }: { focused: boolean }) =>
+          focused === navigation.isFocused() ? (
+            <Txt style={[styles.tabLabel, { color: focused ? whiteColor : colors.inactiveTab }]}>
+              {route.name}
+            </Txt>
+          ) : null,
+        tabBarStyle: { backgroundColor: colors.primary },
         tabBarActiveTintColor: whiteColor,
-        tabBarInactiveTintColor: 'rgba(255, 255, 255, 0.7)',
+        tabBarInactiveTintColor: colors.inactiveTab,
         tabBarIndicatorStyle: { backgroundColor: whiteColor },
-        tabBarLabelStyle: { fontWeight: '600' },
-        tabBarAccessibilityLabel: route.name,
       })}
     >
-      <Tabs.Screen name="HOME" component={FirstPage} />
-      <Tabs.Screen name="HOW TO" component={SecondPage} />
-      <Tabs.Screen name="EXTRA" component={ThirdPage} />
+      <Tabs.Screen name="HOME">{() => <TabPage page={<FirstPage />} />}</Tabs.Screen>
+      <Tabs.Screen name="HOW TO">{() => <TabPage page={<SecondPage />} />}</Tabs.Screen>
+      <Tabs.Screen name="EXTRA">{() => <TabPage page={<ThirdPage />} />}</Tabs.Screen>
     </Tabs.Navigator>
   );
 }
 
-function StateStrip({ image, name }: { image: string | null; name: string }) {
+/** The tabs not shown stay out of the focus order and the accessibility tree. */
+function TabPage({ page }: { page: ReactNode }) {
   return (
-    <View style={styles.strip} accessibilityLabel={name ? `State: ${name}` : undefined}>
+    <Inert inert={!useIsFocused()} style={styles.fill}>
+      {page}
+    </Inert>
+  );
+}
+
+function StateStrip({ image, name }: { image: string | null; name: string }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.strip, { backgroundColor: colors.primary }]}>
       {image ? (
         <Image
           source={{ uri: image }}
@@ -112,11 +139,10 @@ function StateStrip({ image, name }: { image: string | null; name: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  menu: { paddingHorizontal: 16, paddingVertical: 8 },
+  menu: { paddingHorizontal: 16, minHeight: 44, minWidth: 44, justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   strip: {
     height: 50,
-    backgroundColor: primaryColor,
     paddingVertical: 10,
     flexDirection: 'row',
     alignItems: 'center',
@@ -125,4 +151,5 @@ const styles = StyleSheet.create({
   stateImage: { height: 30, width: 45 },
   gap: { width: 10 },
   stateName: { color: whiteColor, fontSize: 16, fontWeight: '400', textAlign: 'center' },
+  tabLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center', margin: 4 },
 });

@@ -17,7 +17,8 @@ import { exitAfterDelay } from '@/navigation/exitDialog';
 import { navigationRef } from '@/navigation/navigationRef';
 import { handleSystemBack } from '@/navigation/systemBack';
 import { openMenuEntry } from '@/navigation/openPage';
-import { black12RegularTextStyle, primaryColor, whiteColor } from '@/shared/variables';
+import { Inert } from '@/platform/inert';
+import { black12RegularTextStyle, useColors, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
 const homeIcon = require('../../assets/images/icons/home.png');
@@ -25,36 +26,41 @@ const exitIcon = require('../../assets/images/icons/exit.png');
 
 /** Entries push their page without closing the drawer, so coming back finds it open. */
 export function SideDrawer({ stateImage }: { stateImage: string | null }) {
-  useBackAsksToExitWhileOpen();
+  const open = useBackAsksToExitWhileOpen();
   return (
-    <ScrollView style={styles.list} accessibilityRole="menu">
-      <View style={styles.header}>
-        {stateImage ? (
-          <ImageBackground
-            source={{ uri: stateImage }}
-            resizeMode="contain"
-            style={StyleSheet.absoluteFill}
-            accessibilityIgnoresInvertColors
+    // Closed, the drawer is out of the focus order and the accessibility tree.
+    <Inert inert={!open} style={styles.list}>
+      <View role="navigation" aria-label="Menu" style={styles.list}>
+        <ScrollView style={styles.list} accessibilityRole="menu">
+          <View style={styles.header}>
+            {stateImage ? (
+              <ImageBackground
+                source={{ uri: stateImage }}
+                resizeMode="contain"
+                style={StyleSheet.absoluteFill}
+                accessibilityIgnoresInvertColors
+              />
+            ) : null}
+          </View>
+          <DrawerRow
+            title="Home"
+            icon={homeIcon}
+            iconSize={24}
+            height={40}
+            onPress={() => navigationRef.isReady() && navigationRef.dispatch(StackActions.push('HomePage'))}
           />
-        ) : null}
+          {drawerEntries.map((entry) => (
+            <DrawerRow
+              key={entry.caption}
+              title={entry.caption}
+              icon={entry.picture}
+              onPress={() => openMenuEntry(entry)}
+            />
+          ))}
+          <DrawerRow title="Exit" icon={exitIcon} iconSize={20} onPress={exitAfterDelay} />
+        </ScrollView>
       </View>
-      <DrawerRow
-        title="Home"
-        icon={homeIcon}
-        iconSize={24}
-        height={40}
-        onPress={() => navigationRef.isReady() && navigationRef.dispatch(StackActions.push('HomePage'))}
-      />
-      {drawerEntries.map((entry) => (
-        <DrawerRow
-          key={entry.caption}
-          title={entry.caption}
-          icon={entry.picture}
-          onPress={() => openMenuEntry(entry)}
-        />
-      ))}
-      <DrawerRow title="Exit" icon={exitIcon} iconSize={20} onPress={exitAfterDelay} />
-    </ScrollView>
+    </Inert>
   );
 }
 
@@ -71,6 +77,7 @@ function DrawerRow({
   iconSize?: number;
   height?: number;
 }) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="menuitem"
@@ -78,8 +85,8 @@ function DrawerRow({
       onPress={onPress}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.row,
-        { height },
-        (pressed || hovered) && styles.tinted,
+        { minHeight: Math.max(height, 44), borderBottomColor: colors.primary },
+        (pressed || hovered) && { backgroundColor: colors.pressedTint },
       ]}
     >
       <View style={styles.leading}>
@@ -103,9 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: 1,
-    borderBottomColor: primaryColor,
   },
-  tinted: { backgroundColor: 'rgba(74, 163, 244, 0.2)' },
   leading: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
 });
 
@@ -114,7 +119,7 @@ const styles = StyleSheet.create({
  * runs first, so back asks to exit and the drawer stays open behind the dialog. (The browser's back
  * already reaches the app's handler: the drawer does not listen there.)
  */
-function useBackAsksToExitWhileOpen() {
+function useBackAsksToExitWhileOpen(): boolean {
   const status = useDrawerStatus();
   useEffect(() => {
     if (status !== 'open') return;
@@ -131,4 +136,5 @@ function useBackAsksToExitWhileOpen() {
       remove();
     };
   }, [status]);
+  return status === 'open';
 }

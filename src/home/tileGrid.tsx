@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { MenuEntry } from '@/navigation/menus';
 import { openMenuEntry } from '@/navigation/openPage';
 import { useSizes } from '@/shared/sizes';
-import { black14RegularTextStyle, primaryColor, whiteColor } from '@/shared/variables';
+import { black14RegularTextStyle, useColors, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
 /** A tab page: three columns of picture tiles, each opening its page. */
@@ -11,6 +11,7 @@ export function TileGrid({ tiles }: { tiles: MenuEntry[] }) {
   const { width, height } = useSizes();
   const cellWidth = (width - 20 - 20 - 10) / 3;
   const aspectRatio = width / (height / 1.3);
+  const colors = useColors();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.grid}>
       {tiles.map((tile) => (
@@ -21,7 +22,9 @@ export function TileGrid({ tiles }: { tiles: MenuEntry[] }) {
           onPress={() => openMenuEntry(tile)}
           style={({ pressed }) => [
             styles.tile,
-            { width: cellWidth, aspectRatio, padding: tile.padding ?? 8 },
+            // At least the drawn proportions; taller when larger text needs the room.
+            { width: cellWidth, minHeight: cellWidth / aspectRatio, padding: tile.padding ?? 8 },
+            { borderColor: colors.primary },
             pressed && styles.pressed,
           ]}
         >
@@ -46,7 +49,6 @@ const styles = StyleSheet.create({
     backgroundColor: whiteColor,
     borderRadius: 15,
     borderWidth: 3,
-    borderColor: primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 5,

@@ -61,7 +61,13 @@ function ExitDialog({ onCancel }: { onCancel: () => void }) {
 const styles = StyleSheet.create({
   title: { marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  action: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 4, minHeight: 44, justifyContent: 'center' },
+  action: {
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   exitCaption: { color: '#FFFFFF', fontWeight: '500' },
   cancel: { backgroundColor: '#E0E0E0' },
   cancelCaption: { color: '#000000', fontWeight: '500' },

@@ -10,13 +10,21 @@ export type PageEntry<N extends PageName> = {
   component: ComponentType<PageProps<N>> | ComponentType<object>;
   /** App bar title; no app bar when absent. */
   title?: string;
+  /** How the next page's back control names a page without an app bar. */
+  backTitle?: string;
+  /** The page draws its own landmarks (banner, navigation, main). */
+  landmarks?: boolean;
 };
 
 // Pages past the onboarding screen load on first use, so the first screens need only a small bundle.
 export const pages: { [N in PageName]: PageEntry<N> } = {
   SplashScreen: { component: SplashScreen },
-  onBoarding: { component: OnBoarding },
-  HomePage: { component: lazyPage(() => import('@/home/homePage').then((m) => m.HomePage)) },
+  onBoarding: { component: OnBoarding, backTitle: 'Start' },
+  HomePage: {
+    component: lazyPage(() => import('@/home/homePage').then((m) => m.HomePage)),
+    backTitle: 'Home',
+    landmarks: true,
+  },
   AboutApp: {
     component: lazyPage(() => import('@/onboarding/onBoardingLater').then((m) => m.AppAbout)),
     title: 'About Us',

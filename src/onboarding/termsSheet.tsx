@@ -1,8 +1,11 @@
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { focus } from '@/platform/focus';
 
 import { privacy, terms } from '@/shared/policy';
 import type { Sizes } from '@/shared/sizes';
-import { blackColor, primaryColor, whiteColor } from '@/shared/variables';
+import { blackColor, primaryColor, useColors, whiteColor } from '@/shared/variables';
 import { RaisedButton } from '@/widgets/button';
 import { Txt } from '@/widgets/text';
 
@@ -23,12 +26,35 @@ export function TermsSheet({
   sizes: Sizes;
 }) {
   const { width, hp, sp } = sizes;
+  const colors = useColors();
+  const sheet = useRef<View>(null);
+  useEffect(() => {
+    const giveBack = focus.remember();
+    focus.moveInto(sheet.current);
+    const stopEscape = focus.onEscape(onClose);
+    return () => {
+      stopEscape();
+      giveBack();
+    };
+  }, [onClose]);
   return (
     <View style={styles.sheetLayer}>
       <View style={styles.sheetBarrier} />
-      <View style={styles.sheet} accessibilityViewIsModal>
+      <View
+        ref={sheet}
+        style={styles.sheet}
+        role="dialog"
+        aria-modal
+        aria-label={policy === 'terms' ? 'Terms of Use' : 'Privacy Policy'}
+        accessibilityViewIsModal
+      >
         <View style={styles.closeRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.close}
+          >
             <Image source={cancelIcon} style={styles.closeIcon} accessible={false} />
           </Pressable>
         </View>
@@ -44,17 +70,25 @@ export function TermsSheet({
                 onPress={() => onPolicy(name)}
                 style={[
                   styles.tab,
+                  { borderColor: colors.primary },
                   name === 'terms' ? styles.tabLeft : styles.tabRight,
-                  policy === name && styles.tabSelected,
+                  policy === name && { backgroundColor: colors.primary },
                 ]}
               >
-                <Txt style={{ color: policy === name ? whiteColor : primaryColor, fontWeight: '500' }}>
+                <Txt style={{ color: policy === name ? whiteColor : colors.primary, fontWeight: '500' }}>
                   {name === 'terms' ? 'Terms of Use' : 'Privacy Policy'}
                 </Txt>
               </Pressable>
             ))}
           </View>
-          <ScrollView style={{ height: hp(75), flexGrow: 0 }} contentContainerStyle={{ width: width - 40 }}>
+          <ScrollView
+            style={{ height: hp(75), flexGrow: 0 }}
+            contentContainerStyle={{ width: width - 40 }}
+            role="region"
+            aria-label={policy === 'terms' ? 'Terms of Use' : 'Privacy Policy'}
+            // Reachable by keyboard, so the text can be scrolled with the arrow keys.
+            focusable
+          >
             <View style={{ height: 30 }} />
             <Txt style={[styles.policyText, { fontSize: Math.max(sp(10), 12) }]}>
               {policy === 'terms' ? terms : privacy}
@@ -83,6 +117,8 @@ const styles = StyleSheet.create({
   sheetBarrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: { justifyContent: 'flex-end' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingBottom: 4 },
+  // The drawn icon is 30 wide; the target around it is 44.
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 30, height: 30 },
   sheetPanel: {
     backgroundColor: whiteColor,
@@ -91,9 +127,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   tabs: { flexDirection: 'row', justifyContent: 'center' },
-  tab: { borderWidth: 1, borderColor: primaryColor, paddingVertical: 8, paddingHorizontal: 16 },
+  tab: { borderWidth: 1, paddingVertical: 8, paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
   tabLeft: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
   tabRight: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
-  tabSelected: { backgroundColor: primaryColor },
   policyText: { color: blackColor, textAlign: 'justify' },
 });

@@ -6,6 +6,7 @@ import { deltaRecord, holdRouteDetails, renderPage } from '@/testing/renderPage'
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
 import organisationPayers from '../../sandbox/fixtures/organisationPayers.json';
+import { named } from '@/testing/named';
 
 const ok = (records: unknown[]) =>
   reply(200, {
@@ -26,7 +27,7 @@ function open(answer: (request: Recorded) => ReturnType<typeof reply> | 'offline
 }
 
 async function choosePayerType(type: string) {
-  fireEvent.press(await screen.findByRole('button', { name: 'Type of Payer:' }));
+  fireEvent.press(await screen.findByRole('button', { name: named('Type of Payer:') }));
   fireEvent.press(await screen.findByRole('menuitem', { name: type }));
 }
 

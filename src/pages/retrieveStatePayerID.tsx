@@ -96,6 +96,7 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
             keyboard="number"
             maxLength={11}
             inputAction="done"
+            onSubmitEditing={search}
           />
           {searchButton}
         </View>
@@ -112,6 +113,7 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
             keyboard="text"
             maxLength={100}
             inputAction="done"
+            onSubmitEditing={search}
             hintFontSize={sp(10)}
             fontSize={sp(10)}
           />

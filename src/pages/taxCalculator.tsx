@@ -143,6 +143,8 @@ export function TaxCalculator({ navigation }: PageProps<'TaxCalculator'>) {
           error={binding.error}
           keyboard={keyboard}
           inputAction="done"
+          // The last field's done key calculates, as the button does.
+          onSubmitEditing={name === 'pension' ? () => void taxCalculator() : undefined}
           maxLength={100}
           selection={cursors[name]}
         />

@@ -8,7 +8,10 @@ const query =
   Platform.OS === 'android'
     ? { ask: () => AccessibilityInfo.isHighTextContrastEnabled(), event: 'highTextContrastChanged' as const }
     : Platform.OS === 'ios'
-      ? { ask: () => AccessibilityInfo.isDarkerSystemColorsEnabled(), event: 'darkerSystemColorsChanged' as const }
+      ? {
+          ask: () => AccessibilityInfo.isDarkerSystemColorsEnabled(),
+          event: 'darkerSystemColorsChanged' as const,
+        }
       : null;
 
 let enabled = false;

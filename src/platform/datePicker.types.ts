@@ -5,6 +5,8 @@ export type DatePickerProps = {
   label: string;
   /** Where the picker starts. */
   value: Date;
+  /** No date chosen yet: the control announces none (the picker still starts at `value`). */
+  unset?: boolean;
   minimumDate: Date;
   maximumDate: Date;
   /** A date was chosen; dismissing the picker calls nothing. */

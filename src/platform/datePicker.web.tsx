@@ -17,14 +17,22 @@ export function fromIsoDay(text: string): Date | null {
 
 // The browser's own date input lies transparent over what the control shows, so a tap on a phone
 // opens the browser's picker; on a desktop a click asks for it too.
-export function DatePicker({ label, value, minimumDate, maximumDate, onPick, children }: DatePickerProps) {
+export function DatePicker({
+  label,
+  value,
+  unset,
+  minimumDate,
+  maximumDate,
+  onPick,
+  children,
+}: DatePickerProps) {
   return (
     <View>
       {children}
       {createElement('input', {
         type: 'date',
         'aria-label': label,
-        value: isoDay(value),
+        value: unset ? '' : isoDay(value),
         min: isoDay(minimumDate),
         max: isoDay(maximumDate),
         onClick: (event: { currentTarget: HTMLInputElement }) => {

@@ -27,13 +27,7 @@ export function errorDialogue(message: string, options: ErrorDialogueOptions = {
     kind: 'dialog',
     label: message,
     onEscape: ok,
-    render: () => (
-      <ErrorDialogueContent
-        message={message}
-        loading={options.loading ?? never}
-        onOk={ok}
-      />
-    ),
+    render: () => <ErrorDialogueContent message={message} loading={options.loading ?? never} onOk={ok} />,
   });
   return id;
 }
@@ -83,5 +77,12 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   message: { textAlign: 'center' },
   gap: { height: 50 },
-  ok: { padding: 10, minHeight: 44, minWidth: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  ok: {
+    padding: 10,
+    minHeight: 44,
+    minWidth: 44,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

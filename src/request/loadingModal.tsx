@@ -22,10 +22,7 @@ const blur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(2px)' } as ViewSty
 function LoadingModal({ keepTopInset }: { keepTopInset: boolean }) {
   const insets = useSafeAreaInsets();
   return (
-    <View
-      aria-busy
-      style={[styles.page, blur, keepTopInset && { paddingTop: insets.top }]}
-    >
+    <View aria-busy style={[styles.page, blur, keepTopInset && { paddingTop: insets.top }]}>
       <ActivityIndicator size="large" color="#757575" accessibilityLabel="Loading" />
     </View>
   );

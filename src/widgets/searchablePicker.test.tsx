@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { OverlayHost } from '@/overlays/overlayHost';
 
 import { filterByText, SearchablePicker, type PickerSource } from './searchablePicker';
+import { named } from '@/testing/named';
 
 const titles = [
   'Select Courstesy Title',
@@ -53,16 +54,15 @@ describe('SearchablePicker', () => {
     const load = jest.fn(() => new Promise<string[]>((resolve) => answers.push(resolve)));
     render(<Harness source={{ load }} />);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Select State' }));
+    fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => answers[0]?.(['Lagos', 'Delta']));
     fireEvent.press(screen.getByRole('button', { name: 'Delta' }));
     expect(screen.queryByLabelText('Search Select State')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Select State' }).props.accessibilityValue).toEqual({
-      text: 'Delta',
-    });
+    // Named "label, value", as the field shows them.
+    expect(screen.getByRole('button', { name: 'Select State, Delta' })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Select State' }));
+    fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => answers[1]?.(['Kano']));
     expect(screen.getByRole('button', { name: 'Kano' })).toBeTruthy();
@@ -75,13 +75,13 @@ describe('SearchablePicker', () => {
     ['a failure', () => Promise.reject(new Error('boom')), 'Error: boom'],
   ])('shows what it has for %s', async (_case, load, shown) => {
     render(<Harness source={{ load }} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Select State' }));
+    fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('shows "No data found" when the search keeps nothing, and closes on Escape', async () => {
     render(<Harness source={{ items: ['Lagos', 'Delta'] }} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Select State' }));
+    fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
     const search = screen.getByLabelText('Search Select State');
     fireEvent.changeText(search, 'zz');
     expect(screen.getByText('No data found')).toBeTruthy();

@@ -151,7 +151,10 @@ function PickerDialog<T>({
   const shown = listing.kind === 'items' ? filterByText(listing.items, search, itemText) : [];
 
   return (
-    <View onLayout={measure} style={[styles.dialog, { maxHeight: hp(80), minHeight: fullHeight ?? undefined }]}>
+    <View
+      onLayout={measure}
+      style={[styles.dialog, { maxHeight: hp(80), minHeight: fullHeight ?? undefined }]}
+    >
       <TextInput
         autoFocus
         accessibilityLabel={`Search ${label}`}

@@ -13,9 +13,14 @@ export type FieldBinding = {
 
 /**
  * Field texts with validation that runs only when the form's action asks for it; a failing field
- * keeps its message until the next validation.
+ * keeps its message until the next validation, or with `clearWhenFixed` until its text passes.
  */
-export function useForm<R extends FormRules>(rules: R, initial?: Partial<Record<keyof R, string>>) {
+export function useForm<R extends FormRules>(
+  rules: R,
+  initial?: Partial<Record<keyof R, string>>,
+  options: { clearWhenFixed?: boolean } = {},
+) {
+  const { clearWhenFixed = false } = options;
   type Name = keyof R & string;
   const names = Object.keys(rules) as Name[];
   const [values, setValues] = useState(() => {
@@ -50,10 +55,15 @@ export function useForm<R extends FormRules>(rules: R, initial?: Partial<Record<
   const field = useCallback(
     (name: Name): FieldBinding => ({
       value: values[name],
-      onChangeText: (text: string) => setValue(name, text),
+      onChangeText: (text: string) => {
+        setValue(name, text);
+        const message = rules[name];
+        if (clearWhenFixed && errors[name] && message != null && !commonValidation(text, message))
+          setErrors((previous) => ({ ...previous, [name]: undefined }));
+      },
       error: errors[name],
     }),
-    [values, errors, setValue],
+    [values, errors, setValue, rules, clearWhenFixed],
   );
 
   return useMemo(

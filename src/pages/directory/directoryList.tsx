@@ -19,10 +19,8 @@ import {
   black16MediumTextStyle,
   black18MediumTextStyle,
   colorBlack,
-  greyTextColor,
-  primaryColor,
   shadowStyle,
-  themeBlue,
+  useColors,
 } from '@/shared/variables';
 import { MAX_FONT_SCALE, Txt } from '@/widgets/text';
 import { WhitePanel } from '@/widgets/whitePanel';
@@ -72,7 +70,7 @@ export function DirectoryList<R>({ operation, heading, hint, nameOf, renderRow }
       <SearchField hint={hint} value={searchText} onChangeText={setSearchText} />
       <View style={styles.gap} />
       <View style={styles.gap} />
-      <RecordList records={shown} renderRow={renderRow} />
+      <RecordList records={shown} renderRow={renderRow} label={heading} searchText={searchText} />
     </WhitePanel>
   );
 }
@@ -86,20 +84,25 @@ function SearchField({
   value: string;
   onChangeText: (text: string) => void;
 }) {
+  const colors = useColors();
   return (
     <View style={styles.search}>
-      <Image source={searchIcon} style={styles.searchIcon} accessible={false} />
+      <Image
+        source={searchIcon}
+        style={[styles.searchIcon, { tintColor: colors.greyText }]}
+        accessible={false}
+      />
       <TextInput
         accessibilityLabel={hint}
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={greyTextColor}
+        placeholderTextColor={colors.greyText}
         keyboardType="default"
         returnKeyType="done"
         maxFontSizeMultiplier={MAX_FONT_SCALE}
-        selectionColor={primaryColor}
-        cursorColor={primaryColor}
+        selectionColor={colors.primary}
+        cursorColor={colors.primary}
         style={styles.searchInput}
       />
     </View>
@@ -110,20 +113,38 @@ function SearchField({
 export function RecordList<R>({
   records,
   renderRow,
+  label,
+  searchText = '',
 }: {
   records: readonly R[] | null;
   renderRow: (record: R) => ReactElement;
+  /** The list's accessible name. */
+  label?: string;
+  /** A search that keeps no record says so instead of leaving the panel empty. */
+  searchText?: string;
 }) {
+  const colors = useColors();
   if (records === null) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator size="small" color={themeBlue} accessibilityLabel="Loading" />
+        <ActivityIndicator size="small" color={colors.themeBlue} accessibilityLabel="Loading" />
       </View>
+    );
+  }
+  if (records.length === 0 && searchText.length > 0) {
+    return (
+      <Txt style={[black16MediumTextStyle, styles.noMatch]} accessibilityLiveRegion="polite">
+        {`No match for "${searchText}"`}
+      </Txt>
     );
   }
   return (
     <FlatList
       style={styles.list}
+      role="region"
+      aria-label={label}
+      // Reachable by keyboard even when its rows are not controls, so it can be scrolled.
+      focusable
       data={records}
       keyExtractor={rowKey}
       renderItem={({ item }) => renderRow(item)}
@@ -202,7 +223,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
   },
-  searchIcon: { width: 24, height: 24, tintColor: greyTextColor },
+  searchIcon: { width: 24, height: 24 },
   searchInput: {
     ...black14MediumTextStyle,
     flex: 1,
@@ -212,6 +233,7 @@ const styles = StyleSheet.create({
   },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
+  noMatch: { textAlign: 'center', padding: 20 },
   card: { ...shadowStyle, margin: 6 },
   clip: { overflow: 'hidden' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },

@@ -5,12 +5,19 @@ import type { RecordResponseObject as Ownership } from '@/models/getBusinessOwne
 import type { RecordResponseObject as Lga } from '@/models/lgaModel';
 import type { RecordResponseObject as StateRecord } from '@/models/stateListModel';
 import { DatePicker } from '@/platform/datePicker';
-import { black16RegularTextStyle, blackColor } from '@/shared/variables';
+import { black16RegularTextStyle, blackColor, fieldErrorTextStyle, useColors } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget, type FieldKeyboard } from '@/widgets/textField';
 import type { FieldBinding } from '@/widgets/useForm';
 
-import { earliestBirthDate, latestBirthDate, texts, type Choices, type FieldName } from './payerForm';
+import {
+  earliestBirthDate,
+  latestBirthDate,
+  texts,
+  type ChoiceErrors,
+  type Choices,
+  type FieldName,
+} from './payerForm';
 
 /** What both registration forms are drawn from and report to. */
 export type RegistrationFormProps = {
@@ -19,6 +26,8 @@ export type RegistrationFormProps = {
   /** Names shown by the pickers whose stored value is an id. */
   shownNames: { businessType: string | null; ownership: string | null; maritalStatus: string; sex: string };
   courtesyError?: string;
+  /** The messages under the pickers and the date field, after the first Submit. */
+  choiceErrors: ChoiceErrors;
   merchantCode: string | null;
   lgaList: readonly Lga[];
   /** The entry last chosen in each LGA picker, reset when a state is chosen. */
@@ -75,24 +84,42 @@ export function DateOfBirthButton({
   text,
   value,
   onPick,
+  error,
 }: {
   text: string | null;
   value: Date;
   onPick: (date: Date) => void;
+  error?: string;
 }) {
+  const colors = useColors();
   return (
-    <DatePicker
-      label={text === null ? texts.dateOfBirth : `Date of birth ${text}`}
-      value={value}
-      minimumDate={earliestBirthDate}
-      maximumDate={latestBirthDate}
-      onPick={onPick}
-    >
-      <View style={styles.dateBox}>
-        <Txt style={[black16RegularTextStyle, styles.dateText]}>{text ?? texts.dateOfBirth}</Txt>
-        <CalendarIcon />
-      </View>
-    </DatePicker>
+    <View>
+      <DatePicker
+        label={text === null ? texts.dateOfBirth : `Date of birth ${text}`}
+        value={value}
+        unset={text === null}
+        minimumDate={earliestBirthDate}
+        maximumDate={latestBirthDate}
+        onPick={onPick}
+      >
+        <View style={[styles.dateBox, error ? { borderColor: colors.red } : null]}>
+          <Txt style={[black16RegularTextStyle, styles.dateText]}>{text ?? texts.dateOfBirth}</Txt>
+          <CalendarIcon />
+        </View>
+      </DatePicker>
+      <ChoiceError text={error} />
+    </View>
+  );
+}
+
+/** The red message under a picker or the date field, as text fields show theirs. */
+export function ChoiceError({ text }: { text?: string }) {
+  const colors = useColors();
+  if (!text) return null;
+  return (
+    <Txt style={[styles.error, { color: colors.red }]} accessibilityRole="alert">
+      {text}
+    </Txt>
   );
 }
 
@@ -121,6 +148,7 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   dateText: { flex: 1 },
+  error: { ...fieldErrorTextStyle, marginTop: 0, marginBottom: 4, marginLeft: 8 },
   calendar: { width: 22, height: 22, borderWidth: 2, borderColor: blackColor, borderRadius: 3 },
   calendarTop: { height: 4, backgroundColor: blackColor },
   calendarGrid: { flexDirection: 'row', flexWrap: 'wrap', padding: 2, gap: 2 },

@@ -10,6 +10,7 @@ import { reply, scripted, type Recorded } from '@/testing/transport';
 import lgas from '../../../sandbox/fixtures/lgas.json';
 import organisationPayers from '../../../sandbox/fixtures/organisationPayers.json';
 import states from '../../../sandbox/fixtures/states.json';
+import { named } from '@/testing/named';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,
@@ -63,12 +64,12 @@ async function openPayerScreen(
 }
 
 async function chooseMenu(menu: string, entry: string) {
-  fireEvent.press(screen.getByRole('button', { name: menu }));
+  fireEvent.press(screen.getByRole('button', { name: named(menu) }));
   fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
 }
 
 async function pick(picker: string, entry: string, search?: string) {
-  fireEvent.press(screen.getByRole('button', { name: picker }));
+  fireEvent.press(screen.getByRole('button', { name: named(picker) }));
   if (search !== undefined) fireEvent.changeText(await screen.findByLabelText(`Search ${picker}`), search);
   fireEvent.press(await screen.findByRole('button', { name: entry }));
   await waitFor(() => expect(screen.queryByLabelText(`Search ${picker}`)).toBeNull());
@@ -204,15 +205,16 @@ describe('the payer lookup', () => {
     expect(requests).toHaveLength(0);
   });
 
-  it('sends nothing, silently, for a phone shorter than 11 digits', async () => {
+  it("sends nothing for a phone shorter than 11 digits and shows the field's message until it has 11", async () => {
     const { transport, requests } = service();
     await openPayerScreen(transport);
     await chooseMenu('Type of Registration:', 'Individual');
     fireEvent.changeText(screen.getByLabelText('Enter Phone number'), '0809000000');
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    await act(async () => {});
+    expect(await screen.findByText('Please an enter your phone number.')).toBeTruthy();
     expect(requests).toHaveLength(0);
-    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Enter Phone number'), '08090000001');
+    expect(screen.queryByText('Please an enter your phone number.')).toBeNull();
   });
 
   it('returns to search mode with the phone kept after switching to Organization and back', async () => {
@@ -246,6 +248,34 @@ describe('the individual registration', () => {
       expect(screen.getByText(message)).toBeTruthy();
     }
     expect(sent(requests, 'registerIndividualPayer')).toHaveLength(0);
+  });
+
+  it('shows a message under each unset picker and the date field after Submit, each clearing once it is set', async () => {
+    await openPayerScreen(service().transport);
+    await enterIndividualRegistration();
+    const messages = [
+      'Please select your date of birth.',
+      'Please select your marital status.',
+      'Please select your gender.',
+      'Please select a state.',
+      'Please select an LGA.',
+    ];
+    for (const message of messages) expect(screen.queryByText(message)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await pressOk();
+    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+
+    await pick('Select Gender', 'Female');
+    expect(screen.queryByText('Please select your gender.')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Enter your Surname'), 'Okafor');
+    expect(screen.queryByText('Please Enter  surname.')).toBeNull();
+    await pick('Select State', 'Delta', 'delt');
+    expect(screen.queryByText('Please select a state.')).toBeNull();
+    // The LGA still needs choosing.
+    expect(screen.getByText('Please select an LGA.')).toBeTruthy();
+    await chooseMenu('LGA', 'Oshimili South');
+    expect(screen.queryByText('Please select an LGA.')).toBeNull();
+    expect(screen.getByText('Please select your date of birth.')).toBeTruthy();
   });
 
   it('posts the filled form, then closes the screen and shows the message over the page beneath', async () => {
@@ -325,11 +355,11 @@ describe('the individual registration', () => {
     await openPayerScreen(transport);
     await enterIndividualRegistration();
     // No LGAs before a state is chosen: the picker does not open.
-    fireEvent.press(screen.getByRole('button', { name: 'LGA' }));
+    fireEvent.press(screen.getByRole('button', { name: named('LGA') }));
     expect(screen.queryByRole('menuitem')).toBeNull();
     await fillIndividual();
     await pick('Select State', 'Lagos', 'LA');
-    expect(within(screen.getByRole('button', { name: 'LGA' })).getByText('Select LGA')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: named('LGA') })).getByText('Select LGA')).toBeTruthy();
     await waitFor(() =>
       expect(sent(requests, 'getLgaListByStateId').map((r) => r.headerMap.StateId)).toEqual(['10', '25']),
     );
@@ -355,7 +385,7 @@ describe('the reference list pickers', () => {
     await pick('Select State', 'Delta');
     await pick('Select State', 'Lagos');
     await act(async () => answerDelta(ok(lgas['10'])));
-    fireEvent.press(screen.getByRole('button', { name: 'LGA' }));
+    fireEvent.press(screen.getByRole('button', { name: named('LGA') }));
     expect(await screen.findByRole('menuitem', { name: 'Ikeja' })).toBeTruthy();
     expect(screen.queryByRole('menuitem', { name: 'Oshimili South' })).toBeNull();
   });
@@ -366,7 +396,7 @@ describe('the reference list pickers', () => {
     await enterIndividualRegistration();
     const names = states.map((state) => state.stateName);
     for (const search of ['la', 'LA']) {
-      fireEvent.press(screen.getByRole('button', { name: 'Select State' }));
+      fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
       await screen.findByRole('button', { name: 'Abia' });
       fireEvent.changeText(screen.getByLabelText('Search Select State'), search);
       const shown = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
@@ -391,7 +421,7 @@ describe('the reference list pickers', () => {
     fireEvent.changeText(screen.getByLabelText('Enter Rcc No. e.g RC1476701 or RC 1476701'), 'RC 9');
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await pressOk();
-    fireEvent.press(screen.getByRole('button', { name: 'Select Business Type' }));
+    fireEvent.press(screen.getByRole('button', { name: named('Select Business Type') }));
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
@@ -402,7 +432,7 @@ describe('the reference list pickers', () => {
     fireEvent.changeText(screen.getByLabelText('Enter Rcc No. e.g RC1476701 or RC 1476701'), 'RC 9');
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await pressOk();
-    fireEvent.press(screen.getByRole('button', { name: 'Select Business Ownership' }));
+    fireEvent.press(screen.getByRole('button', { name: named('Select Business Ownership') }));
     await screen.findByRole('button', { name: 'Cooperative Society' });
     expect(sent(requests, 'getBusinessOwnerShipLists')[0]?.headerMap.MerchantCode).toBe('QXTS');
   });

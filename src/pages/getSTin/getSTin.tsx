@@ -31,6 +31,8 @@ import {
   individualBody,
   individualFields,
   maritalStatusPlaceholder,
+  missingChoices,
+  phoneError,
   noChoices,
   organisationBody,
   organisationFields,
@@ -51,7 +53,7 @@ const noLgaChosen: LgaPickers = { individual: null, organisationName: null, orga
 export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   const merchantCode = route.params?.merchantCode ?? null;
   const { width, sp } = useSizes();
-  const form = useForm(fieldRules);
+  const form = useForm(fieldRules, undefined, { clearWhenFixed: true });
   const [registrationType, setRegistrationType] = useState<RegistrationType>('Select Registration type');
   const [individualHidden, setIndividualHidden] = useState(true);
   const [organisationHidden, setOrganisationHidden] = useState(true);
@@ -64,6 +66,9 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
     sex: sexPlaceholder,
   });
   const [courtesyError, setCourtesyError] = useState<string | undefined>();
+  // After the first Submit of a form (or Search of a phone), each message shows until its field is fixed.
+  const [choicesChecked, setChoicesChecked] = useState(false);
+  const [phoneChecked, setPhoneChecked] = useState(false);
   const [lgaList, setLgaList] = useState<readonly Lga[]>([]);
   const [lgaChosen, setLgaChosen] = useState<LgaPickers>(noLgaChosen);
   const lgaRequest = useRef(0);
@@ -142,12 +147,13 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
     // A registration already on its way: another tap would register the payer twice.
     if (registering.current) return;
     if (registrationType === 'Individual') {
-      if (!form.validate(['phone'])) return;
-      if (values.phone.length !== 11) return;
       if (individualHidden) {
+        setPhoneChecked(true);
+        if (phoneError(values.phone)) return;
         void individualPayerByPhoneAndShow();
         return;
       }
+      setChoicesChecked(true);
       const fieldsPass = form.validate(individualFields);
       const titleError = courtesyTitleError(choices.courtesyTitle);
       setCourtesyError(titleError);
@@ -165,6 +171,7 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
         void organisationPayerAndShow();
         return;
       }
+      setChoicesChecked(true);
       const fieldsPass = form.validate(organisationFields);
       const complete = completeOrganisation(choices);
       if (fieldsPass && complete) {
@@ -182,6 +189,10 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
     choices,
     shownNames,
     courtesyError,
+    choiceErrors:
+      choicesChecked && registrationType !== 'Select Registration type'
+        ? missingChoices(choices, registrationType)
+        : {},
     merchantCode,
     lgaList,
     lgaChosen,
@@ -249,6 +260,8 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
           <Txt style={[black16MediumTextStyle, styles.label]}>{texts.phoneLabel}</Txt>
           <TextFormFieldWidget
             {...form.field('phone')}
+            error={phoneChecked && individualHidden ? phoneError(values.phone) : undefined}
+            onSubmitEditing={_buildSearch}
             hint={texts.phoneHint}
             keyboard="number"
             maxLength={11}
@@ -270,6 +283,7 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
             keyboard="text"
             maxLength={110}
             inputAction="done"
+            onSubmitEditing={_buildSearch}
             hintFontSize={sp(10)}
             fontSize={sp(10)}
             enabled={organisationHidden}

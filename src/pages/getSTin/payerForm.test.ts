@@ -1,12 +1,16 @@
 import {
+  choiceMessages,
   completeIndividual,
   completeOrganisation,
   courtesyTitleError,
+  fieldRules,
   formatYMd,
   individualBody,
   maritalStatuses,
+  missingChoices,
   noChoices,
   organisationBody,
+  phoneError,
   type Choices,
   type FieldTexts,
 } from './payerForm';
@@ -167,5 +171,56 @@ describe('fixed choices and texts', () => {
     [new Date(2000, 0, 9, 23, 59), '1/9/2000'],
   ])('formats %s as %s', (date, text) => {
     expect(formatYMd(date)).toBe(text);
+  });
+});
+
+describe('missingChoices', () => {
+  const individual = {
+    ...noChoices,
+    maritalStatusId: 1,
+    sexId: 2,
+    dateOfBirthText: '12/25/1980',
+    stateId: 10,
+    stateName: 'Delta',
+    lgaId: 3,
+    lgaName: 'Oshimili South',
+  };
+  const organisation = {
+    ...noChoices,
+    stateId: 10,
+    stateName: 'Delta',
+    lgaName: 'Ika South',
+    businessTypeId: 1,
+    ownershipId: 6,
+  };
+  it.each([
+    ['a complete individual', individual, 'Individual', []],
+    ['an individual LGA known by name only', { ...individual, lgaId: null }, 'Individual', ['lga']],
+    [
+      'an individual with nothing chosen',
+      noChoices,
+      'Individual',
+      ['dateOfBirth', 'maritalStatus', 'sex', 'state', 'lga'],
+    ],
+    ['a complete organisation, LGA by name only', organisation, 'Organization', []],
+    [
+      'an organisation with nothing chosen',
+      noChoices,
+      'Organization',
+      ['state', 'lga', 'businessType', 'ownership'],
+    ],
+    ['an organisation without a state name', { ...organisation, stateName: null }, 'Organization', ['state']],
+  ] as const)('%s misses %j', (_case, choices, type, missing) => {
+    const errors = missingChoices(choices, type);
+    expect(Object.keys(errors)).toEqual(missing);
+    for (const name of missing) expect(errors[name]).toBe(choiceMessages[name]);
+  });
+
+  it.each([
+    ['', fieldRules.phone],
+    ['0803123456', fieldRules.phone],
+    ['08031234567', undefined],
+  ])('phone %j checks as %j', (phone, error) => {
+    expect(phoneError(phone)).toBe(error);
   });
 });

@@ -130,6 +130,39 @@ export const noChoices: Choices = {
   ownershipId: null,
 };
 
+/** The messages under the pickers and the date field whose choice a registration still needs. */
+export const choiceMessages = {
+  dateOfBirth: 'Please select your date of birth.',
+  maritalStatus: 'Please select your marital status.',
+  sex: 'Please select your gender.',
+  state: 'Please select a state.',
+  lga: 'Please select an LGA.',
+  businessType: 'Please select a business type.',
+  ownership: 'Please select a business ownership.',
+} as const;
+export type ChoiceName = keyof typeof choiceMessages;
+export type ChoiceErrors = Partial<Record<ChoiceName, string>>;
+
+/** Each choice the form of `type` needs and has not got, with its message. */
+export function missingChoices(choices: Choices, type: 'Individual' | 'Organization'): ChoiceErrors {
+  const unset: Record<ChoiceName, boolean> = {
+    dateOfBirth: type === 'Individual' && choices.dateOfBirthText === null,
+    maritalStatus: type === 'Individual' && choices.maritalStatusId === null,
+    sex: type === 'Individual' && choices.sexId === null,
+    state: choices.stateId === null || choices.stateName === null,
+    lga: choices.lgaName === null || (type === 'Individual' && choices.lgaId === null),
+    businessType: type === 'Organization' && choices.businessTypeId === null,
+    ownership: type === 'Organization' && choices.ownershipId === null,
+  };
+  const errors: ChoiceErrors = {};
+  for (const name of Object.keys(unset) as ChoiceName[]) if (unset[name]) errors[name] = choiceMessages[name];
+  return errors;
+}
+
+/** The phone field's message for a number the search cannot use (empty or not 11 digits). */
+export const phoneError = (phone: string): string | undefined =>
+  phone.length === 11 ? undefined : fieldRules.phone;
+
 /** The courtesy title drop-down's own check. */
 export const courtesyTitleError = (title: string | null): string | undefined =>
   title === null || title === courtesyTitlePlaceholder ? texts.required : undefined;

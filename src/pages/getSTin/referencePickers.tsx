@@ -6,7 +6,10 @@ import type { RecordResponseObject as BusinessType } from '@/models/getBusinessT
 import type { RecordResponseObject as StateRecord } from '@/models/stateListModel';
 import { getBusinessOwnerShipLists, getBusinessTypes, getStateList } from '@/request/operations';
 import { DropDown } from '@/widgets/dropDown';
+import { useColors } from '@/shared/variables';
 import { SearchablePicker, type PickerSource } from '@/widgets/searchablePicker';
+
+import { ChoiceError } from './formParts';
 
 import { texts } from './payerForm';
 import { describeListFailure, fetchReferenceList } from './referenceLists';
@@ -21,10 +24,12 @@ export function StatePicker({
   merchantCode,
   stateName,
   onChoose,
+  error,
 }: {
   merchantCode: string | null;
   stateName: string | null;
   onChoose: (state: StateRecord) => void;
+  error?: string;
 }) {
   const load = useMemo(
     () => async () => (await fetchReferenceList(getStateList, merchantCode)).recordResponseObject,
@@ -37,6 +42,7 @@ export function StatePicker({
       source={useListSource(load)}
       itemText={(state) => nameOf(state.stateName)}
       onChoose={onChoose}
+      error={error}
     />
   );
 }
@@ -45,10 +51,12 @@ export function BusinessTypePicker({
   merchantCode,
   selection,
   onChoose,
+  error,
 }: {
   merchantCode: string | null;
   selection: string | null;
   onChoose: (type: BusinessType) => void;
+  error?: string;
 }) {
   const load = useMemo(
     () => async () => (await fetchReferenceList(getBusinessTypes, merchantCode)).recordResponseObject,
@@ -61,6 +69,7 @@ export function BusinessTypePicker({
       source={useListSource(load)}
       itemText={(type) => nameOf(type.businessTypeName)}
       onChoose={onChoose}
+      error={error}
     />
   );
 }
@@ -69,10 +78,12 @@ export function OwnershipPicker({
   merchantCode,
   selection,
   onChoose,
+  error,
 }: {
   merchantCode: string | null;
   selection: string | null;
   onChoose: (ownership: Ownership) => void;
+  error?: string;
 }) {
   const load = useMemo(
     () => async () =>
@@ -86,6 +97,7 @@ export function OwnershipPicker({
       source={useListSource(load)}
       itemText={(ownership) => nameOf(ownership.businessOwnshipName)}
       onChoose={onChoose}
+      error={error}
     />
   );
 }
@@ -101,6 +113,7 @@ export function LgaPicker<T>({
   lgaName,
   chosen,
   onChoose,
+  error,
 }: {
   label: string;
   entries: readonly T[];
@@ -108,20 +121,25 @@ export function LgaPicker<T>({
   lgaName: string | null;
   chosen: number | null;
   onChoose: (entry: T, index: number) => void;
+  error?: string;
 }) {
+  const colors = useColors();
   const selected = lgaName === null || chosen === null ? undefined : entries[chosen];
   const shown = lgaName === null ? texts.selectLga : selected === undefined ? lgaName : entryText(selected);
   return (
-    <View style={styles.box}>
-      <DropDown
-        label={label}
-        items={entries}
-        itemText={entryText}
-        shown={shown}
-        selectedIndex={selected === undefined ? null : chosen}
-        onChoose={onChoose}
-        underline={false}
-      />
+    <View>
+      <View style={[styles.box, error ? { borderColor: colors.red } : null]}>
+        <DropDown
+          label={label}
+          items={entries}
+          itemText={entryText}
+          shown={shown}
+          selectedIndex={selected === undefined ? null : chosen}
+          onChoose={onChoose}
+          underline={false}
+        />
+      </View>
+      <ChoiceError text={error} />
     </View>
   );
 }

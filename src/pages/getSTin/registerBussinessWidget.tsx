@@ -5,11 +5,16 @@ import { BusinessTypePicker, LgaPicker, OwnershipPicker, StatePicker } from './r
 
 /** The organisation registration form, drawn from the screen's values. */
 export function RegisterBussinessWidget(props: RegistrationFormProps) {
-  const { field, choices, shownNames } = props;
+  const { field, choices, shownNames, choiceErrors } = props;
   return (
     <View>
       <FormField name="payerName" field={field} />
-      <StatePicker merchantCode={props.merchantCode} stateName={choices.stateName} onChoose={props.onState} />
+      <StatePicker
+        merchantCode={props.merchantCode}
+        stateName={choices.stateName}
+        onChoose={props.onState}
+        error={choiceErrors.state}
+      />
       <LgaPicker
         label="LGA name"
         entries={props.lgaList.map((lga) => lga.lgaName ?? 'null')}
@@ -17,6 +22,7 @@ export function RegisterBussinessWidget(props: RegistrationFormProps) {
         lgaName={choices.lgaName}
         chosen={props.lgaChosen.organisationName}
         onChoose={(name, index) => props.onLgaName(name, index)}
+        error={choiceErrors.lga}
       />
       <LgaPicker
         label="LGA"
@@ -32,11 +38,13 @@ export function RegisterBussinessWidget(props: RegistrationFormProps) {
         merchantCode={props.merchantCode}
         selection={shownNames.businessType}
         onChoose={props.onBusinessType}
+        error={choiceErrors.businessType}
       />
       <OwnershipPicker
         merchantCode={props.merchantCode}
         selection={shownNames.ownership}
         onChoose={props.onOwnership}
+        error={choiceErrors.ownership}
       />
       <FormField name="phone" field={field} />
       <FormField name="contactName" field={field} />

@@ -10,7 +10,7 @@ const courtesyItems = courtesyTitles.map((title) => ({ text: title }));
 
 /** The individual registration form, drawn from the screen's values. */
 export function RegisterIndividualWidget(props: RegistrationFormProps) {
-  const { field, choices, shownNames } = props;
+  const { field, choices, shownNames, choiceErrors } = props;
   return (
     <View>
       <SearchablePicker
@@ -29,6 +29,7 @@ export function RegisterIndividualWidget(props: RegistrationFormProps) {
         text={choices.dateOfBirthText}
         value={props.dateOfBirth}
         onPick={props.onDateOfBirth}
+        error={choiceErrors.dateOfBirth}
       />
       <SearchablePicker
         label={texts.maritalLabel}
@@ -36,6 +37,7 @@ export function RegisterIndividualWidget(props: RegistrationFormProps) {
         source={{ items: maritalStatuses }}
         itemText={(item) => item.text}
         onChoose={(item) => props.onMaritalStatus(item.text, item.id)}
+        error={choiceErrors.maritalStatus}
       />
       <FormField name="streetNo" field={field} />
       <FormField name="streetName" field={field} />
@@ -46,8 +48,14 @@ export function RegisterIndividualWidget(props: RegistrationFormProps) {
         source={{ items: sexes }}
         itemText={(item) => item.text}
         onChoose={(item) => props.onSex(item.text, item.id)}
+        error={choiceErrors.sex}
       />
-      <StatePicker merchantCode={props.merchantCode} stateName={choices.stateName} onChoose={props.onState} />
+      <StatePicker
+        merchantCode={props.merchantCode}
+        stateName={choices.stateName}
+        onChoose={props.onState}
+        error={choiceErrors.state}
+      />
       <LgaPicker
         label="LGA"
         entries={props.lgaList}
@@ -55,6 +63,7 @@ export function RegisterIndividualWidget(props: RegistrationFormProps) {
         lgaName={choices.lgaName}
         chosen={props.lgaChosen.individual}
         onChoose={(lga, index) => props.onLga('individual', lga, index)}
+        error={choiceErrors.lga}
       />
       <FormField name="jtbTin" field={field} />
     </View>

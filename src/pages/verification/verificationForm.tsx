@@ -75,6 +75,7 @@ export function VerificationForm<T>({
         hint={kind.hint}
         keyboard={kind.keyboard}
         inputAction="done"
+        onSubmitEditing={() => void verifyAndShow()}
         maxLength={kind.maxLength}
         {...form.field('reference')}
       />

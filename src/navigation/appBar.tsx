@@ -1,0 +1,58 @@
+import { Header, HeaderBackButton, getHeaderTitle, type HeaderOptions } from '@react-navigation/elements';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+type AppBarOptions = Pick<
+  HeaderOptions,
+  'headerTitleAlign' | 'headerStyle' | 'headerTintColor' | 'headerTitleStyle' | 'headerRight'
+> & {
+  title?: string;
+  headerLeft?: (props: { tintColor?: string }) => ReactNode;
+};
+
+/**
+ * The app bar as a banner landmark. The back control is named after the page it returns to
+ * ("Home, back") and is at least 44 × 44; the title ends with an ellipsis before it.
+ */
+export function AppBar({
+  options,
+  routeName,
+  back,
+  onBack,
+}: {
+  options: AppBarOptions;
+  routeName: string;
+  back?: { title: string | undefined; href: string | undefined };
+  onBack?: () => void;
+}) {
+  const headerLeft =
+    options.headerLeft ??
+    (back && onBack
+      ? ({ tintColor }: { tintColor?: string }) => (
+          <HeaderBackButton
+            label={back.title}
+            displayMode="minimal"
+            tintColor={tintColor}
+            onPress={onBack}
+            style={styles.back}
+          />
+        )
+      : undefined);
+  return (
+    <View role="banner">
+      <Header
+        title={getHeaderTitle(options, routeName)}
+        headerTitleAlign={options.headerTitleAlign}
+        headerStyle={options.headerStyle}
+        headerTintColor={options.headerTintColor}
+        headerTitleStyle={options.headerTitleStyle}
+        headerLeft={headerLeft}
+        headerRight={options.headerRight}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+});
