@@ -8,7 +8,7 @@ import {
   retriveOrganizationPayerInformationByRccNo,
 } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
-import { heldRouteDetails } from '@/Service/getURLDetails_provider';
+import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
 import { generalFailure } from '@/shared/failureTexts';
 import { useSizes } from '@/shared/sizes';
@@ -148,9 +148,10 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
 
 export function RetrieveStatePayerSub({ route }: PageProps<'RetrieveStatePayerSub'>) {
   const { payerType, number, payerId } = route.params;
+  const record = useRouteDetails();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <StateImage uri={heldRouteDetails()?.stateImagePathUrl} />
+      <StateImage uri={record?.stateImagePathUrl} />
       <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
         Payer&apos;s Details
       </Txt>

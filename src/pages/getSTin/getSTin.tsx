@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RecordResponseObject as Lga } from '@/models/lgaModel';
 import type { PageProps } from '@/navigation/types';
 import { showGreenSnackBar } from '@/overlays/overlays';
+import { useRequestContext } from '@/request/context';
 import { errorDialogue } from '@/request/errorDialogue';
 import {
   getLgaListByStateId,
@@ -50,6 +51,7 @@ const noLgaChosen: LgaPickers = { individual: null, organisationName: null, orga
 
 export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   const merchantCode = route.params?.merchantCode ?? null;
+  const context = useRequestContext();
   const { width, sp } = useSizes();
   const form = useForm(fieldRules);
   const [registrationType, setRegistrationType] = useState<RegistrationType>('Select Registration type');
@@ -95,7 +97,9 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   async function _fetchLgaId(stateId: number) {
     const request = ++lgaRequest.current;
     try {
-      const model = await fetchReferenceList(getLgaListByStateId, merchantCode, { StateId: String(stateId) });
+      const model = await fetchReferenceList(context, getLgaListByStateId, merchantCode, {
+        StateId: String(stateId),
+      });
       // Only the newest state's answer fills the list.
       if (mounted.current && request === lgaRequest.current) setLgaList(model.recordResponseObject);
     } catch (error) {
