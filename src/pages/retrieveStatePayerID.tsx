@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { payerDetails, payerKinds, type PayerKind } from '@/models/payerModel';
 import type { PageProps } from '@/navigation/types';
 import { errorDialogue } from '@/request/errorDialogue';
 import {
@@ -24,8 +25,6 @@ import { MainActionButton } from '@/widgets/button';
 import { DropDown } from '@/widgets/dropDown';
 import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget } from '@/widgets/textField';
-
-import { payerDetails } from './payerDetails';
 
 const payerTypes = ['Select Payer Type', 'Individual', 'Organization'] as const;
 type PayerType = (typeof payerTypes)[number];
@@ -56,11 +55,9 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
     log(type);
   }
 
-  async function lookUpAndShow(type: 'Individual' | 'Organization') {
-    const outcome =
-      type === 'Individual'
-        ? await byPhone.send({ headers: { PhoneNo: phone } })
-        : await byRcc.send({ headers: { RccNo: rc } });
+  async function lookUpAndShow(type: PayerKind) {
+    const header = { [payerKinds[type].header]: type === 'Individual' ? phone : rc };
+    const outcome = await (type === 'Individual' ? byPhone : byRcc).send({ headers: header });
     if (!outcome.ok) return;
     const details = payerDetails(type, outcome.body);
     // A 200 answer is expected to carry the payer's record; without one there is nothing to show.

@@ -12,7 +12,8 @@ import {
   registerIndividualPayer,
 } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
-import { jsonText } from '@/shared/jsonText';
+import { jsonText } from '@/models/display';
+import { payerKinds } from '@/models/payerModel';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black18MediumTextStyle, whiteColor } from '@/shared/variables';
@@ -108,7 +109,9 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   }
 
   async function individualPayerByPhoneAndShow() {
-    const outcome = await lookUpIndividual.send({ headers: { PhoneNo: values.phone } });
+    const outcome = await lookUpIndividual.send({
+      headers: { [payerKinds.Individual.header]: values.phone },
+    });
     if (outcome.ok) {
       log(outcome.body.recordResponseObject);
       errorDialogue(jsonText(outcome.body.statusMessage));
@@ -120,7 +123,9 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   }
 
   async function organisationPayerAndShow() {
-    const outcome = await lookUpOrganisation.send({ headers: { RccNo: values.rc } });
+    const outcome = await lookUpOrganisation.send({
+      headers: { [payerKinds.Organization.header]: values.rc },
+    });
     if (outcome.ok) {
       log(outcome.body.recordResponseObject);
       errorDialogue(jsonText(outcome.body.statusMessage));
