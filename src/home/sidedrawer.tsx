@@ -18,6 +18,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { handleSystemBack } from '@/navigation/systemBack';
 import { openMenuEntry } from '@/navigation/openPage';
 import { Inert } from '@/platform/inert';
+import { useRouteDetailsHolder } from '@/Service/routeDetails';
 import { black12RegularTextStyle, useColors, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
@@ -26,6 +27,7 @@ const exitIcon = require('../../assets/images/icons/exit.png');
 
 /** Entries push their page without closing the drawer, so coming back finds it open. */
 export function SideDrawer({ stateImage }: { stateImage: string | null }) {
+  const routeDetails = useRouteDetailsHolder();
   const open = useBackAsksToExitWhileOpen();
   return (
     // Closed, the drawer is out of the focus order and the accessibility tree.
@@ -54,7 +56,7 @@ export function SideDrawer({ stateImage }: { stateImage: string | null }) {
               key={entry.caption}
               title={entry.caption}
               icon={entry.picture}
-              onPress={() => openMenuEntry(entry)}
+              onPress={() => openMenuEntry(entry, routeDetails.record())}
             />
           ))}
           <DrawerRow title="Exit" icon={exitIcon} iconSize={20} onPress={exitAfterDelay} />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RecordResponseObject as Ownership } from '@/models/getBusinessOwnerShipListsModel';
 import type { RecordResponseObject as BusinessType } from '@/models/getBusinessTypesModel';
 import type { RecordResponseObject as StateRecord } from '@/models/stateListModel';
+import { useRequestContext } from '@/request/context';
 import { getBusinessOwnerShipLists, getBusinessTypes, getStateList } from '@/request/operations';
 import { DropDown } from '@/widgets/dropDown';
 import { useColors } from '@/shared/variables';
@@ -31,9 +32,10 @@ export function StatePicker({
   onChoose: (state: StateRecord) => void;
   error?: string;
 }) {
+  const context = useRequestContext();
   const load = useMemo(
-    () => async () => (await fetchReferenceList(getStateList, merchantCode)).recordResponseObject,
-    [merchantCode],
+    () => async () => (await fetchReferenceList(context, getStateList, merchantCode)).recordResponseObject,
+    [context, merchantCode],
   );
   return (
     <SearchablePicker
@@ -58,9 +60,11 @@ export function BusinessTypePicker({
   onChoose: (type: BusinessType) => void;
   error?: string;
 }) {
+  const context = useRequestContext();
   const load = useMemo(
-    () => async () => (await fetchReferenceList(getBusinessTypes, merchantCode)).recordResponseObject,
-    [merchantCode],
+    () => async () =>
+      (await fetchReferenceList(context, getBusinessTypes, merchantCode)).recordResponseObject,
+    [context, merchantCode],
   );
   return (
     <SearchablePicker
@@ -85,10 +89,11 @@ export function OwnershipPicker({
   onChoose: (ownership: Ownership) => void;
   error?: string;
 }) {
+  const context = useRequestContext();
   const load = useMemo(
     () => async () =>
-      (await fetchReferenceList(getBusinessOwnerShipLists, merchantCode)).recordResponseObject,
-    [merchantCode],
+      (await fetchReferenceList(context, getBusinessOwnerShipLists, merchantCode)).recordResponseObject,
+    [context, merchantCode],
   );
   return (
     <SearchablePicker
