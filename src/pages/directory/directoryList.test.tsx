@@ -44,7 +44,8 @@ const offices: Screen = {
 
 async function open(screenOf: Screen, answer: ReturnType<typeof scripted>) {
   renderPage(screenOf.name, screenOf.params as RootStackParamList[PageName], { transport: answer.transport });
-  await screen.findByText(screenOf.heading);
+  // A failure's dialog may already cover (and hide) the screen.
+  await screen.findByText(screenOf.heading, { includeHiddenElements: true });
   await waitFor(() => expect(answer.requests).toHaveLength(1));
 }
 

@@ -141,8 +141,9 @@ describe('the payer lookup', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByText('Payer record found')).toBeTruthy();
     expect(screen.getByText('Your details already exist!')).toBeTruthy();
-    expect(screen.queryByLabelText('Enter your Surname')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    expect(screen.queryByLabelText('Enter your Surname', { includeHiddenElements: true })).toBeNull();
+    // Beneath the dialog, which hides the screen from assistive technology.
+    expect(screen.getByText('Search', { includeHiddenElements: true })).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 4000)));
     expect(screen.queryByText('Your details already exist!')).toBeNull();
   });
@@ -190,7 +191,8 @@ describe('the payer lookup', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByLabelText('Modal')).toBeNull();
     const registering = message === notFoundText;
-    expect(screen.queryByRole('button', { name: registering ? 'Submit' : 'Search' })).toBeTruthy();
+    // Beneath the dialog, which hides the screen from assistive technology.
+    expect(screen.getByText(registering ? 'Submit' : 'Search', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([
@@ -245,7 +247,7 @@ describe('the individual registration', () => {
       'Please city Name.',
       'Required field',
     ]) {
-      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByText(message, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(sent(requests, 'registerIndividualPayer')).toHaveLength(0);
   });
@@ -366,6 +368,7 @@ describe('the individual registration', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Check all fields before submitting')).toBeTruthy();
     expect(sent(requests, 'registerIndividualPayer')).toHaveLength(0);
+    await pressOk();
     await chooseMenu('LGA', 'Ikeja');
     expect(screen.getByText('Ikeja')).toBeTruthy();
   });
