@@ -34,6 +34,16 @@ async function openDrawer(page: Page) {
   assert.equal(await drawerShown(page), true);
 }
 
+/** Waits until the tab labels have finished cross-fading (each copy fully shown or hidden). */
+async function tabsSettled(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="tablist"] *')].every((element) => {
+      const opacity = Number(getComputedStyle(element).opacity);
+      return opacity === 0 || opacity === 1;
+    }),
+  );
+}
+
 describe('home menus', () => {
   it('shows the three tabs of tiles', async () => {
     const session = await openApp();
@@ -45,12 +55,14 @@ describe('home menus', () => {
     await shot(page, 'home');
     await page.getByRole('tab', { name: 'HOW TO' }).click();
     await page.getByRole('button', { name: 'Obtain Your TCC' }).waitFor();
+    await tabsSettled(page);
     await checkA11y(page, 'the HOW TO tab');
     // Let the page slide in before the picture.
     await page.waitForTimeout(600);
     await shot(page, 'how-to');
     await page.getByRole('tab', { name: 'EXTRA' }).click();
     await page.getByRole('button', { name: 'Email Us' }).waitFor();
+    await tabsSettled(page);
     await checkA11y(page, 'the EXTRA tab');
     await page.waitForTimeout(600);
     await shot(page, 'extra');

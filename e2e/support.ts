@@ -32,10 +32,19 @@ export type AppSession = {
 
 /** Opens the app at the splash screen; console errors and page errors are collected in `errors`. */
 export async function openApp(
-  options: { init?: (context: BrowserContext) => Promise<unknown> } = {},
+  options: {
+    init?: (context: BrowserContext) => Promise<unknown>;
+    /** The window in CSS pixels; browser zoom divides it (200 % of 390 is 195). */
+    viewport?: { width: number; height: number };
+    deviceScaleFactor?: number;
+  } = {},
 ): Promise<AppSession> {
   assert.ok(browser, 'call setUpBrowser() in the test file');
-  const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    deviceScaleFactor: options.deviceScaleFactor,
+    locale: 'en-US',
+  });
   await options.init?.(context);
   const page = await context.newPage();
   const errors: string[] = [];

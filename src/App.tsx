@@ -12,6 +12,8 @@ import { AppBar } from '@/navigation/appBar';
 import { OverlayHost, useOverlayOpen } from '@/overlays/overlayHost';
 import { onSystemBack } from '@/platform/systemBack';
 import { Inert } from '@/platform/inert';
+import { rootTextScale } from '@/platform/textScale';
+import { MAX_CONTENT_WIDTH } from '@/shared/sizes';
 import { createRequestContext, RequestContextOfApp } from '@/request/context';
 import type { RequestContext } from '@/request/revenueRequest';
 import { createRouteDetails, RouteDetailsOfApp, type RouteDetails } from '@/Service/routeDetails';
@@ -101,7 +103,7 @@ function AppFrame<N extends PageName>({
                   {pages[route.name].landmarks ? (
                     children
                   ) : (
-                    <View role="main" style={styles.root}>
+                    <View role="main" style={[styles.root, styles.column]}>
                       {children}
                     </View>
                   )}
@@ -114,7 +116,7 @@ function AppFrame<N extends PageName>({
                 headerTitleAlign: 'center',
                 headerStyle: { backgroundColor: colors.themeBlue },
                 headerTintColor: whiteColor,
-                headerTitleStyle: { fontSize: 18, fontWeight: '500', color: whiteColor },
+                headerTitleStyle: { fontSize: 18 * rootTextScale(), fontWeight: '500', color: whiteColor },
                 headerBackButtonDisplayMode: 'minimal',
                 animation: 'slide_from_right',
               }}
@@ -144,4 +146,5 @@ function AppFrame<N extends PageName>({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
 });

@@ -10,6 +10,7 @@ import { SecondPage } from '@/home/second';
 import { SideDrawer } from '@/home/sidedrawer';
 import { ThirdPage } from '@/home/third';
 import { AppBar } from '@/navigation/appBar';
+import { MAX_CONTENT_WIDTH } from '@/shared/sizes';
 import { Inert } from '@/platform/inert';
 import { useRouteDetails } from '@/Service/routeDetails';
 import { useColors, whiteColor } from '@/shared/variables';
@@ -33,7 +34,7 @@ export function HomePage() {
       <Drawer.Navigator
         drawerContent={() => <SideDrawer stateImage={record?.stateImagePathUrl ?? null} />}
         screenLayout={({ children }) => (
-          <View role="main" style={styles.fill}>
+          <View role="main" style={[styles.fill, styles.column]}>
             {children}
           </View>
         )}
@@ -138,10 +139,11 @@ function StateStrip({ image, name }: { image: string | null; name: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   menu: { paddingHorizontal: 16, minHeight: 44, minWidth: 44, justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   strip: {
-    height: 50,
+    minHeight: 50,
     paddingVertical: 10,
     flexDirection: 'row',
     alignItems: 'center',

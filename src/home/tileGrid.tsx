@@ -1,17 +1,23 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MenuEntry } from '@/navigation/menus';
 import { openMenuEntry } from '@/navigation/openPage';
 import { useRouteDetailsHolder } from '@/Service/routeDetails';
 import { useSizes } from '@/shared/sizes';
 import { black14RegularTextStyle, useColors, whiteColor } from '@/shared/variables';
-import { Txt } from '@/widgets/text';
+import { rootTextScale } from '@/platform/textScale';
+import { boundedFontScale, Txt } from '@/widgets/text';
 
-/** A tab page: three columns of picture tiles, each opening its page. */
+// Narrowest a tile may be at the standard text size; larger text or a narrow window takes fewer columns.
+const MIN_TILE = 100;
+
+/** A tab page: three columns of picture tiles (fewer when larger text needs the room), each opening its page. */
 export function TileGrid({ tiles }: { tiles: MenuEntry[] }) {
   const routeDetails = useRouteDetailsHolder();
   const { width, height } = useSizes();
-  const cellWidth = (width - 20 - 20 - 10) / 3;
+  const textScale = rootTextScale() * boundedFontScale(PixelRatio.getFontScale());
+  const columns = Math.max(1, Math.min(3, Math.floor((width - 40) / (MIN_TILE * textScale))));
+  const cellWidth = (width - 20 - 20 - 5 * (columns - 1)) / columns;
   const aspectRatio = width / (height / 1.3);
   const colors = useColors();
   return (

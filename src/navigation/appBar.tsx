@@ -1,6 +1,9 @@
 import { Header, HeaderBackButton, getHeaderTitle, type HeaderOptions } from '@react-navigation/elements';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+// Room kept on each side of a centred title for the back or menu control (44 wide, with margins).
+const SIDE = 64;
 
 type AppBarOptions = Pick<
   HeaderOptions,
@@ -38,6 +41,8 @@ export function AppBar({
           />
         )
       : undefined);
+  const { width } = useWindowDimensions();
+  const centred = options.headerTitleAlign === 'center';
   return (
     <View role="banner">
       <Header
@@ -48,6 +53,13 @@ export function AppBar({
         headerTitleStyle={options.headerTitleStyle}
         headerLeft={headerLeft}
         headerRight={options.headerRight}
+        headerTitleContainerStyle={
+          centred
+            ? { maxWidth: Math.max(0, width - 2 * SIDE) }
+            : { flexGrow: 1, flexShrink: 1, maxWidth: '100%' }
+        }
+        // A start-aligned title gives way to what stands at the end ("Listen"), however wide.
+        headerRightContainerStyle={centred ? undefined : { flexGrow: 0, flexBasis: 'auto' }}
       />
     </View>
   );

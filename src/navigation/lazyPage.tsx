@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { primaryColor, whiteColor } from '@/shared/variables';
+import { useColors, whiteColor } from '@/shared/variables';
 
 /** A page whose code is fetched the first time it is shown. */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
@@ -16,9 +16,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 function Loading() {
+  const colors = useColors();
   return (
     <View style={styles.page}>
-      <ActivityIndicator color={primaryColor} accessibilityLabel="Loading" />
+      <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { titleStyle } from '@/pages/guidance/titleStyle';
 import { WhitePanel } from '@/widgets/whitePanel';
 import { aboutUs } from '@/shared/policy';
 import { black16RegularTextStyle, black26MediumTextStyle } from '@/shared/variables';
+import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
 /** The app's own About page, reached from the onboarding screen before any state is chosen. */
@@ -14,7 +15,7 @@ export function AppAbout() {
   useLayoutEffect(() => navigation.setOptions({ headerTitleStyle: titleStyle }), [navigation]);
   return (
     <WhitePanel>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} {...readableRegion('ABOUT US')}>
         <Txt style={[black26MediumTextStyle, styles.heading]} accessibilityRole="header">
           ABOUT US
         </Txt>

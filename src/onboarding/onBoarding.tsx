@@ -14,6 +14,7 @@ import { navigationRef, rootNavigation } from '@/navigation/navigationRef';
 import type { PageProps } from '@/navigation/types';
 import { contents } from '@/onboarding/onBoardingModel';
 import { overlays, showRedSnackBar } from '@/overlays/overlays';
+import { focus } from '@/platform/focus';
 import { Inert } from '@/platform/inert';
 import { preferences, STATE_KEY } from '@/platform/preferences';
 import { DialogCard, errorDialogue as sharedErrorDialogue } from '@/request/errorDialogue';
@@ -104,6 +105,13 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   }, [route.params?.argument]);
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
+  // Noted before the sheet makes the screen inert; given back once the screen is live again.
+  const returnFocus = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (sheetOpen) return;
+    returnFocus.current?.();
+    returnFocus.current = null;
+  }, [sheetOpen]);
   useEffect(() => {
     if (!sheetOpen) return;
     rootNavigation.attachSheet(closeSheet);
@@ -119,6 +127,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   function _buildNextButton() {
     if (accepted) {
       overlays.dismissSnackBars();
+      returnFocus.current = focus.remember();
       setSheetOpen(true);
     } else showRedSnackBar('Accept Terms of Service and the Privacy Policy!');
   }
@@ -185,101 +194,104 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   return (
     <View style={styles.page}>
       <Inert inert={sheetOpen} style={styles.page}>
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onSwiped}
-          onScrollEndDrag={onSwiped}
-          style={styles.pager}
-          role="region"
-          aria-label="Slides"
-          // Reachable by keyboard, so the slides can be scrolled with the arrow keys.
-          focusable
-        >
-          {contents.map((item) => (
-            <View key={item.title} style={{ width }}>
-              <Image
-                source={item.image}
-                style={{ width, height: hp(40) }}
-                resizeMode="cover"
-                accessible={false}
+        {/* Scrolls only when larger text or a short window leaves too little room. */}
+        <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onMomentumScrollEnd={onSwiped}
+            onScrollEndDrag={onSwiped}
+            style={styles.pager}
+            role="region"
+            aria-label="Slides"
+            // Reachable by keyboard, so the slides can be scrolled with the arrow keys.
+            focusable
+          >
+            {contents.map((item) => (
+              <View key={item.title} style={{ width }}>
+                <Image
+                  source={item.image}
+                  style={{ width, height: hp(40) }}
+                  resizeMode="cover"
+                  accessible={false}
+                />
+                <View style={{ height: hp(5) }} />
+                <Txt style={[styles.title, { fontSize: sp(14) }]} accessibilityRole="header">
+                  {item.title}
+                </Txt>
+                <View style={{ height: hp(1) }} />
+                <Txt style={[styles.description, { fontSize: sp(12) }]}>{item.description}</Txt>
+              </View>
+            ))}
+          </ScrollView>
+          <View style={styles.dots} role="img" aria-label={`Slide ${slide + 1} of ${contents.length}`}>
+            {contents.map((item, index) => (
+              <View
+                key={item.title}
+                style={[styles.dot, { width: index === slide ? 20 : 10, backgroundColor: colors.themeBlue }]}
               />
-              <View style={{ height: hp(5) }} />
-              <Txt style={[styles.title, { fontSize: sp(14) }]} accessibilityRole="header">
-                {item.title}
-              </Txt>
-              <View style={{ height: hp(1) }} />
-              <Txt style={[styles.description, { fontSize: sp(12) }]}>{item.description}</Txt>
+            ))}
+          </View>
+          <View style={{ marginTop: hp(5), marginBottom: hp(1) }}>
+            <View style={{ margin: hp(1) }}>
+              <RaisedButton
+                radius={35}
+                borderColor={whiteColor}
+                fill={primaryColor}
+                height={67}
+                minWidth={300}
+                onPress={_buildNextButton}
+                caption="Continue"
+                captionColor={whiteColor}
+              />
             </View>
-          ))}
-        </ScrollView>
-        <View style={styles.dots} role="img" aria-label={`Slide ${slide + 1} of ${contents.length}`}>
-          {contents.map((item, index) => (
-            <View
-              key={item.title}
-              style={[styles.dot, { width: index === slide ? 20 : 10, backgroundColor: colors.themeBlue }]}
-            />
-          ))}
-        </View>
-        <View style={{ marginTop: hp(5), marginBottom: hp(1) }}>
-          <View style={{ margin: hp(1) }}>
             <RaisedButton
               radius={35}
-              borderColor={whiteColor}
-              fill={primaryColor}
+              borderColor={primaryColor}
+              borderWidth={3}
+              fill={whiteColor}
               height={67}
               minWidth={300}
-              onPress={_buildNextButton}
-              caption="Continue"
-              captionColor={whiteColor}
+              onPress={_buildRegtButton}
+              caption="About"
+              captionColor={primaryColor}
             />
+            <View style={{ height: 10 }} />
           </View>
-          <RaisedButton
-            radius={35}
-            borderColor={primaryColor}
-            borderWidth={3}
-            fill={whiteColor}
-            height={67}
-            minWidth={300}
-            onPress={_buildRegtButton}
-            caption="About"
-            captionColor={primaryColor}
-          />
-          <View style={{ height: 10 }} />
-        </View>
-        <View style={[styles.acceptRow, { marginHorizontal: wp(2), marginVertical: hp(3) }]}>
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel="Accept Terms of Service and the Privacy Policy"
-            accessibilityState={{ checked: accepted }}
-            aria-checked={accepted}
-            onPress={toggleAccepted}
-            // Browsers toggle a checkbox with Space; the pressable answers Enter only.
-            {...({
-              onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-                if (event.key !== ' ') return;
-                event.preventDefault();
-                toggleAccepted();
-              },
-            } as object)}
-            style={styles.acceptPress}
-          >
-            <View
-              style={[
-                styles.box,
-                { borderColor: colors.controlOutline },
-                accepted && { backgroundColor: colors.themeBlue, borderColor: colors.themeBlue },
-              ]}
+          <View style={[styles.acceptRow, { marginHorizontal: wp(2), marginVertical: hp(3) }]}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel="Accept Terms of Service and the Privacy Policy"
+              accessibilityState={{ checked: accepted }}
+              aria-checked={accepted}
+              onPress={toggleAccepted}
+              // Browsers toggle a checkbox with Space; the pressable answers Enter only.
+              {...({
+                onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+                  if (event.key !== ' ') return;
+                  event.preventDefault();
+                  toggleAccepted();
+                },
+              } as object)}
+              style={styles.acceptPress}
             >
-              {accepted ? <Txt style={styles.tick}>✓</Txt> : null}
-            </View>
-            <Txt style={[styles.acceptText, { width: wp(60) }]}>
-              Accept Terms of Service and the Privacy Policy
-            </Txt>
-          </Pressable>
-        </View>
+              <View
+                style={[
+                  styles.box,
+                  { borderColor: colors.controlOutline },
+                  accepted && { backgroundColor: colors.themeBlue, borderColor: colors.themeBlue },
+                ]}
+              >
+                {accepted ? <Txt style={styles.tick}>✓</Txt> : null}
+              </View>
+              <Txt style={[styles.acceptText, { width: wp(60) }]}>
+                Accept Terms of Service and the Privacy Policy
+              </Txt>
+            </Pressable>
+          </View>
+        </ScrollView>
       </Inert>
       <Suspense fallback={null}>
         {sheetOpen ? (
@@ -360,7 +372,8 @@ function StateDialogue({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor, justifyContent: 'space-around' },
-  pager: { flexGrow: 1, flexShrink: 1 },
+  column: { flexGrow: 1, justifyContent: 'space-around' },
+  pager: { flexGrow: 1, flexShrink: 0 },
   title: { fontWeight: '700', textAlign: 'center', color: blackColor, paddingHorizontal: 12 },
   description: { textAlign: 'center', color: blackColor, paddingHorizontal: 16 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 5 },

@@ -29,12 +29,12 @@ export function TermsSheet({
   const colors = useColors();
   const sheet = useRef<View>(null);
   useEffect(() => {
-    const giveBack = focus.remember();
     focus.moveInto(sheet.current);
     const stopEscape = focus.onEscape(onClose);
+    const release = focus.trap(sheet.current);
     return () => {
+      release();
       stopEscape();
-      giveBack();
     };
   }, [onClose]);
   return (
@@ -75,7 +75,13 @@ export function TermsSheet({
                   policy === name && { backgroundColor: colors.primary },
                 ]}
               >
-                <Txt style={{ color: policy === name ? whiteColor : colors.primary, fontWeight: '500' }}>
+                <Txt
+                  style={{
+                    color: policy === name ? whiteColor : colors.primary,
+                    fontWeight: '500',
+                    textAlign: 'center',
+                  }}
+                >
                   {name === 'terms' ? 'Terms of Use' : 'Privacy Policy'}
                 </Txt>
               </Pressable>
@@ -126,8 +132,16 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
     paddingHorizontal: 20,
   },
-  tabs: { flexDirection: 'row', justifyContent: 'center' },
-  tab: { borderWidth: 1, paddingVertical: 8, paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
+  tabs: { flexDirection: 'row', justifyContent: 'center', maxWidth: '100%' },
+  // Large text wraps inside the tabs rather than pushing them past the edges.
+  tab: {
+    borderWidth: 1,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+    flexShrink: 1,
+  },
   tabLeft: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
   tabRight: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
   policyText: { color: blackColor, textAlign: 'justify' },

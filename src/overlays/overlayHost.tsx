@@ -33,7 +33,7 @@ export function OverlayHost() {
             focusable={false}
             onPress={overlay.onBarrierPress}
           />
-          <Surface overlay={overlay} />
+          <Surface overlay={overlay} top={overlay === top} />
         </Inert>
       ))}
       {snackBars.length > 0 ? (
@@ -55,13 +55,13 @@ export function OverlayHost() {
 }
 
 /** The modal surface: focus moves in when it opens and goes back where it was when it closes. */
-function Surface({ overlay }: { overlay: Overlay }) {
+function Surface({ overlay, top }: { overlay: Overlay; top: boolean }) {
   const ref = useRef<View>(null);
   useEffect(() => {
-    const giveBack = focus.remember();
     focus.moveInto(ref.current);
-    return giveBack;
-  }, []);
+    return overlay.returnFocus;
+  }, [overlay]);
+  useEffect(() => (top ? focus.trap(ref.current) : undefined), [top]);
   return (
     <View
       ref={ref}

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { focus } from '@/platform/focus';
+
 // Dialogs, the loading modal and snack bars are drawn by one host above the navigator, so that any
 // screen (and the route details fetch, which has none) can open and close them.
 
@@ -15,6 +17,8 @@ export type Overlay = {
   label?: string;
   /** Escape on a keyboard; a dialog with an "Ok" does what its "Ok" does. Barrier's action when absent. */
   onEscape?: () => void;
+  /** Gives focus back to what had it when the overlay opened (the host calls it once closed). */
+  returnFocus?: () => void;
 };
 
 export type SnackBar = { id: number; text: string; tone: 'red' | 'green'; durationMs: number };
@@ -38,7 +42,8 @@ export const overlays = {
       stack = stack.filter((o) => o.kind !== 'dialog');
       snackBars = [];
     }
-    stack = [...stack, { ...overlay, id }];
+    // Noted now: once the overlay is drawn, what lies beneath is inert and has lost focus.
+    stack = [...stack, { ...overlay, id, returnFocus: focus.remember() }];
     changed();
     return id;
   },

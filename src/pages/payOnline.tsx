@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import type { PageProps } from '@/navigation/types';
 import { WebView } from '@/platform/webView';
-import { black16SemiBoldTextStyle, primaryColor, whiteColor } from '@/shared/variables';
+import { black16SemiBoldTextStyle, useColors, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
 const backIcon = require('../../assets/images/icons/back.png');
@@ -21,15 +21,17 @@ export function paymentAddress(payOnlineUrl: string | null | undefined): string 
 export function PayOnline({ navigation, route }: PageProps<'PayOnline'>) {
   const address = paymentAddress(route.params?.payOnlineUrl);
   const [shown, setShown] = useState(false);
+  const colors = useColors();
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerStyle: { backgroundColor: primaryColor },
+      headerStyle: { backgroundColor: colors.primary },
       headerBackVisible: false,
       headerLeft: () => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          // Named after where it returns: the page opens from the home screen's tile and drawer.
+          accessibilityLabel="Home, back"
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
@@ -37,13 +39,13 @@ export function PayOnline({ navigation, route }: PageProps<'PayOnline'>) {
         </Pressable>
       ),
     });
-  }, [navigation]);
+  }, [navigation, colors]);
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: colors.primary }]}>
       {address ? <WebView uri={address} onPageFinished={() => setShown(true)} /> : null}
       {shown ? null : (
-        <View style={styles.waiting}>
+        <View style={[styles.waiting, { backgroundColor: colors.primary }]}>
           <Txt style={styles.waitingText}>{address ? waitingText : noPaymentPageText}</Txt>
           {address ? (
             <>
@@ -58,20 +60,19 @@ export function PayOnline({ navigation, route }: PageProps<'PayOnline'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: primaryColor },
+  page: { flex: 1 },
   waiting: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
   },
   waitingText: { ...black16SemiBoldTextStyle, color: whiteColor, textAlign: 'center' },
   gaps: { height: 30 },
-  back: { paddingHorizontal: 16, paddingVertical: 8 },
+  back: { paddingHorizontal: 16, minHeight: 44, minWidth: 44, justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
 });

@@ -17,12 +17,13 @@ import {
   black16MediumTextStyle,
   black16RegularTextStyle,
   black18MediumTextStyle,
-  primaryColor,
+  useColors,
   shadowStyle,
   whiteColor,
 } from '@/shared/variables';
 import { MainActionButton } from '@/widgets/button';
 import { DropDown } from '@/widgets/dropDown';
+import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget } from '@/widgets/textField';
 
@@ -148,13 +149,18 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
 export function RetrieveStatePayerSub({ route }: PageProps<'RetrieveStatePayerSub'>) {
   const { payerType, number, payerId } = route.params;
   const record = useRouteDetails();
+  const colors = useColors();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      {...readableRegion("Payer's Details")}
+    >
       <StateImage uri={record?.stateImagePathUrl} />
       <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
         Payer&apos;s Details
       </Txt>
-      <View style={[shadowStyle, styles.card]}>
+      <View style={[shadowStyle, styles.card, { borderColor: colors.primary }]}>
         <Row
           label={payerType === 'Individual' ? 'Individual Number: ' : 'Organization CAC No.: '}
           value={number}
@@ -183,7 +189,7 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center', marginVertical: 16 },
   label: { marginTop: 12, marginBottom: 6 },
   action: { marginTop: 20 },
-  card: { width: '100%', padding: 16, gap: 12, borderWidth: 1, borderColor: primaryColor },
+  card: { width: '100%', padding: 16, gap: 12, borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   value: { flex: 1, flexShrink: 1, textAlign: 'right' },
 });

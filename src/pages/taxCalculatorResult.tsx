@@ -10,6 +10,7 @@ import {
   shadowStyle,
   whiteColor,
 } from '@/shared/variables';
+import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
 // The service's texts are shown as they came: no formatting, no rounding.
@@ -23,7 +24,7 @@ const rows: [label: string, key: 'GrossIncome' | 'Reliefs' | 'TaxableIncome' | '
 export function TaxCalculatorResult({ route }: PageProps<'TaxCalculatorResult'>) {
   const body: TaxCollectorModel = route.params.body;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} {...readableRegion('Tax Summary')}>
       <View style={[shadowStyle, styles.card]}>
         <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
           Tax Summary

@@ -10,5 +10,6 @@ export const focus: Focus = {
     const handle = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
     if (handle != null) AccessibilityInfo.setAccessibilityFocus(handle);
   },
+  trap: () => () => {},
   onEscape: () => () => {},
 };

@@ -21,6 +21,31 @@ export const focus: Focus = {
       node.focus();
     }
   },
+  trap(node) {
+    if (!(node instanceof HTMLElement)) return () => {};
+    const listener = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const stops = [...node.querySelectorAll<HTMLElement>(focusable)].filter(
+        (element) => element.getClientRects().length > 0,
+      );
+      if (stops.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      const first = stops[0]!;
+      const last = stops[stops.length - 1]!;
+      const inside = node.contains(document.activeElement);
+      if (event.shiftKey && (!inside || document.activeElement === first)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (!inside || document.activeElement === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  },
   onEscape(handler) {
     const listener = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;

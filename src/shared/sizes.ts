@@ -7,9 +7,11 @@ export type Sizes = {
   hp: (n: number) => number;
   /** n% of the screen width. */
   wp: (n: number) => number;
-  /** Scaled point: follows the screen width, for font sizes. */
+  /** Scaled point: follows the screen width (from 360 up), for font sizes. */
   sp: (n: number) => number;
 };
+
+const MIN_TEXT_WIDTH = 360;
 
 export function sizesFor(width: number, height: number): Sizes {
   return {
@@ -17,11 +19,18 @@ export function sizesFor(width: number, height: number): Sizes {
     height,
     hp: (n) => (height * n) / 100,
     wp: (n) => (width * n) / 100,
-    sp: (n) => (n * (width / 3)) / 100,
+    // Never below a 360-wide screen's: a narrow window (browser zoom, split screen) must not shrink text.
+    sp: (n) => (n * (Math.max(width, MIN_TEXT_WIDTH) / 3)) / 100,
   };
 }
 
+/**
+ * Tablets and desktops: pages lay out in a column at most this wide (centred by the navigator), so
+ * lines stay readable; the size units follow the column rather than the window.
+ */
+export const MAX_CONTENT_WIDTH = 720;
+
 export function useSizes(): Sizes {
   const { width, height } = useWindowDimensions();
-  return sizesFor(width, height);
+  return sizesFor(Math.min(width, MAX_CONTENT_WIDTH), height);
 }

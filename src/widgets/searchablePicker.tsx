@@ -13,7 +13,7 @@ import {
   whiteColor,
 } from '@/shared/variables';
 
-import { MAX_FONT_SCALE, Txt } from './text';
+import { MAX_FONT_SCALE, scaledText, Txt } from './text';
 
 /** A fixed list, or one fetched anew each time the dialog opens (a rejection's text is shown). */
 export type PickerSource<T> =
@@ -166,7 +166,7 @@ function PickerDialog<T>({
         returnKeyType="search"
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         selectionColor={colors.primary}
-        style={[styles.search, { borderColor: colors.controlOutline }]}
+        style={scaledText([styles.search, { borderColor: colors.controlOutline }])}
       />
       {listing.kind === 'loading' ? (
         <ActivityIndicator style={styles.status} color={colors.primary} accessibilityLabel="Loading" />

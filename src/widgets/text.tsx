@@ -1,4 +1,6 @@
-import { PixelRatio, Text, type TextProps } from 'react-native';
+import { PixelRatio, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { rootTextScale } from '@/platform/textScale';
 
 // The device's font scale, bounded to 1.0–1.3: larger settings stop at 1.3, smaller ones are not applied.
 export const MAX_FONT_SCALE = 1.3;
@@ -7,12 +9,28 @@ export function boundedFontScale(deviceScale: number): number {
   return Math.min(Math.max(deviceScale, 1), MAX_FONT_SCALE);
 }
 
+const DEFAULT_FONT_SIZE = 14;
+
+/** `style` with its font size (and line height) grown by the browser's text size setting. */
+export function scaledText<S>(style: S, scale = rootTextScale()): S | [S, TextStyle] {
+  if (scale === 1) return style;
+  const flat = (StyleSheet.flatten(style as TextStyle) ?? {}) as TextStyle;
+  return [
+    style,
+    {
+      fontSize: (flat.fontSize ?? DEFAULT_FONT_SIZE) * scale,
+      ...(flat.lineHeight ? { lineHeight: flat.lineHeight * scale } : null),
+    },
+  ];
+}
+
 export function Txt(props: TextProps) {
   return (
     <Text
       maxFontSizeMultiplier={MAX_FONT_SCALE}
       allowFontScaling={PixelRatio.getFontScale() >= 1}
       {...props}
+      style={scaledText(props.style)}
     />
   );
 }

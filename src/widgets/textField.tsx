@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 
 import { blackColor, fieldErrorTextStyle, inPalette, useColors } from '@/shared/variables';
 
-import { MAX_FONT_SCALE, Txt } from './text';
+import { MAX_FONT_SCALE, scaledText, Txt } from './text';
 
 export type FieldKeyboard = 'text' | 'number' | 'decimal' | 'email' | 'phone';
 
@@ -87,12 +87,12 @@ export const TextFormFieldWidget = forwardRef<TextInput, TextFormFieldProps>(fun
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[
+        style={scaledText([
           styles.input,
           { borderColor: outline, fontSize: value.length === 0 ? hintFontSize : fontSize },
           maxLines > 1 && { minHeight: 24 * maxLines + 20, textAlignVertical: 'top' },
           !enabled && styles.disabled,
-        ]}
+        ])}
       />
       {error ? (
         <Txt style={[styles.error, { color: colors.red }]} accessibilityRole="alert">

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, whiteColor } from '@/shared/variables';
+import { useColors, whiteColor } from '@/shared/variables';
 
 const MARGIN = 20;
 const PADDING = 20;
@@ -11,15 +11,16 @@ export const panelContentWidth = (screenWidth: number) => screenWidth - 2 * (MAR
 
 /** The white panel with rounded top corners, on the primary colour, that text and form pages sit in. */
 export function WhitePanel({ children }: { children: ReactNode }) {
+  const colors = useColors();
   return (
-    <View style={styles.background}>
+    <View style={[styles.background, { backgroundColor: colors.primary }]}>
       <View style={styles.panel}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: primaryColor },
+  background: { flex: 1 },
   panel: {
     flex: 1,
     backgroundColor: whiteColor,

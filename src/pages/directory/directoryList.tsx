@@ -22,7 +22,8 @@ import {
   shadowStyle,
   useColors,
 } from '@/shared/variables';
-import { MAX_FONT_SCALE, Txt } from '@/widgets/text';
+import { readableRegion } from '@/widgets/readableRegion';
+import { MAX_FONT_SCALE, scaledText, Txt } from '@/widgets/text';
 import { WhitePanel } from '@/widgets/whitePanel';
 
 import { filterByName, indexNames } from './filter';
@@ -103,7 +104,7 @@ function SearchField({
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         selectionColor={colors.primary}
         cursorColor={colors.primary}
-        style={styles.searchInput}
+        style={scaledText(styles.searchInput)}
       />
     </View>
   );
@@ -119,7 +120,7 @@ export function RecordList<R>({
   records: readonly R[] | null;
   renderRow: (record: R) => ReactElement;
   /** The list's accessible name. */
-  label?: string;
+  label: string;
   /** A search that keeps no record says so instead of leaving the panel empty. */
   searchText?: string;
 }) {
@@ -141,10 +142,7 @@ export function RecordList<R>({
   return (
     <FlatList
       style={styles.list}
-      role="region"
-      aria-label={label}
-      // Reachable by keyboard even when its rows are not controls, so it can be scrolled.
-      focusable
+      {...readableRegion(label)}
       data={records}
       keyExtractor={rowKey}
       renderItem={({ item }) => renderRow(item)}

@@ -51,7 +51,11 @@ export function RevenueItems({ route }: PageProps<'RevenueItems'>) {
         </View>
       </View>
       <View style={styles.gap} />
-      <RecordList records={answer?.recordResponseObject ?? null} renderRow={revenueItemRow} />
+      <RecordList
+        records={answer?.recordResponseObject ?? null}
+        renderRow={revenueItemRow}
+        label="Revenue Items"
+      />
     </WhitePanel>
   );
 }

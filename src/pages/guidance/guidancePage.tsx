@@ -9,9 +9,11 @@ import {
   black16RegularTextStyle,
   black26MediumTextStyle,
   grey14MediumTextStyle,
+  useColors,
   white18SemiBoldTextStyle,
   whiteColor,
 } from '@/shared/variables';
+import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
 import { WhitePanel } from '@/widgets/whitePanel';
@@ -50,6 +52,7 @@ export function guidanceText(
  */
 export function GuidancePage({ heading, field }: { heading: string; field: GuidanceField }) {
   const navigation = useNavigation();
+  const colors = useColors();
   const content = guidanceText(useRouteDetails(), field);
   const { text } = content;
   const [speaker] = useState(createSpeaker);
@@ -76,14 +79,14 @@ export function GuidancePage({ heading, field }: { heading: string; field: Guida
 
   return (
     <WhitePanel>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} {...readableRegion(heading)}>
         <Txt style={[black26MediumTextStyle, styles.heading]} accessibilityRole="header">
           {heading}
         </Txt>
         {content.text !== null ? (
           <Txt style={[black16RegularTextStyle, styles.text]}>{content.text}</Txt>
         ) : (
-          <Txt style={grey14MediumTextStyle}>{content.empty}</Txt>
+          <Txt style={[grey14MediumTextStyle, { color: colors.greyText }]}>{content.empty}</Txt>
         )}
       </ScrollView>
     </WhitePanel>

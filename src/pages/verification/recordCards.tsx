@@ -9,6 +9,7 @@ import {
   shadowStyle,
   whiteColor,
 } from '@/shared/variables';
+import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
 import { textForm } from '@/models/display';
@@ -36,6 +37,7 @@ export function RecordCards({
         {heading}
       </Txt>
       <FlatList
+        {...readableRegion(heading)}
         data={records}
         keyExtractor={(_record, index) => String(index)}
         contentContainerStyle={styles.list}

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { assertNoErrors, openApp, openTile, PHONE, setUpBrowser, type AppSession } from './support';
+
+setUpBrowser();
+
+// E2E_SHOTS=.e2e/shots keeps a picture of each screen checked.
+const shots = process.env.E2E_SHOTS;
+
+/**
+ * Text cut off or pushed off screen: text or a control reaching past the window's sides, or text
+ * clipped by a box that hides its overflow (an app bar title may end with an ellipsis, but not
+ * run under the back control).
+ */
+async function cutOrOffScreen(page: Page): Promise<string[]> {
+  // The test runner's transpiler names inner functions through a helper the page lacks.
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const name = (element: Element) =>
+      (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40);
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        !element.closest('[inert]') &&
+        !element.closest('[aria-hidden="true"]')
+      );
+    };
+    const texts = [...document.querySelectorAll('body *')].filter(
+      (element) =>
+        shown(element) &&
+        [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+    );
+    const controls = [...document.querySelectorAll('button, [role="button"], [role="tab"], input, a')].filter(
+      shown,
+    );
+    // Content a scrolling box holds beyond its edges (the slides of a pager) is reached by scrolling.
+    const scrolledAway = (element: Element, box: DOMRect) => {
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const { overflowX } = getComputedStyle(up);
+        if (overflowX !== 'auto' && overflowX !== 'scroll') continue;
+        const area = up.getBoundingClientRect();
+        if (box.right <= area.left + 1 || box.left >= area.right - 1) return true;
+      }
+      return false;
+    };
+    for (const element of [...texts, ...controls]) {
+      const box = element.getBoundingClientRect();
+      if ((box.left < -1 || box.right > width + 1) && !scrolledAway(element, box))
+        problems.push(`off screen: ${name(element)}`);
+    }
+    for (const element of texts) {
+      const box = element.getBoundingClientRect();
+      const title = element.closest('header') !== null && element.getAttribute('role') === 'heading';
+      if (scrolledAway(element, box)) continue;
+      if (title) {
+        const beside = [...(element.closest('header')?.querySelectorAll('[role="button"], button') ?? [])];
+        for (const control of beside) {
+          const other = control.getBoundingClientRect();
+          if (box.left < other.right - 1 && other.left < box.right - 1)
+            problems.push(`title under a control: ${name(element)} / ${name(control)}`);
+        }
+        continue;
+      }
+      if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+        problems.push(`cut: ${name(element)}`);
+      const holder = element.parentElement?.getBoundingClientRect();
+      if (holder && (box.left < holder.left - 1 || box.right > holder.right + 1))
+        problems.push(`sticks out: ${name(element)}`);
+      // Past a scrolling box on an axis, what lies beyond on that axis is reached by scrolling.
+      let scrollsX = false;
+      let scrollsY = false;
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const overflow = getComputedStyle(up);
+        const clip = up.getBoundingClientRect();
+        const outside =
+          (!scrollsX &&
+            overflow.overflowX === 'hidden' &&
+            (box.left < clip.left - 1 || box.right > clip.right + 1)) ||
+          (!scrollsY &&
+            overflow.overflowY === 'hidden' &&
+            (box.top < clip.top - 1 || box.bottom > clip.bottom + 1));
+        if (outside) {
+          problems.push(`clipped: ${name(element)}`);
+          break;
+        }
+        scrollsX ||= overflow.overflowX === 'auto' || overflow.overflowX === 'scroll';
+        scrollsY ||= overflow.overflowY === 'auto' || overflow.overflowY === 'scroll';
+      }
+    }
+    return problems;
+  });
+}
+
+async function check(page: Page, where: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${where}.png` });
+  assert.deepEqual(await cutOrOffScreen(page), [], `text cut or off screen on ${where}`);
+}
+
+async function visitScreens(session: AppSession, label: string) {
+  const { page } = session;
+  await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 10_000 });
+  await check(page, `${label}-onboarding`);
+  await page.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Levario Terms of Service').waitFor();
+  await check(page, `${label}-terms`);
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('textbox', { name: 'State of residence' }).fill('Delta');
+  await check(page, `${label}-state-question`);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('tab', { name: 'HOW TO' }).waitFor({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await check(page, `${label}-home`);
+
+  await openTile(page, 'Verify Payment');
+  await page.getByText('Payment Details').waitFor();
+  await check(page, `${label}-form`);
+  await page.getByRole('textbox', { name: /Payment Ref No/ }).fill('DT-PAY-2021-000145');
+  await page.getByRole('button', { name: 'Verify Receipt' }).click();
+  await page.getByText('Revenue Receipt Details').waitFor();
+  await check(page, `${label}-result`);
+  await page.goBack();
+  await page.goBack();
+
+  await page.getByRole('tab', { name: 'HOW TO' }).click();
+  await openTile(page, 'Pay Your Tax');
+  await page.getByRole('heading', { name: 'Learn How To Pay Your Tax' }).waitFor();
+  await check(page, `${label}-guidance`);
+}
+
+describe('larger text', () => {
+  it('at 200 % browser zoom leaves no text cut and no control off screen', async () => {
+    const session = await openApp({
+      viewport: { width: PHONE.width / 2, height: PHONE.height / 2 },
+      deviceScaleFactor: 6,
+    });
+    await visitScreens(session, 'zoom-200');
+    assertNoErrors(session);
+    await session.close();
+  });
+
+  it('with the root font size at 200 % grows the text and still cuts none', async () => {
+    const session = await openApp({
+      init: (context) =>
+        // As the browser's own text size setting does, before the app's deferred scripts run.
+        context.addInitScript(() => {
+          document.addEventListener('readystatechange', () => {
+            if (document.readyState === 'interactive') document.documentElement.style.fontSize = '32px';
+          });
+        }),
+    });
+    await session.page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 10_000 });
+    const size = await session.page
+      .getByRole('button', { name: 'Continue' })
+      .locator('div[dir="auto"]')
+      .first()
+      .evaluate((element) => getComputedStyle(element).fontSize);
+    assert.equal(size, '36px');
+    await visitScreens(session, 'root-font-200');
+    assertNoErrors(session);
+    await session.close();
+  });
+});
