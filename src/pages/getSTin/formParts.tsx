@@ -26,6 +26,8 @@ export type RegistrationFormProps = {
   /** Names shown by the pickers whose stored value is an id. */
   shownNames: { businessType: string | null; ownership: string | null; maritalStatus: string; sex: string };
   courtesyError?: string;
+  /** The screen's Submit, for the done key of the form's last field. */
+  onSubmit: () => void;
   /** The messages under the pickers and the date field, after the first Submit. */
   choiceErrors: ChoiceErrors;
   merchantCode: string | null;
@@ -64,9 +66,12 @@ export const fieldSpecs: Record<Exclude<FieldName, 'rc'>, FieldSpec> = {
 export function FormField({
   name,
   field,
+  onSubmitEditing,
 }: {
   name: Exclude<FieldName, 'rc'>;
   field: (name: FieldName) => FieldBinding;
+  /** The done key's action; the form's last field submits it. */
+  onSubmitEditing?: () => void;
 }) {
   const setup = fieldSpecs[name];
   return (
@@ -76,6 +81,7 @@ export function FormField({
       maxLength={setup.maxLength}
       keyboard={setup.keyboard ?? 'text'}
       inputAction="done"
+      onSubmitEditing={onSubmitEditing}
     />
   );
 }

@@ -280,6 +280,15 @@ describe('the individual registration', () => {
     expect(screen.getByText('Please select your date of birth.')).toBeTruthy();
   });
 
+  it("submits from the last field's done key as from the button", async () => {
+    const { transport, requests } = service();
+    await openPayerScreen(transport);
+    await enterIndividualRegistration();
+    await fillIndividual();
+    fireEvent(screen.getByLabelText('Enter your Join Tax Board Utin'), 'submitEditing');
+    await waitFor(() => expect(sent(requests, 'registerIndividualPayer')).toHaveLength(1));
+  });
+
   it('posts the filled form, then closes the screen and shows the message over the page beneath', async () => {
     const { transport, requests } = service({
       registerIndividualPayer: () => ok({ payerUtin: 'DT-10000001' }, 'Your State Payer ID is DT-10000001'),

@@ -198,6 +198,7 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
     choices,
     shownNames,
     courtesyError,
+    onSubmit: () => _buildSearch(),
     choiceErrors:
       choicesChecked && registrationType !== 'Select Registration type'
         ? missingChoices(choices, registrationType)

@@ -49,7 +49,7 @@ export function RegisterBussinessWidget(props: RegistrationFormProps) {
       <FormField name="phone" field={field} />
       <FormField name="contactName" field={field} />
       <FormField name="email" field={field} />
-      <FormField name="jtbTin" field={field} />
+      <FormField name="jtbTin" field={field} onSubmitEditing={props.onSubmit} />
     </View>
   );
 }

@@ -65,7 +65,7 @@ export function RegisterIndividualWidget(props: RegistrationFormProps) {
         onChoose={(lga, index) => props.onLga('individual', lga, index)}
         error={choiceErrors.lga}
       />
-      <FormField name="jtbTin" field={field} />
+      <FormField name="jtbTin" field={field} onSubmitEditing={props.onSubmit} />
     </View>
   );
 }

@@ -142,6 +142,15 @@ describe.each(kinds)('$page', (kind) => {
     expect(routeNames()).toEqual([kind.page, kind.result]);
     expect(screen.queryByLabelText('Modal')).toBeNull();
   });
+
+  it("verifies from the field's done key as from the button", async () => {
+    const { transport, requests } = service(kind);
+    const field = await openForm(kind, transport);
+    fireEvent.changeText(field, kind.number);
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(routeNames()).toEqual([kind.page, kind.result]));
+    expect(requests[0]?.headerMap[kind.header]).toBe(kind.number);
+  });
 });
 
 describe('receipt verification failures', () => {
