@@ -21,7 +21,16 @@ async function chooseMenuEntry(page: Page, menu: string, entry: string) {
 /** Opens a searchable picker, narrows it with `search` and chooses `entry`. */
 async function pick(page: Page, picker: string, entry: string, search?: string, screenshot?: string) {
   await page.getByRole('button', { name: named(picker) }).click();
-  if (search !== undefined) await page.getByLabel(`Search ${picker}`).fill(search);
+  if (search !== undefined) {
+    // The search box stays where it is while the list narrows.
+    const box = page.getByLabel(`Search ${picker}`);
+    await page.getByRole('listitem').first().waitFor();
+    const before = await box.boundingBox();
+    await box.fill(search);
+    await page.getByRole('button', { name: entry, exact: true }).waitFor();
+    const moved = Math.abs(((await box.boundingBox())?.y ?? 0) - (before?.y ?? 0));
+    assert.ok(moved <= 1, `the search box moved ${moved} px while typing`);
+  }
   await page.getByRole('button', { name: entry, exact: true }).waitFor();
   await checkA11y(page, `the ${picker} picker`);
   if (screenshot) {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Locator, Page } from 'playwright-core';
+
 import { assertNoErrors, openApp, reachHome, reachStateQuestion, setUpBrowser, checkA11y } from './support';
 
 setUpBrowser();
@@ -83,6 +85,41 @@ describe('exit confirmation', () => {
     await page.waitForFunction(() => (window as unknown as { closed_: number }).closed_ === 1, null, {
       timeout: 3000,
     });
+    assertNoErrors(session);
+    await session.close();
+  });
+});
+
+/** Moves the paused clock on in small steps until `target` shows (transitions run on timers too). */
+async function advanceUntilShown(page: Page, target: Locator, budgetMs = 2000) {
+  for (let spent = 0; !(await target.isVisible()); spent += 50) {
+    assert.ok(spent < budgetMs, 'never shown within the time allowed');
+    await page.clock.runFor(50);
+  }
+}
+
+describe('onboarding slides', () => {
+  it('show the slide the dots name after About and back', async () => {
+    const session = await openApp({ init: (context) => context.clock.install() });
+    const { page } = session;
+    // Time stands still unless moved, so the slides change only when asked.
+    await page.clock.pauseAt(Date.now() + 1000);
+    // The splash's 4 s, then less than the 5 s a slide stays: no slide changes on its own below.
+    await page.clock.runFor(4000);
+    await advanceUntilShown(page, page.getByRole('button', { name: 'About' }));
+    await page.getByRole('button', { name: 'About' }).click();
+    await advanceUntilShown(page, page.getByRole('heading', { name: 'ABOUT US', exact: true }));
+    await page.getByRole('button', { name: 'Start, back' }).click();
+    await advanceUntilShown(page, page.getByRole('button', { name: 'Continue' }));
+    const shown = await page.evaluate(() => {
+      const dots = document.querySelector('[aria-label^="Slide "]')?.getAttribute('aria-label') ?? '';
+      const index = Number(/^Slide (\d+)/.exec(dots)?.[1]) - 1;
+      const pager = document.querySelector('[aria-label="Slides"]')!.getBoundingClientRect();
+      const slide = document.querySelectorAll('[aria-label="Slides"] [role="heading"]')[index];
+      const box = slide?.getBoundingClientRect();
+      return { dots, inView: !!box && box.left >= pager.left - 1 && box.right <= pager.right + 1 };
+    });
+    assert.deepEqual(shown, { dots: 'Slide 2 of 10', inView: true });
     assertNoErrors(session);
     await session.close();
   });

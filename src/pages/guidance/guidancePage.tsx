@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'stretch', paddingBottom: 20 },
   heading: { marginVertical: 10 },
   text: { textAlign: 'justify', lineHeight: 24 },
-  control: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 25 },
+  control: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 25, minHeight: 44 },
   icon: { width: 24, height: 24 },
   stopRing: {
     width: 22,
