@@ -29,6 +29,11 @@ const TOKEN =
   /[ \t\n\r]*(?:([{}[\],:])|("(?:[^"\\\x00-\x1f]+|\\["\\/bfnrt]|\\u[0-9a-fA-F]{4})*")|(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)|(true|false|null))/y;
 const TRAILING = /[ \t\n\r]*$/y;
 
+/** A string token's text; only one with escapes needs reading. */
+function stringOf(token: string): string {
+  return token.includes('\\') ? (JSON.parse(token) as string) : token.slice(1, -1);
+}
+
 /** Parses JSON text as JSON.parse does, except that numbers become `JsonNumber`s. */
 export function parseJsonText(text: string): JsonText {
   let at = 0;
@@ -47,7 +52,7 @@ export function parseJsonText(text: string): JsonText {
 
   function value(token: RegExpExecArray = read()): JsonText {
     const [, punctuation, string, number, literal] = token;
-    if (string !== undefined) return JSON.parse(string) as string;
+    if (string !== undefined) return stringOf(string);
     if (number !== undefined) return new JsonNumber(number);
     if (literal !== undefined) return literal === 'null' ? null : literal === 'true';
     if (punctuation === '[') return list();
@@ -74,15 +79,17 @@ export function parseJsonText(text: string): JsonText {
     if (token[1] === '}') return members;
     for (;;) {
       if (token[2] === undefined) fail();
-      const key = JSON.parse(token[2]) as string;
+      const key = stringOf(token[2]);
       if (read()[1] !== ':') fail();
       // defineProperty, so that a "__proto__" key stays a plain member as with JSON.parse.
-      Object.defineProperty(members, key, {
-        value: value(),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
+      if (key === '__proto__') {
+        Object.defineProperty(members, key, {
+          value: value(),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else members[key] = value();
       const separator = read()[1];
       if (separator === '}') return members;
       if (separator !== ',') fail();

@@ -121,7 +121,7 @@ export async function exchange(
     headers,
     body: operation.method === 'POST' ? JSON.stringify(input.body ?? {}) : undefined,
   });
-  const text = decodeBody(response.bytes, response.contentType);
+  const text = await decodeBody(response.bytes, response.contentType);
   const json: unknown = JSON.parse(text);
   return { status: response.status, json, text };
 }
