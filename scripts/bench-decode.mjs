@@ -2,6 +2,8 @@
 // 25 MB office list (JSON.parse and the list's schema), in UTF-8 and in Latin-1. Prints the whole time
 // and the longest stretch the event loop was blocked (the main thread's longest task), which is what
 // stops the loading modal's animation on a phone or in a browser.
+import { Buffer } from 'node:buffer';
+
 import { tsImport } from 'tsx/esm/api';
 
 const load = (path) => tsImport(path, import.meta.url);

@@ -6,7 +6,7 @@ import { WebView } from './webView';
 
 type ViewProps = {
   source: { uri: string };
-  onShouldStartLoadWithRequest: (request: Partial<WebViewNavigation>) => boolean;
+  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
   onNavigationStateChange: (state: Partial<WebViewNavigation>) => void;
 };
 
