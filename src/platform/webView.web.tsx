@@ -15,11 +15,11 @@ const openIcon = require('../../assets/images/icons/open.png');
 // opaque one.
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 const SANDBOX_ON_APP_ORIGIN = 'allow-scripts allow-forms';
+const PERMISSIONS = "geolocation 'none'; camera 'none'; microphone 'none'";
 
 export function frameSandbox(uri: string, appOrigin: string): string {
   return sameOrigin(uri, appOrigin) ? SANDBOX_ON_APP_ORIGIN : SANDBOX;
 }
-const PERMISSIONS = "geolocation 'none'; camera 'none'; microphone 'none'";
 
 /** The page in a frame, with a link that opens it in a new tab for sites that refuse to be framed. */
 export function WebView({ uri, onPageFinished }: WebViewProps) {
