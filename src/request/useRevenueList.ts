@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { log } from '@/shared/log';
 
-import { requestContext } from './context';
+import { useRequestContext } from './context';
 import { revenueRequest, type Operation, type RequestInput } from './revenueRequest';
 import { reportFailure } from './useRevenueRequest';
 
@@ -19,6 +19,7 @@ export function useRevenueList<T>(
   searchText: string,
   input?: RequestInput,
 ): T | null {
+  const context = useRequestContext();
   const [answer, setAnswer] = useState<T | null>(null);
   const newest = useRef(0);
   const mounted = useRef(true);
@@ -34,13 +35,13 @@ export function useRevenueList<T>(
   useEffect(() => {
     const ticket = ++newest.current;
     const sent: RequestInput = JSON.parse(inputKey);
-    void revenueRequest(operation, sent, requestContext()).then((outcome) => {
+    void revenueRequest(operation, sent, context).then((outcome) => {
       if (!mounted.current) return;
       if (outcome.ok) log(outcome.json);
       else reportFailure(outcome, operation);
       if (ticket === newest.current) setAnswer(outcome.ok ? outcome.body : null);
     });
-  }, [operation, searchText, inputKey]);
+  }, [context, operation, searchText, inputKey]);
 
   return answer;
 }

@@ -3,10 +3,9 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { OverlayHost } from '@/overlays/overlayHost';
 import { noInternet } from '@/shared/failureTexts';
 import { merchantSecretKey } from '@/shared/variables';
-import { holdRouteDetails } from '@/testing/renderPage';
+import { answerWith, appWrapper, holdRouteDetails } from '@/testing/renderPage';
 import { offline, reply, scripted } from '@/testing/transport';
 
-import { overrideRequestContext } from './context';
 import { requestLimits } from './limits';
 import { verifyReceiptDetails } from './operations';
 import { fetchTransport } from './transport';
@@ -31,9 +30,9 @@ describe('useRevenueRequest', () => {
     holdRouteDetails();
     let answer: (value: ReturnType<typeof reply>) => void = () => {};
     const { transport } = scripted(() => new Promise((resolve) => (answer = resolve)));
-    overrideRequestContext({ transport });
+    answerWith(transport);
     const host = render(<OverlayHost />);
-    const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails));
+    const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper: appWrapper() });
 
     let sent: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -56,9 +55,9 @@ describe('useRevenueRequest', () => {
       holdRouteDetails();
       // A server that takes the connection and never answers.
       const stalled = (() => new Promise<never>(() => {})) as unknown as typeof fetch;
-      overrideRequestContext({ transport: fetchTransport('android', { fetch: stalled }) });
+      answerWith(fetchTransport('android', { fetch: stalled }));
       const host = render(<OverlayHost />);
-      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails));
+      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper: appWrapper() });
 
       let sent: Promise<unknown> = Promise.resolve();
       act(() => {
@@ -92,9 +91,9 @@ describe('useRevenueRequest', () => {
     'never writes the secret key or the request headers to the console after %s',
     async (_case, transport, text = 'R-1') => {
       holdRouteDetails();
-      overrideRequestContext({ transport: transport() });
+      answerWith(transport());
       const lines = captureConsole();
-      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails));
+      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper: appWrapper() });
       await act(async () => {
         await result.current.send({ headers: { PaymentRefNo: text } });
       });

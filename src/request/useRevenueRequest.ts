@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { overlays, showRedSnackBar } from '@/overlays/overlays';
 import { log } from '@/shared/log';
 
-import { requestContext } from './context';
+import { useRequestContext } from './context';
 import { errorDialogue } from './errorDialogue';
 import { _showFullModal } from './loadingModal';
 import { createLoadingFlag, type LoadingFlag } from './loadingFlag';
@@ -41,6 +41,7 @@ export function reportFailure(
  * failure report. The caller gets the outcome and performs its success step.
  */
 export function useRevenueRequest<T>(operation: Operation<T>, options: RequestOptions = {}) {
+  const context = useRequestContext();
   const [flag] = useState(createLoadingFlag);
   const loading = useSyncExternalStore(flag.subscribe, flag.get);
   const mounted = useRef(true);
@@ -55,7 +56,7 @@ export function useRevenueRequest<T>(operation: Operation<T>, options: RequestOp
   const send = useCallback(
     async (input: RequestInput = {}): Promise<Outcome<T>> => {
       flag.set(true);
-      const pending = revenueRequest(operation, input, requestContext());
+      const pending = revenueRequest(operation, input, context);
       const modal = operation.modal ? _showFullModal() : null;
       const outcome = await pending;
       flag.set(false);
@@ -68,7 +69,7 @@ export function useRevenueRequest<T>(operation: Operation<T>, options: RequestOp
       if (mounted.current) reportFailure(outcome, operation, waitingDialog ? flag : undefined);
       return outcome;
     },
-    [flag, operation, waitingDialog],
+    [context, flag, operation, waitingDialog],
   );
 
   return { send, loading, flag };

@@ -1,4 +1,4 @@
-import { jsonText } from '@/shared/jsonText';
+import { jsonText } from '@/models/display';
 
 // The directory search: a record passes when its name, as text and in lower case, contains the
 // search text in lower case. The search text is used as typed: not trimmed, blanks count.

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RecordResponseObject as Lga } from '@/models/lgaModel';
 import type { PageProps } from '@/navigation/types';
 import { showGreenSnackBar } from '@/overlays/overlays';
+import { useRequestContext } from '@/request/context';
 import { errorDialogue } from '@/request/errorDialogue';
 import {
   getLgaListByStateId,
@@ -11,7 +12,8 @@ import {
   registerIndividualPayer,
 } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
-import { jsonText } from '@/shared/jsonText';
+import { jsonText } from '@/models/display';
+import { payerKinds } from '@/models/payerModel';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black18MediumTextStyle, whiteColor } from '@/shared/variables';
@@ -50,6 +52,7 @@ const noLgaChosen: LgaPickers = { individual: null, organisationName: null, orga
 
 export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   const merchantCode = route.params?.merchantCode ?? null;
+  const context = useRequestContext();
   const { width, sp } = useSizes();
   const form = useForm(fieldRules);
   const [registrationType, setRegistrationType] = useState<RegistrationType>('Select Registration type');
@@ -95,7 +98,9 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   async function _fetchLgaId(stateId: number) {
     const request = ++lgaRequest.current;
     try {
-      const model = await fetchReferenceList(getLgaListByStateId, merchantCode, { StateId: String(stateId) });
+      const model = await fetchReferenceList(context, getLgaListByStateId, merchantCode, {
+        StateId: String(stateId),
+      });
       // Only the newest state's answer fills the list.
       if (mounted.current && request === lgaRequest.current) setLgaList(model.recordResponseObject);
     } catch (error) {
@@ -104,7 +109,9 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   }
 
   async function individualPayerByPhoneAndShow() {
-    const outcome = await lookUpIndividual.send({ headers: { PhoneNo: values.phone } });
+    const outcome = await lookUpIndividual.send({
+      headers: { [payerKinds.Individual.header]: values.phone },
+    });
     if (outcome.ok) {
       log(outcome.body.recordResponseObject);
       errorDialogue(jsonText(outcome.body.statusMessage));
@@ -116,7 +123,9 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   }
 
   async function organisationPayerAndShow() {
-    const outcome = await lookUpOrganisation.send({ headers: { RccNo: values.rc } });
+    const outcome = await lookUpOrganisation.send({
+      headers: { [payerKinds.Organization.header]: values.rc },
+    });
     if (outcome.ok) {
       log(outcome.body.recordResponseObject);
       errorDialogue(jsonText(outcome.body.statusMessage));
