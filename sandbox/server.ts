@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http';
 
 import fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { DEFAULT_MERCHANT_SECRET_KEY } from '../config/settings';
 import type { RouteModule, SandboxContext } from './context';
 import { registerCors } from './cors';
 import { openDatabase } from './db';
@@ -13,7 +14,7 @@ import { routeModules } from './routes';
 import { isAppRoute, PUBLIC_DIR, registerStatic } from './static';
 
 /** The app's built-in default key. */
-export const DEFAULT_SECRET_KEY = '4F1C2B9A7D3E5F60718293A4B5C6D7E8F9012345';
+export const DEFAULT_SECRET_KEY: string = DEFAULT_MERCHANT_SECRET_KEY;
 export const DEFAULT_LIST_SIZE = 20;
 
 export type SandboxOptions = {
