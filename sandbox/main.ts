@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     dbPath,
     distDir: path.resolve(ROOT, fromEnv(env.SANDBOX_DIST, 'dist')),
     secretKey: fromEnv(env.SANDBOX_SECRET_KEY, DEFAULT_SECRET_KEY),
+    fixturesDir: path.resolve(ROOT, fromEnv(env.SANDBOX_FIXTURES, 'sandbox/fixtures')),
     logger: env.SANDBOX_LOG !== '0',
   });
   await app.listen({ host, port });

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { loadFixtures } from '../fixtures';
 import { DEFAULT_SECRET_KEY } from '../server';
 import { startSandbox, type RunningSandbox } from '../testing';
 import { readPayerData } from './payerData';
@@ -354,7 +355,7 @@ describe('reference lists', () => {
     ['Delta', 25],
     ['Oyo', 33],
   ])('%s has %i LGAs', async (name, count) => {
-    const state = readPayerData().states.find((s) => s.stateName === name);
+    const state = readPayerData(loadFixtures()).states.find((s) => s.stateName === name);
     const { body } = await get('getLgaListByStateId', { ...delta, StateId: String(state?.stateId) });
     expect(body.recordResponseObject).toHaveLength(count);
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkMerchant } from '../auth';
-import type { RouteModule, SandboxContext } from '../context';
+import type { SandboxContext } from '../context';
 import { nextSequence, type SandboxDatabase } from '../db';
 import { failure, success } from '../envelope';
 import { headerValue } from '../http';
@@ -29,18 +29,12 @@ const PATHS = {
   states: '/api/Revenue/getStateList',
 };
 
-export function payerRoutes(fixturesDir?: string): RouteModule {
-  return {
-    register(app: FastifyInstance, ctx: SandboxContext) {
-      const data = readPayerData(fixturesDir);
-      registerLookups(app, ctx, data);
-      registerRegistrations(app, ctx, data);
-      registerReferenceLists(app, ctx, data);
-    },
-  };
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  const data = readPayerData(ctx.fixtures);
+  registerLookups(app, ctx, data);
+  registerRegistrations(app, ctx, data);
+  registerReferenceLists(app, ctx, data);
 }
-
-export const { register } = payerRoutes();
 
 /** A required header, or null after answering 400. */
 function requiredHeader(request: FastifyRequest, res: FastifyReply, name: string): string | null {
@@ -191,7 +185,7 @@ function registerRegistrations(app: FastifyInstance, ctx: SandboxContext, data: 
 }
 
 function registerReferenceLists(app: FastifyInstance, ctx: SandboxContext, data: PayerData): void {
-  const list = (path: string, records: unknown[]) =>
+  const list = (path: string, records: readonly unknown[]) =>
     app.get(path, async (request, res) => {
       if (!checkMerchant(request, res, ctx)) return res;
       return success(res, records);
