@@ -351,21 +351,24 @@ describe('registrations', () => {
   };
   it.each([
     [
+      'in a surname',
       'registerIndividualPayer',
       individual({ phoneno: '08090000061', surname: 'Ok@@nkwo' }),
       "The field 'surname' is not valid UTF-8",
     ],
     [
+      'in a city',
       'registerCorporateOrganization',
       organisation({ rcNumber: 'RC 990001', city: 'Asa@@ba' }),
       "The field 'city' is not valid UTF-8",
     ],
     [
+      'in a key',
       'registerIndividualPayer',
       { ...individual({ phoneno: '08090000062' }), 'x@@': '' },
       'The request body is not valid UTF-8',
     ],
-  ])('%s refuses invalid UTF-8 naming the field (%j)', async (route, body, statusMessage) => {
+  ])('refuses invalid UTF-8 %s, naming the field', async (_case, route, body, statusMessage) => {
     const res = await fetch(`${sandbox.url}/api/Revenue/${route}`, {
       method: 'POST',
       headers: { ...delta, 'content-type': 'application/json' },
