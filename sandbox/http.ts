@@ -17,10 +17,20 @@ export function isServicePath(url: string): boolean {
   return isRevenuePath(url) || url.startsWith(TAX_PREFIX);
 }
 
+// Names of the headers each request's answer was made from: its Vary header.
+const readHeaders = new WeakMap<FastifyRequest, Set<string>>();
+
 /** A request header by name (case-insensitive); the first one when repeated. */
 export function headerValue(request: FastifyRequest, name: string): string | undefined {
+  const read = readHeaders.get(request) ?? new Set<string>();
+  readHeaders.set(request, read.add(name));
   const value = request.headers[name.toLowerCase()];
   return Array.isArray(value) ? value[0] : value;
+}
+
+/** The headers read through `headerValue`, in the order first read, as the code spells them. */
+export function headersRead(request: FastifyRequest): string[] {
+  return [...(readHeaders.get(request) ?? [])];
 }
 
 // A host[:port] as a Host header may carry one; anything else could reshape the link.

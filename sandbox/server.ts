@@ -10,6 +10,7 @@ import { openDatabase } from './db';
 import { envelope, failure, JSON_CONTENT_TYPE } from './envelope';
 import { loadFixtures } from './fixtures';
 import { isRevenuePath, isServicePath, pathOf } from './http';
+import { registerJsonAnswers } from './jsonAnswers';
 import { loggerOptions, RequestLog, type LogSink } from './logging';
 import { routeModules } from './routes';
 import { isAppRoute, PUBLIC_DIR, registerStatic } from './static';
@@ -69,6 +70,7 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
   };
 
   registerCors(app);
+  registerJsonAnswers(app);
   app.setErrorHandler(handleError);
   const appShell = await registerStatic(app, {
     distDir: options.distDir,

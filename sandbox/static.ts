@@ -4,8 +4,9 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { compress, preferredEncoding, type Encoding } from './compression';
+import { compress, MIN_COMPRESS_BYTES, preferredEncoding, type Encoding } from './compression';
 import { headerValue, isServicePath, pathOf } from './http';
+import { matchesEtag } from './jsonAnswers';
 
 export const PUBLIC_DIR = path.join(__dirname, 'public');
 
@@ -13,7 +14,6 @@ const PUBLIC_PREFIX = '/public/';
 const HASHED_PREFIX = '/_expo/static/';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
-const MIN_COMPRESS_BYTES = 1024;
 // Every static file: no content sniffing, and only our own pages may frame one.
 const FILE_HEADERS = {
   'x-content-type-options': 'nosniff',
@@ -170,10 +170,4 @@ async function sendFile(
     entry.body.catch(() => compressed.delete(key));
   }
   res.header('content-encoding', encoding).send(await entry.body);
-}
-
-function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
-  if (ifNoneMatch === undefined) return false;
-  const tags = ifNoneMatch.split(',').map((tag) => tag.trim().replace(/^W\//, ''));
-  return tags.includes('*') || tags.includes(etag);
 }
