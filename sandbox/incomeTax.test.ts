@@ -266,7 +266,7 @@ describe('computeIncomeTax, Nigeria Tax Act 2025 (from 2026)', () => {
       { year: 2026, input: { salary: 900_000 }, reliefs: 0, taxable: 900_000, payable: 15_000 },
     ],
   ])('%s', (_case, example) => {
-    const result = run({ ...example, bands: [], minimum: false });
+    const result = run(example);
     expect(result).toMatchObject({
       regime: 'NTA2025',
       reliefs: n(example.reliefs),
