@@ -129,9 +129,9 @@ describe('web build', () => {
       .split('\n')
       .map((line) => JSON.parse(line));
     // A line is written once the answer has gone out, which can be after the next request arrived.
-    const logged = lines.map(({ level, method, path, status }) => ({ level, method, path, status }));
-    expect(logged).toHaveLength(requests.length);
-    expect(logged).toEqual(
+    const fields = lines.map(({ level, method, path, status }) => ({ level, method, path, status }));
+    expect(fields).toHaveLength(requests.length);
+    expect(fields).toEqual(
       expect.arrayContaining(
         requests.map(([method, urlPath, status]) => ({ level: 30, method, path: urlPath, status })),
       ),
