@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import appJson from '../app.json';
+import { freePort, startSandbox } from '../scripts/sandboxProcess.mjs';
+import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
 import { themeBlue, whiteColor } from '../src/shared/variables';
 import { assertNoErrors, baseUrl, openApp, setUpBrowser, type AppSession } from './support';
 
@@ -207,5 +210,72 @@ describe('offline', () => {
       /ERR_INTERNET_DISCONNECTED/,
     );
     await context?.close();
+  });
+});
+
+describe('a new build', () => {
+  it('waits until the old build has no window left, then replaces it and its files', async () => {
+    // A site of its own, so that the next build can be put in place without disturbing other journeys.
+    const site = mkdtempSync(join(tmpdir(), 'levario-builds-'));
+    const oldOnly = '/assets/retired.0123456789abcdef0123456789abcdef.png';
+    cpSync(distDir, site, { recursive: true });
+    cpSync(join(distDir, 'favicon.ico'), join(site, oldOnly));
+    await writeServiceWorker(site);
+    const port = await freePort();
+    const sandbox = await startSandbox({ port, distDir: site, dbPath: undefined, quiet: true });
+    const origin = `http://127.0.0.1:${port}`;
+    const { context, page } = await openApp();
+    await page.close();
+    try {
+      const first = await context.newPage();
+      await first.goto(origin);
+      await workerActivated(first);
+      // The page that installed the worker is not controlled by it; the next one is.
+      const oldWindow = await context.newPage();
+      await oldWindow.goto(origin);
+      await first.close();
+      assert.ok(await oldWindow.evaluate(() => navigator.serviceWorker.controller !== null));
+
+      const index = join(site, 'index.html');
+      writeFileSync(index, readFileSync(index, 'utf8').replace('</body>', '<!-- next build --></body>'));
+      rmSync(join(site, oldOnly));
+      await writeServiceWorker(site);
+      await oldWindow.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        await registration.update();
+        const next = registration.installing ?? registration.waiting;
+        if (next && next.state !== 'installed') {
+          await new Promise<void>((done) =>
+            next.addEventListener('statechange', () => next.state === 'installed' && done()),
+          );
+        }
+      });
+
+      // While the old build has a window, every window gets the old build, files gone from the site included.
+      const sameTime = await context.newPage();
+      await sameTime.goto(origin);
+      assert.doesNotMatch(await sameTime.content(), /next build/);
+      assert.equal(await sameTime.evaluate((path) => fetch(path).then((r) => r.status), oldOnly), 200);
+      await sameTime.close();
+      await oldWindow.reload();
+      assert.doesNotMatch(await oldWindow.content(), /next build/);
+      await oldWindow.close();
+
+      // The next start gets the new build, and the files only the old one had are gone.
+      const nextStart = await context.newPage();
+      await nextStart.goto(origin);
+      assert.match(await nextStart.content(), /next build/);
+      const left = await nextStart.evaluate(async (path) => {
+        const name = (await caches.keys()).find((key) => key.startsWith('levario-precache-'))!;
+        const keys = await (await caches.open(name)).keys();
+        return keys.some((request) => new URL(request.url).pathname === path);
+      }, oldOnly);
+      assert.equal(left, false);
+      await onboardingShows(nextStart);
+    } finally {
+      await context.close();
+      await sandbox.stop();
+      rmSync(site, { recursive: true, force: true });
+    }
   });
 });

@@ -53,8 +53,13 @@ export async function writeServiceWorker(distDir) {
   return { count, size };
 }
 
+// Also imported by the browser journeys, which load it without top-level await.
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const distDir = process.argv[2] ?? 'dist';
-  const { count, size } = await writeServiceWorker(distDir);
-  console.log(`sw.js: ${count} files precached, ${(size / 1024).toFixed(1)} KB`);
+  writeServiceWorker(process.argv[2] ?? 'dist').then(
+    ({ count, size }) => console.log(`sw.js: ${count} files precached, ${(size / 1024).toFixed(1)} KB`),
+    (error) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
 }
