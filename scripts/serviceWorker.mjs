@@ -6,17 +6,12 @@ import { pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
-export const CACHE_ID = 'levario';
+// The precache is named levario-precache-v2-<scope>; an entry is keyed by its URL and revision.
+const CACHE_ID = 'levario';
 
-// The services and the state payment pages are not the app: the worker never answers them, offline
-// included. So are file names (favicon.ico, a missing picture): the server answers those itself.
-export const NOT_APP_ROUTES = [
-  /^\/api\//,
-  /^\/TaxCalculatorService\//,
-  /^\/pay\//,
-  /^\/public\//,
-  /\.[^/]*$/,
-];
+// Pages that are not the app's: the two services, the states' payment pages and pictures, and any
+// path ending in a file name. The worker leaves them to the network, offline included.
+const NOT_APP_ROUTES = [/^\/api\//, /^\/TaxCalculatorService\//, /^\/pay\//, /^\/public\//, /\.[^/]*$/];
 
 // __common-c72a….js, revenue.5cba….png, back-icon.35ba…@2x.png
 const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
