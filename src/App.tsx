@@ -8,7 +8,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { pages } from '@/navigation/routes';
 import { handleSystemBack } from '@/navigation/systemBack';
 import type { PageName, RootStackParamList } from '@/navigation/types';
-import { OverlayHost } from '@/overlays/overlayHost';
+import { OverlayHost } from '@/widgets/overlayHost';
 import { onSystemBack } from '@/platform/systemBack';
 import { createRequestContext, RequestContextOfApp } from '@/request/context';
 import type { RequestContext } from '@/request/revenueRequest';
