@@ -27,7 +27,8 @@ const importDirections = Object.entries(layers).map(([folder, allowed]) => ({
             regex: `^@/(?!(?:${[folder, ...allowed].join('|')})/)`,
             message: `src/${folder}/ may use only ${[folder, ...allowed].join(', ')} (docs/architecture.md).`,
           },
-          { regex: '^\\.\\./', message: 'Reach another folder through "@/".' },
+          // config/ lies outside src/: the build's settings and their defaults.
+          { regex: '^\\.\\./(?!\\.\\./config/)', message: 'Reach another folder through "@/".' },
         ],
       },
     ],

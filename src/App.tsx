@@ -8,13 +8,14 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { pages } from '@/navigation/routes';
 import { handleSystemBack } from '@/navigation/systemBack';
 import type { PageName, RootStackParamList } from '@/navigation/types';
-import { OverlayHost } from '@/widgets/overlayHost';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { onSystemBack } from '@/platform/systemBack';
 import { createRequestContext, RequestContextOfApp } from '@/request/context';
 import type { RequestContext } from '@/request/revenueRequest';
 import { createRouteDetails, RouteDetailsOfApp, type RouteDetails } from '@/Service/routeDetails';
 import { themeBlue, whiteColor } from '@/shared/variables';
 import { ScreenErrorBoundary } from '@/widgets/errorBoundary';
+import { OverlayHost } from '@/widgets/overlayHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,6 +40,7 @@ export function createAppObjects(overrides: Partial<RequestContext> = {}): AppOb
 }
 
 export function App() {
+  useEffect(registerServiceWorker, []);
   return <RootNavigator initialRoute="SplashScreen" />;
 }
 
