@@ -1,10 +1,10 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 
-import { OverlayHost } from '@/overlays/overlayHost';
 import { noInternet } from '@/shared/failureTexts';
 import { merchantSecretKey } from '@/shared/variables';
 import { answerWith, appWrapper, holdRouteDetails } from '@/testing/renderPage';
 import { offline, reply, scripted } from '@/testing/transport';
+import { OverlayHost } from '@/widgets/overlayHost';
 
 import { requestLimits } from './limits';
 import { verifyReceiptDetails } from './operations';
