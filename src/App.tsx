@@ -9,18 +9,23 @@ import { pages } from '@/navigation/routes';
 import { handleSystemBack } from '@/navigation/systemBack';
 import type { PageName, RootStackParamList } from '@/navigation/types';
 import { AppBar } from '@/navigation/appBar';
-import { OverlayHost, useOverlayOpen } from '@/overlays/overlayHost';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { onSystemBack } from '@/platform/systemBack';
+import { contrastPreference } from '@/platform/contrast';
 import { Inert } from '@/platform/inert';
 import { rootTextScale } from '@/platform/textScale';
 import { MAX_CONTENT_WIDTH } from '@/shared/sizes';
 import { createRequestContext, RequestContextOfApp } from '@/request/context';
 import type { RequestContext } from '@/request/revenueRequest';
 import { createRouteDetails, RouteDetailsOfApp, type RouteDetails } from '@/Service/routeDetails';
-import { highContrastColors, useColors, whiteColor } from '@/shared/variables';
+import { highContrastColors, takeContrastFrom, useColors, whiteColor } from '@/shared/variables';
 import { ScreenErrorBoundary } from '@/widgets/errorBoundary';
+import { OverlayHost, useOverlayOpen } from '@/widgets/overlayHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The palette follows the system's contrast setting (shared/ reads no platform module itself).
+takeContrastFrom(contrastPreference);
 
 const leave = () =>
   navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.dispatch(StackActions.pop());
@@ -38,6 +43,7 @@ export function createAppObjects(overrides: Partial<RequestContext> = {}): AppOb
 }
 
 export function App() {
+  useEffect(registerServiceWorker, []);
   return <RootNavigator initialRoute="SplashScreen" />;
 }
 

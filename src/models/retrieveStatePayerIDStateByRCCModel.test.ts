@@ -1,6 +1,6 @@
 import organisationPayers from '../../sandbox/fixtures/organisationPayers.json';
 import { DecodeError } from './envelope';
-import { fromJson, toJson } from './retrieveStatePayerIDStateByRCCModel';
+import { fromJson } from './retrieveStatePayerIDStateByRCCModel';
 
 const answer = (records: unknown) => ({
   statusId: 200,
@@ -11,18 +11,18 @@ const answer = (records: unknown) => ({
 const seeded = organisationPayers.DTSIRS[0]!;
 
 describe('RetrieveStatePayerIdStateByRccModel', () => {
-  it('decodes the seeded organisations and writes them back under the same keys in order', () => {
+  it('decodes the seeded organisations to their values, every member kept', () => {
     const model = fromJson(answer(organisationPayers.DTSIRS));
     expect(model.recordResponseObject.map((r) => r.taxAgentTIN)).toEqual(['DT-00200114', 'DT-00200115']);
     expect(model.recordResponseObject[0]?.datecreated).toEqual(new Date(2019, 4, 14, 9, 30));
-    const json = toJson(model);
-    expect(Object.keys(json.recordResponseObject[0]!)).toEqual(Object.keys(seeded));
-    expect(json.recordResponseObject[1]).toMatchObject({
-      datecreated: '2024-02-01T12:00:00.000Z',
+    expect(Object.keys(model.recordResponseObject[0]!)).toEqual(Object.keys(seeded));
+    expect(model.recordResponseObject[1]).toMatchObject({
+      datecreated: new Date('2024-02-01T12:00:00.000Z'),
       email: null,
       taxAgentReferenceNumber: 'TA-0042',
     });
-    expect(fromJson(json)).toEqual(model);
+    const { datecreated: _date, ...rest } = organisationPayers.DTSIRS[1]!;
+    expect(model.recordResponseObject[1]).toMatchObject(rest);
   });
 
   it('keeps email and the reference number as received, whatever their JSON type', () => {

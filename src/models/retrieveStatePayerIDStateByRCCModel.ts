@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { decode, envelope, envelopeToJson } from './envelope';
+import { decode, envelope } from './envelope';
 import { instantOf } from './isoDateTime';
 
 const text = z.nullish(z.string());
@@ -28,21 +28,3 @@ export type RetrieveStatePayerIdStateByRccModel = z.infer<typeof RetrieveStatePa
 
 export const fromJson = (json: unknown): RetrieveStatePayerIdStateByRccModel =>
   decode(RetrieveStatePayerIdStateByRccModel, json);
-
-export function recordToJson(record: RecordResponseObject) {
-  return {
-    organizationName: record.organizationName ?? null,
-    taxAgentTIN: record.taxAgentTIN ?? null,
-    phoneNo: record.phoneNo ?? null,
-    address: record.address ?? null,
-    revenueOfficeName: record.revenueOfficeName ?? null,
-    datecreated: record.datecreated.toISOString(),
-    email: record.email ?? null,
-    registrationNumber: record.registrationNumber ?? null,
-    taxAgentReferenceNumber: record.taxAgentReferenceNumber ?? null,
-  };
-}
-
-export function toJson(model: RetrieveStatePayerIdStateByRccModel) {
-  return envelopeToJson(model, model.recordResponseObject.map(recordToJson));
-}

@@ -18,7 +18,7 @@ import { focus } from '@/platform/focus';
 import { Inert } from '@/platform/inert';
 import { preferences, STATE_KEY } from '@/platform/preferences';
 import { DialogCard, errorDialogue as sharedErrorDialogue } from '@/request/errorDialogue';
-import { _showFulLoadinglModal } from '@/request/loadingModal';
+import { _showFullModal } from '@/request/loadingModal';
 import type { FetchOutcome } from '@/Service/getURLDetails_provider';
 import { useRouteDetailsHolder } from '@/Service/routeDetails';
 import { generalFailure } from '@/shared/failureTexts';
@@ -40,6 +40,9 @@ function errorDialogue(message: string): void {
     onOk: () => navigationRef.isReady() && navigationRef.dispatch(StackActions.push('onBoarding')),
   });
 }
+
+/** This screen's copy of the loading modal keeps the top safe-area inset. */
+const _showFulLoadinglModal = () => _showFullModal({ keepTopInset: true });
 
 function _settingStateController(text: string): Promise<void> {
   return preferences.setString(STATE_KEY, text).then(() => log(text));

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { overlays, showRedSnackBar } from '@/overlays/overlays';
 import { log } from '@/shared/log';
+import { useNewestAnswer } from '@/shared/useNewestAnswer';
 
 import { useRequestContext } from './context';
 import { errorDialogue } from './errorDialogue';
@@ -14,11 +15,6 @@ import {
   type Outcome,
   type RequestInput,
 } from './revenueRequest';
-
-export type RequestOptions = {
-  /** The error dialog's waiting form ("please wait..." while loading); on unless a screen's copy lacks it. */
-  waitingDialog?: boolean;
-};
 
 /** Tells the user how a request failed, the way its operation says. */
 export function reportFailure(
@@ -40,18 +36,11 @@ export function reportFailure(
  * A screen's request: owns its loading flag, the loading modal, the status decision and the
  * failure report. The caller gets the outcome and performs its success step.
  */
-export function useRevenueRequest<T>(operation: Operation<T>, options: RequestOptions = {}) {
+export function useRevenueRequest<T>(operation: Operation<T>) {
   const context = useRequestContext();
   const [flag] = useState(createLoadingFlag);
   const loading = useSyncExternalStore(flag.subscribe, flag.get);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const waitingDialog = options.waitingDialog ?? true;
+  const answers = useNewestAnswer();
 
   const send = useCallback(
     async (input: RequestInput = {}): Promise<Outcome<T>> => {
@@ -66,10 +55,10 @@ export function useRevenueRequest<T>(operation: Operation<T>, options: RequestOp
         return outcome;
       }
       // A screen that has gone reports nothing.
-      if (mounted.current) reportFailure(outcome, operation, waitingDialog ? flag : undefined);
+      if (answers.mounted()) reportFailure(outcome, operation, flag);
       return outcome;
     },
-    [context, flag, operation, waitingDialog],
+    [answers, context, flag, operation],
   );
 
   return { send, loading, flag };

@@ -91,33 +91,6 @@ export function MainActionButton({
   );
 }
 
-/** The shared button, by position: radius, border, fill, height, minimum width, action, caption, caption colour. */
-export function raisedButton(
-  radius: number,
-  borderColor: string | null,
-  fill: string,
-  height: number,
-  minWidth: number,
-  onPress: () => void,
-  caption: string,
-  captionColor: string,
-  options: { borderWidth?: number } = {},
-) {
-  return (
-    <RaisedButton
-      radius={radius}
-      borderColor={borderColor}
-      fill={fill}
-      height={height}
-      minWidth={minWidth}
-      onPress={onPress}
-      caption={caption}
-      captionColor={captionColor}
-      borderWidth={options.borderWidth}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   room: { alignSelf: 'stretch', alignItems: 'center' },
   button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 4 },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecordResponseObject as Lga } from '@/models/lgaModel';
@@ -15,6 +15,7 @@ import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { jsonText } from '@/models/display';
 import { payerKinds } from '@/models/payerModel';
 import { log } from '@/shared/log';
+import { useNewestAnswer } from '@/shared/useNewestAnswer';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black18MediumTextStyle, whiteColor } from '@/shared/variables';
 import { MainActionButton } from '@/widgets/button';
@@ -74,15 +75,8 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   const [phoneChecked, setPhoneChecked] = useState(false);
   const [lgaList, setLgaList] = useState<readonly Lga[]>([]);
   const [lgaChosen, setLgaChosen] = useState<LgaPickers>(noLgaChosen);
-  const lgaRequest = useRef(0);
-  const mounted = useRef(true);
+  const answers = useNewestAnswer();
   const registering = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const lookUpIndividual = useRevenueRequest(individualPayerByPhone);
   const lookUpOrganisation = useRevenueRequest(getOrganizationPayerIdByPhone);
@@ -101,13 +95,13 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   }
 
   async function _fetchLgaId(stateId: number) {
-    const request = ++lgaRequest.current;
+    const ticket = answers.take();
     try {
       const model = await fetchReferenceList(context, getLgaListByStateId, merchantCode, {
         StateId: String(stateId),
       });
       // Only the newest state's answer fills the list.
-      if (mounted.current && request === lgaRequest.current) setLgaList(model.recordResponseObject);
+      if (ticket.isNewest()) setLgaList(model.recordResponseObject);
     } catch (error) {
       log(String(error));
     }
@@ -145,7 +139,7 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
     try {
       const outcome = await request.send({ body });
       if (!outcome.ok) return;
-      if (mounted.current && navigation.canGoBack()) navigation.goBack();
+      if (answers.mounted() && navigation.canGoBack()) navigation.goBack();
       errorDialogue(jsonText(outcome.body.statusMessage));
     } finally {
       registering.current = false;

@@ -16,7 +16,7 @@ export async function fetchReferenceList<T>(
   merchantCode: string | null,
   headers?: Record<string, string>,
 ): Promise<T> {
-  const outcome = await revenueRequest({ ...operation, anyStatus: true }, { merchantCode, headers }, context);
+  const outcome = await revenueRequest(operation, { merchantCode, headers }, context);
   if (!outcome.ok) throw outcome.reason === 'status' ? new Error(outcome.message) : outcome.error;
   log(outcome.json);
   return outcome.body;

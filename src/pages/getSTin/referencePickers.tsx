@@ -6,6 +6,7 @@ import type { RecordResponseObject as BusinessType } from '@/models/getBusinessT
 import type { RecordResponseObject as StateRecord } from '@/models/stateListModel';
 import { useRequestContext } from '@/request/context';
 import { getBusinessOwnerShipLists, getBusinessTypes, getStateList } from '@/request/operations';
+import type { Operation } from '@/request/revenueRequest';
 import { DropDown } from '@/widgets/dropDown';
 import { useColors } from '@/shared/variables';
 import { SearchablePicker, type PickerSource } from '@/widgets/searchablePicker';
@@ -17,90 +18,61 @@ import { describeListFailure, fetchReferenceList } from './referenceLists';
 
 const nameOf = (name: string | null | undefined) => name ?? 'null';
 
-function useListSource<T>(load: () => Promise<readonly T[] | null | undefined>): PickerSource<T> {
-  return useMemo(() => ({ load, describeError: describeListFailure }), [load]);
-}
+/** A reference list the forms pick from: its request, its label, and how an entry is named. */
+type ReferenceList<R> = {
+  operation: Operation<{ recordResponseObject?: readonly R[] | null }>;
+  label: string;
+  itemText: (record: R) => string;
+};
 
-export function StatePicker({
-  merchantCode,
-  stateName,
-  onChoose,
-  error,
-}: {
-  merchantCode: string | null;
-  stateName: string | null;
-  onChoose: (state: StateRecord) => void;
-  error?: string;
-}) {
-  const context = useRequestContext();
-  const load = useMemo(
-    () => async () => (await fetchReferenceList(context, getStateList, merchantCode)).recordResponseObject,
-    [context, merchantCode],
-  );
-  return (
-    <SearchablePicker
-      label={texts.selectState}
-      selection={stateName}
-      source={useListSource(load)}
-      itemText={(state) => nameOf(state.stateName)}
-      onChoose={onChoose}
-      error={error}
-    />
-  );
-}
+export const stateList: ReferenceList<StateRecord> = {
+  operation: getStateList,
+  label: texts.selectState,
+  itemText: (state) => nameOf(state.stateName),
+};
 
-export function BusinessTypePicker({
+export const businessTypeList: ReferenceList<BusinessType> = {
+  operation: getBusinessTypes,
+  label: texts.selectBusinessType,
+  itemText: (type) => nameOf(type.businessTypeName),
+};
+
+export const ownershipList: ReferenceList<Ownership> = {
+  operation: getBusinessOwnerShipLists,
+  label: texts.selectOwnership,
+  itemText: (ownership) => nameOf(ownership.businessOwnshipName),
+};
+
+/** A searchable picker over one reference list, fetched for `merchantCode` each time it opens. */
+export function ReferencePicker<R>({
+  list,
   merchantCode,
   selection,
   onChoose,
   error,
 }: {
+  list: ReferenceList<R>;
   merchantCode: string | null;
   selection: string | null;
-  onChoose: (type: BusinessType) => void;
+  onChoose: (record: R) => void;
+  /** Shown under the picker after a failed Submit. */
   error?: string;
 }) {
   const context = useRequestContext();
-  const load = useMemo(
-    () => async () =>
-      (await fetchReferenceList(context, getBusinessTypes, merchantCode)).recordResponseObject,
-    [context, merchantCode],
+  const source = useMemo<PickerSource<R>>(
+    () => ({
+      load: async () =>
+        (await fetchReferenceList(context, list.operation, merchantCode)).recordResponseObject,
+      describeError: describeListFailure,
+    }),
+    [context, list, merchantCode],
   );
   return (
     <SearchablePicker
-      label={texts.selectBusinessType}
+      label={list.label}
       selection={selection}
-      source={useListSource(load)}
-      itemText={(type) => nameOf(type.businessTypeName)}
-      onChoose={onChoose}
-      error={error}
-    />
-  );
-}
-
-export function OwnershipPicker({
-  merchantCode,
-  selection,
-  onChoose,
-  error,
-}: {
-  merchantCode: string | null;
-  selection: string | null;
-  onChoose: (ownership: Ownership) => void;
-  error?: string;
-}) {
-  const context = useRequestContext();
-  const load = useMemo(
-    () => async () =>
-      (await fetchReferenceList(context, getBusinessOwnerShipLists, merchantCode)).recordResponseObject,
-    [context, merchantCode],
-  );
-  return (
-    <SearchablePicker
-      label={texts.selectOwnership}
-      selection={selection}
-      source={useListSource(load)}
-      itemText={(ownership) => nameOf(ownership.businessOwnshipName)}
+      source={source}
+      itemText={list.itemText}
       onChoose={onChoose}
       error={error}
     />

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { FormField, type RegistrationFormProps } from './formParts';
-import { BusinessTypePicker, LgaPicker, OwnershipPicker, StatePicker } from './referencePickers';
+import { businessTypeList, LgaPicker, ownershipList, ReferencePicker, stateList } from './referencePickers';
 
 /** The organisation registration form, drawn from the screen's values. */
 export function RegisterBussinessWidget(props: RegistrationFormProps) {
@@ -9,9 +9,10 @@ export function RegisterBussinessWidget(props: RegistrationFormProps) {
   return (
     <View>
       <FormField name="payerName" field={field} />
-      <StatePicker
+      <ReferencePicker
+        list={stateList}
         merchantCode={props.merchantCode}
-        stateName={choices.stateName}
+        selection={choices.stateName}
         onChoose={props.onState}
         error={choiceErrors.state}
       />
@@ -34,13 +35,15 @@ export function RegisterBussinessWidget(props: RegistrationFormProps) {
       />
       <FormField name="address" field={field} />
       <FormField name="city" field={field} />
-      <BusinessTypePicker
+      <ReferencePicker
+        list={businessTypeList}
         merchantCode={props.merchantCode}
         selection={shownNames.businessType}
         onChoose={props.onBusinessType}
         error={choiceErrors.businessType}
       />
-      <OwnershipPicker
+      <ReferencePicker
+        list={ownershipList}
         merchantCode={props.merchantCode}
         selection={shownNames.ownership}
         onChoose={props.onOwnership}

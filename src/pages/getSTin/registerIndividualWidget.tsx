@@ -4,7 +4,7 @@ import { SearchablePicker } from '@/widgets/searchablePicker';
 
 import { DateOfBirthButton, FormField, type RegistrationFormProps } from './formParts';
 import { courtesyTitlePlaceholder, courtesyTitles, maritalStatuses, sexes, texts } from './payerForm';
-import { LgaPicker, StatePicker } from './referencePickers';
+import { LgaPicker, ReferencePicker, stateList } from './referencePickers';
 
 const courtesyItems = courtesyTitles.map((title) => ({ text: title }));
 
@@ -50,9 +50,10 @@ export function RegisterIndividualWidget(props: RegistrationFormProps) {
         onChoose={(item) => props.onSex(item.text, item.id)}
         error={choiceErrors.sex}
       />
-      <StatePicker
+      <ReferencePicker
+        list={stateList}
         merchantCode={props.merchantCode}
-        stateName={choices.stateName}
+        selection={choices.stateName}
         onChoose={props.onState}
         error={choiceErrors.state}
       />

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { overlays, type Overlay } from '@/overlays/overlays';
 import { focus } from '@/platform/focus';
 import { Inert } from '@/platform/inert';
 import { useColors } from '@/shared/variables';
-import { Txt } from '@/widgets/text';
 
-import { overlays, type Overlay } from './overlays';
+import { Txt } from './text';
 
 /** Whether a dialog or the loading modal is on screen, for hiding what lies beneath. */
 export function useOverlayOpen(): boolean {
