@@ -10,6 +10,7 @@ import { handleSystemBack } from '@/navigation/systemBack';
 import type { PageName, RootStackParamList } from '@/navigation/types';
 import { OverlayHost } from '@/overlays/overlayHost';
 import { onSystemBack } from '@/platform/systemBack';
+import { OfflineStrip } from '@/request/offline';
 import { themeBlue, whiteColor } from '@/shared/variables';
 import { ScreenErrorBoundary } from '@/widgets/errorBoundary';
 
@@ -66,6 +67,7 @@ export function RootNavigator<N extends PageName>({
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <OfflineStrip />
         <OverlayHost />
       </View>
     </SafeAreaProvider>

@@ -23,10 +23,18 @@ export class GetRouteClass {
   message: string | null = null;
   statusId: number | null = null;
 
-  /** Returns the decoded answer whatever its status and opens the page it leads to; throws when there is none. */
-  async getUrlRoutesDeatils(): Promise<{ model: GetRouteUrlDetailsModel; status: number }> {
+  /**
+   * Returns the decoded answer whatever its status and opens the page it leads to; throws when there
+   * is none. Without a connection, the details saved for the same state stand in (`savedAt` says when
+   * they arrived).
+   */
+  async getUrlRoutesDeatils(): Promise<{
+    model: GetRouteUrlDetailsModel;
+    status: number;
+    savedAt: number | null;
+  }> {
     const state = (await preferences.getString(STATE_KEY)) ?? '';
-    const { status, json, text } = await exchange(
+    const { status, json, text, savedAt } = await exchange(
       getRouteUrlDetails,
       { headers: { MerchantName: state } },
       requestContext(),
@@ -45,6 +53,6 @@ export class GetRouteClass {
       this.message = model.statusMessage ?? null;
       log(model, this.message);
     }
-    return { model, status };
+    return { model, status, savedAt: savedAt ?? null };
   }
 }

@@ -22,6 +22,8 @@ export class DataProvider {
   message = '';
   statusId: number | null = 0;
   getRouteUrlDetailsModel: GetRouteUrlDetailsModel | null = null;
+  /** When the held details arrived, if they are saved ones shown for want of a connection. */
+  savedAt: number | null = null;
 
   private listeners = new Set<() => void>();
   private version = 0;
@@ -41,8 +43,9 @@ export class DataProvider {
     await new Promise((resolve) => setTimeout(resolve, HOLDER_DELAY_MS));
     let end: FetchEnd;
     try {
-      const { model, status } = await GetRouteClass.instance.getUrlRoutesDeatils();
+      const { model, status, savedAt } = await GetRouteClass.instance.getUrlRoutesDeatils();
       this.getRouteUrlDetailsModel = model;
+      this.savedAt = savedAt;
       this.message = GetRouteClass.instance.message ?? '';
       this.statusId = GetRouteClass.instance.statusId;
       log(this.message);
@@ -99,8 +102,9 @@ export class GetRouteUrlDetailsProvider {
   async getURLDetails(): Promise<GetRouteUrlDetailsModel | null> {
     try {
       log('loading');
+      // No screen reads this answer, so nothing of it is kept.
       const { status, json, text } = await exchange(
-        getRouteUrlDetails,
+        { ...getRouteUrlDetails, savedAnswer: false },
         { headers: { MerchantName: STARTUP_MERCHANT_NAME } },
         requestContext(),
       );

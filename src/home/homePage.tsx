@@ -8,6 +8,7 @@ import { FirstPage } from '@/home/first';
 import { SecondPage } from '@/home/second';
 import { SideDrawer } from '@/home/sidedrawer';
 import { ThirdPage } from '@/home/third';
+import { SavedAnswerStrip } from '@/request/offline';
 import { getDataProvider } from '@/Service/getURLDetails_provider';
 import { primaryColor, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
@@ -24,7 +25,9 @@ const menuIcon = require('../../assets/images/icons/menu.png');
 
 /** Reads the held route details once per build, without subscribing: a fresh home screen follows each answer. */
 export function HomePage() {
-  const record = getDataProvider().getRouteUrlDetailsModel?.recordResponseObject ?? null;
+  const provider = getDataProvider();
+  const record = provider.getRouteUrlDetailsModel?.recordResponseObject ?? null;
+  const savedAt = provider.savedAt;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Drawer.Navigator
@@ -44,6 +47,7 @@ export function HomePage() {
         <Drawer.Screen name="Tabs">
           {() => (
             <View style={styles.fill}>
+              <SavedAnswerStrip savedAt={savedAt} />
               <HomeTabs />
               <StateStrip image={record?.stateImagePathUrl ?? null} name={record?.stateName ?? ''} />
             </View>

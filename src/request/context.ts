@@ -1,12 +1,15 @@
 import { Platform } from 'react-native';
 
+import { preferences, type Preferences } from '@/platform/preferences';
 import { getDataProvider } from '@/Service/getURLDetails_provider';
 import { merchantSecretKey, taxServiceUrl, url } from '@/shared/variables';
 
 import type { RequestContext } from './revenueRequest';
+import { createAnswerStore, type AnswerStore } from './savedAnswers';
 import { fetchTransport } from './transport';
 
 let override: Partial<RequestContext> = {};
+let answers: AnswerStore | null = null;
 
 export function requestContext(): RequestContext {
   return {
@@ -15,6 +18,7 @@ export function requestContext(): RequestContext {
     baseUrl: { revenue: url, tax: taxServiceUrl },
     secretKey: merchantSecretKey,
     heldMerchantCode: () => getDataProvider().getRouteUrlDetailsModel?.recordResponseObject?.merchantCode,
+    answers: (answers ??= createAnswerStore(preferences)),
     ...override,
   };
 }
@@ -22,4 +26,10 @@ export function requestContext(): RequestContext {
 /** Tests swap the transport (and anything else) for the whole app. */
 export function overrideRequestContext(next: Partial<RequestContext>): void {
   override = next;
+}
+
+/** Tests start each case with saved answers of their own, kept in `storage`. */
+export function resetSavedAnswersForTests(storage: Preferences): AnswerStore {
+  answers = createAnswerStore(storage);
+  return answers;
 }

@@ -6,7 +6,12 @@ export type HttpRequest = {
   body?: string;
 };
 
-export type HttpResponse = { status: number; contentType: string | null; bytes: Uint8Array };
+export type HttpResponse = {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+  etag?: string | null;
+};
 
 export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
 
@@ -60,6 +65,11 @@ export function fetchTransport(os: string): Transport {
       throw error;
     }
     const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type'),
+      bytes,
+      etag: response.headers.get('etag'),
+    };
   };
 }

@@ -12,14 +12,16 @@ import { reportFailure } from './useRevenueRequest';
  * so a slow older answer cannot overwrite a newer one. While a request is pending the previous
  * answer stays. A failure or a status other than 200 of the newest request leaves no answer.
  * Every failed request reports itself as its operation says (never in the waiting form), unless
- * the screen has gone.
+ * the screen has gone. A saved answer given for want of a connection comes with the time it
+ * arrived. An answer that has not changed is the same object, so the screen does not redraw.
  */
-export function useRevenueList<T>(
+export function useRevenueListAnswer<T>(
   operation: Operation<T>,
   searchText: string,
   input?: RequestInput,
-): T | null {
+): { answer: T | null; savedAt: number | null } {
   const [answer, setAnswer] = useState<T | null>(null);
+  const [savedAt, setSavedAt] = useState<number | null>(null);
   const newest = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -38,9 +40,20 @@ export function useRevenueList<T>(
       if (!mounted.current) return;
       if (outcome.ok) log(outcome.json);
       else reportFailure(outcome, operation);
-      if (ticket === newest.current) setAnswer(outcome.ok ? outcome.body : null);
+      if (ticket !== newest.current) return;
+      setAnswer(outcome.ok ? outcome.body : null);
+      setSavedAt(outcome.ok ? (outcome.savedAt ?? null) : null);
     });
   }, [operation, searchText, inputKey]);
 
-  return answer;
+  return { answer, savedAt };
+}
+
+/** The list answer alone; see `useRevenueListAnswer`. */
+export function useRevenueList<T>(
+  operation: Operation<T>,
+  searchText: string,
+  input?: RequestInput,
+): T | null {
+  return useRevenueListAnswer(operation, searchText, input).answer;
 }

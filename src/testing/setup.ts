@@ -2,11 +2,15 @@ import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { act, configure } from '@testing-library/react-native';
 
-import { overrideRequestContext } from '@/request/context';
+import { overrideRequestContext, resetSavedAnswersForTests } from '@/request/context';
 import { overlays } from '@/overlays/overlays';
 import { resetAppObjectsForTests } from '@/Service/getURLDetails_provider';
+import { memoryPreferences } from '@/testing/memoryPreferences';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',
@@ -16,6 +20,11 @@ jest.mock(
 // Lazily loaded pages are transformed on their first use; on a cold cache that alone can take seconds.
 configure({ asyncUtilTimeout: 15_000 });
 jest.setTimeout(30_000);
+
+// Each case keeps its saved answers apart: a write still running from the case before lands elsewhere.
+beforeEach(() => {
+  resetSavedAnswersForTests(memoryPreferences());
+});
 
 afterEach(() => {
   act(() => overlays.reset());

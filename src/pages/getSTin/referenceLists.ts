@@ -4,16 +4,17 @@ import { log } from '@/shared/log';
 
 /**
  * One reference list for the registration forms: no loading modal, no status check (the body is
- * decoded whatever the status), nothing reported; a failure rejects with the error.
+ * decoded whatever the status), nothing reported; a failure rejects with the error. Without a
+ * connection, the list saved last for the same merchant (and state) stands in.
  */
 export async function fetchReferenceList<T>(
   operation: Operation<T>,
   merchantCode: string | null,
   headers?: Record<string, string>,
 ): Promise<T> {
-  const { json, text } = await exchange(operation, { merchantCode, headers }, requestContext());
+  const { json, text, decoded } = await exchange(operation, { merchantCode, headers }, requestContext());
   log(text);
-  return operation.decode(json, text);
+  return decoded ? decoded.body : operation.decode(json, text);
 }
 
 export const describeListFailure = (error: unknown): string => describeFailure(error);
