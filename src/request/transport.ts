@@ -59,6 +59,10 @@ export function fetchTransport(os: string): Transport {
         method: request.method,
         headers: request.headers,
         body: request.body,
+        // Browsers keep no copy of an answer (payer data among them) and hand a 304 to the request
+        // layer, which revalidates the lists it holds itself. Phones' fetch keeps no cache anyway,
+        // and its polyfill would add a query string for this mode.
+        ...(os === 'web' ? { cache: 'no-store' as const } : {}),
       });
     } catch (error) {
       if (isConnectionFailure(error, os)) throw new ConnectionError(String(error));
