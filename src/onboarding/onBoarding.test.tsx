@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { preferences } from '@/platform/preferences';
-import { getDataProvider } from '@/Service/getURLDetails_provider';
+import { resetSavedAnswersForTests } from '@/request/context';
+import { getDataProvider, resetAppObjectsForTests } from '@/Service/getURLDetails_provider';
+import { memoryPreferences } from '@/testing/memoryPreferences';
 import { deltaRecord, renderPage } from '@/testing/renderPage';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
@@ -125,5 +127,50 @@ describe('onboarding', () => {
       'HomePage',
       'VerifyPayment',
     ]);
+  });
+
+  describe('without a connection, after a visit online', () => {
+    const ARRIVED = new Date(2026, 11, 20, 9, 14).getTime();
+    const strip = 'Offline — showing the list saved on 20 Dec 2026, 09:14';
+
+    /** Reaches home for Delta online, then restarts the app with no connection. */
+    async function restartOfflineAfterDelta() {
+      const storage = memoryPreferences();
+      const store = resetSavedAnswersForTests(storage, () => ARRIVED);
+      const first = renderPage('onBoarding', undefined, {
+        transport: service({ Delta: () => found(), qorin: () => found(qorin) }).transport,
+      });
+      await submitState('Delta');
+      await screen.findByText('Delta State');
+      await store.save('flush', 'flush', { text: '', etag: null, savedAt: 0 });
+      first.unmount();
+      resetAppObjectsForTests();
+      resetSavedAnswersForTests(storage);
+      renderPage('onBoarding', undefined, { transport: scripted(() => 'offline').transport });
+    }
+
+    it('opens home from the saved details of the same state, with the strip', async () => {
+      await restartOfflineAfterDelta();
+      await submitState('Delta');
+      // Both holder fetches open a home screen; the second replaces the first.
+      await waitFor(() =>
+        expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['onBoarding', 'HomePage']),
+      );
+      await waitFor(() => {
+        expect(screen.getByText('Delta State')).toBeOnTheScreen();
+        expect(screen.getByText(strip)).toBeOnTheScreen();
+      });
+      expect(screen.queryByText('No internet connection')).toBeNull();
+      expect(getDataProvider().getRouteUrlDetailsModel?.recordResponseObject?.payTax).toBe(
+        deltaRecord.payTax,
+      );
+    });
+
+    it.each([['delta'], ['Edo']])('fails as ever for another state (%s)', async (state) => {
+      await restartOfflineAfterDelta();
+      await submitState(state);
+      expect(await screen.findByText('No internet connection')).toBeOnTheScreen();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('onBoarding');
+    });
   });
 });

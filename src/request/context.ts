@@ -5,7 +5,7 @@ import { getDataProvider } from '@/Service/getURLDetails_provider';
 import { merchantSecretKey, taxServiceUrl, url } from '@/shared/variables';
 
 import type { RequestContext } from './revenueRequest';
-import { createAnswerStore, type AnswerStore } from './savedAnswers';
+import { createAnswerStore, SAVED_LIMITS, type AnswerStore } from './savedAnswers';
 import { fetchTransport } from './transport';
 
 let override: Partial<RequestContext> = {};
@@ -28,8 +28,8 @@ export function overrideRequestContext(next: Partial<RequestContext>): void {
   override = next;
 }
 
-/** Tests start each case with saved answers of their own, kept in `storage`. */
-export function resetSavedAnswersForTests(storage: Preferences): AnswerStore {
-  answers = createAnswerStore(storage);
+/** Tests start each case with saved answers of their own, kept in `storage`; a second call is a restart. */
+export function resetSavedAnswersForTests(storage: Preferences, now?: () => number): AnswerStore {
+  answers = createAnswerStore(storage, SAVED_LIMITS, now);
   return answers;
 }

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PageName, RootStackParamList } from '@/navigation/types';
 import { overlays } from '@/overlays/overlays';
+import { resetSavedAnswersForTests, overrideRequestContext } from '@/request/context';
+import { memoryPreferences } from '@/testing/memoryPreferences';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { offline, reply, scripted } from '@/testing/transport';
@@ -49,6 +51,8 @@ async function open(screenOf: Screen, answer: ReturnType<typeof scripted>) {
 }
 
 const dialogs = () => overlays.list().length;
+const overrideTransport = (transport: ReturnType<typeof scripted>['transport']) =>
+  overrideRequestContext({ transport });
 const snackTexts = () => overlays.snackBars().map((bar) => bar.text);
 
 beforeEach(() => holdRouteDetails());
@@ -148,5 +152,84 @@ describe('directory list', () => {
     );
     await screen.findByText('Bank 0');
     expect(screen.getAllByTestId('directoryRow').length).toBeLessThanOrEqual(50);
+  });
+});
+
+describe('without a connection', () => {
+  const ARRIVED = new Date(2026, 11, 20, 9, 14).getTime();
+  const strip = 'Offline — showing the list saved on 20 Dec 2026, 09:14';
+  const records: Partial<Record<PageName, { records: unknown[]; shown: string }>> = {
+    ViewIGRBanks: {
+      records: [{ bankName: 'ZENITH BANK PLC' }, { bankName: 'Access Bank Plc' }],
+      shown: 'ZENITH BANK PLC',
+    },
+    ViewRevenueAgency: {
+      records: [{ agencyId: 103, agencyName: 'Ministry of Transport' }],
+      shown: 'Ministry of Transport',
+    },
+    RevenueItems: {
+      records: [
+        { revenueName: 'Vehicle Licence', revenueCode: 'MOT/VHL', agencyCode: null, agencyName: null },
+      ],
+      shown: 'Vehicle Licence',
+    },
+    GetRevenueOffice: {
+      records: [{ revenueOfficeName: 'Head Office, Asaba', revenueOfficeCode: null }],
+      shown: 'Head Office, Asaba',
+    },
+  };
+
+  /** Opens the screen once online (its answer is saved), then, after a restart, without a connection. */
+  async function openOfflineAfterOnline(screenOf: Screen) {
+    const storage = memoryPreferences();
+    const store = resetSavedAnswersForTests(storage, () => ARRIVED);
+    const { records: list, shown } = records[screenOf.name]!;
+    const first = renderPage(screenOf.name, screenOf.params as RootStackParamList[PageName], {
+      transport: scripted(() => reply(200, envelope(list))).transport,
+    });
+    await screen.findByText(shown);
+    await store.save('flush', 'flush', { text: '', etag: null, savedAt: 0 });
+    first.unmount();
+    resetSavedAnswersForTests(storage);
+    const transport = offline();
+    renderPage(screenOf.name, screenOf.params as RootStackParamList[PageName], {
+      transport: transport.transport,
+    });
+    return { shown, transport };
+  }
+
+  it.each([banks, agencies, items, offices])(
+    '$name shows the saved list with the day it arrived, instead of the failure',
+    async (screenOf) => {
+      const { shown } = await openOfflineAfterOnline(screenOf);
+      expect(await screen.findByText(strip)).toBeOnTheScreen();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(dialogs()).toBe(0);
+      expect(snackTexts()).toEqual([]);
+    },
+  );
+
+  it('filters the saved list at every keystroke, still asking, without a dialog', async () => {
+    const { transport } = await openOfflineAfterOnline(banks);
+    await screen.findByText(strip);
+    const search = screen.getByLabelText('Search IGR Banks');
+    fireEvent.changeText(search, 'a');
+    fireEvent.changeText(search, 'ac');
+    expect(await screen.findByText('Access Bank Plc')).toBeOnTheScreen();
+    expect(screen.queryByText('ZENITH BANK PLC')).toBeNull();
+    await waitFor(() => expect(transport.requests).toHaveLength(3));
+    await waitFor(() => expect(screen.getByText(strip)).toBeOnTheScreen());
+    expect(dialogs()).toBe(0);
+  });
+
+  it('drops the strip when an answer comes again', async () => {
+    const { transport } = await openOfflineAfterOnline(banks);
+    await screen.findByText(strip);
+    expect(transport.requests).toHaveLength(1);
+    // The next keystroke reaches the service.
+    overrideTransport(scripted(() => reply(200, envelope([{ bankName: 'Wema Bank Plc' }]))).transport);
+    fireEvent.changeText(screen.getByLabelText('Search IGR Banks'), 'w');
+    expect(await screen.findByText('Wema Bank Plc')).toBeOnTheScreen();
+    expect(screen.queryByText(strip)).toBeNull();
   });
 });
