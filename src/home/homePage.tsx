@@ -9,7 +9,7 @@ import { SecondPage } from '@/home/second';
 import { SideDrawer } from '@/home/sidedrawer';
 import { ThirdPage } from '@/home/third';
 import { SavedAnswerStrip } from '@/request/offline';
-import { getDataProvider } from '@/Service/getURLDetails_provider';
+import { useRouteDetails, useRouteDetailsHolder } from '@/Service/routeDetails';
 import { primaryColor, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
@@ -23,11 +23,9 @@ const tabIcons: Record<string, ImageSourcePropType> = {
 };
 const menuIcon = require('../../assets/images/icons/menu.png');
 
-/** Reads the held route details once per build, without subscribing: a fresh home screen follows each answer. */
 export function HomePage() {
-  const provider = getDataProvider();
-  const record = provider.getRouteUrlDetailsModel?.recordResponseObject ?? null;
-  const savedAt = provider.savedAt;
+  const record = useRouteDetails();
+  const savedAt = useRouteDetailsHolder().holder()?.savedAt ?? null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Drawer.Navigator

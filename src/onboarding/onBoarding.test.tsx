@@ -1,12 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { preferences } from '@/platform/preferences';
-import { resetSavedAnswersForTests } from '@/request/context';
-import { getDataProvider, resetAppObjectsForTests } from '@/Service/getURLDetails_provider';
+import { createAnswerStore } from '@/request/savedAnswers';
 import { memoryPreferences } from '@/testing/memoryPreferences';
-import { deltaRecord, renderPage } from '@/testing/renderPage';
+import { currentApp, deltaRecord, renderPage } from '@/testing/renderPage';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
 const found = (record = deltaRecord) =>
@@ -78,7 +78,7 @@ describe('onboarding', () => {
     await waitFor(() =>
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['onBoarding', 'HomePage']),
     );
-    expect(getDataProvider().getRouteUrlDetailsModel?.recordResponseObject?.merchantCode).toBe('DTSIRS');
+    expect(currentApp().routeDetails.record()?.merchantCode).toBe('DTSIRS');
   });
 
   it('reopens itself once with the not-available message for a state that is not served', async () => {
@@ -105,6 +105,19 @@ describe('onboarding', () => {
     await submitState('Delta');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByLabelText('Modal')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('onBoarding');
+  });
+
+  it('ends with the error dialog and sends nothing when the state cannot be stored', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
+    const { transport, requests } = service({ Delta: () => found() });
+    renderPage('onBoarding', undefined, { transport });
+    await submitState('Delta');
+    expect(await screen.findByText('An error occured!')).toBeTruthy();
+    expect(screen.queryByLabelText('Modal')).toBeNull();
+    // No holder was made, so no fetch is waiting to go out either.
+    expect(currentApp().routeDetails.holder()).toBeNull();
+    expect(requests).toEqual([]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('onBoarding');
   });
 
@@ -136,17 +149,19 @@ describe('onboarding', () => {
     /** Reaches home for Delta online, then restarts the app with no connection. */
     async function restartOfflineAfterDelta() {
       const storage = memoryPreferences();
-      const store = resetSavedAnswersForTests(storage, () => ARRIVED);
+      const store = createAnswerStore(storage, undefined, () => ARRIVED);
       const first = renderPage('onBoarding', undefined, {
         transport: service({ Delta: () => found(), qorin: () => found(qorin) }).transport,
+        answers: store,
       });
       await submitState('Delta');
       await screen.findByText('Delta State');
       await store.save('flush', 'flush', { text: '', etag: null, savedAt: 0 });
       first.unmount();
-      resetAppObjectsForTests();
-      resetSavedAnswersForTests(storage);
-      renderPage('onBoarding', undefined, { transport: scripted(() => 'offline').transport });
+      renderPage('onBoarding', undefined, {
+        transport: scripted(() => 'offline').transport,
+        answers: createAnswerStore(storage),
+      });
     }
 
     it('opens home from the saved details of the same state, with the strip', async () => {
@@ -161,9 +176,7 @@ describe('onboarding', () => {
         expect(screen.getByText(strip)).toBeOnTheScreen();
       });
       expect(screen.queryByText('No internet connection')).toBeNull();
-      expect(getDataProvider().getRouteUrlDetailsModel?.recordResponseObject?.payTax).toBe(
-        deltaRecord.payTax,
-      );
+      expect(currentApp().routeDetails.record()?.payTax).toBe(deltaRecord.payTax);
     });
 
     it.each([['delta'], ['Edo']])('fails as ever for another state (%s)', async (state) => {

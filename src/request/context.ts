@@ -1,35 +1,36 @@
+import { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
 
-import { preferences, type Preferences } from '@/platform/preferences';
-import { getDataProvider } from '@/Service/getURLDetails_provider';
+import { preferences } from '@/platform/preferences';
 import { merchantSecretKey, taxServiceUrl, url } from '@/shared/variables';
 
 import type { RequestContext } from './revenueRequest';
-import { createAnswerStore, SAVED_LIMITS, type AnswerStore } from './savedAnswers';
+import { createAnswerStore } from './savedAnswers';
 import { fetchTransport } from './transport';
 
-let override: Partial<RequestContext> = {};
-let answers: AnswerStore | null = null;
-
-export function requestContext(): RequestContext {
+/**
+ * The app's request context; the merchant code comes from whoever holds the route details. Its
+ * saved answers live in the preferences unless `overrides` gives others.
+ */
+export function createRequestContext(
+  heldMerchantCode: RequestContext['heldMerchantCode'],
+  overrides: Partial<RequestContext> = {},
+): RequestContext {
   return {
     transport: fetchTransport(Platform.OS),
     os: Platform.OS,
     baseUrl: { revenue: url, tax: taxServiceUrl },
     secretKey: merchantSecretKey,
-    heldMerchantCode: () => getDataProvider().getRouteUrlDetailsModel?.recordResponseObject?.merchantCode,
-    answers: (answers ??= createAnswerStore(preferences)),
-    ...override,
+    heldMerchantCode,
+    ...overrides,
+    answers: overrides.answers === undefined ? createAnswerStore(preferences) : overrides.answers,
   };
 }
 
-/** Tests swap the transport (and anything else) for the whole app. */
-export function overrideRequestContext(next: Partial<RequestContext>): void {
-  override = next;
-}
+export const RequestContextOfApp = createContext<RequestContext | null>(null);
 
-/** Tests start each case with saved answers of their own, kept in `storage`; a second call is a restart. */
-export function resetSavedAnswersForTests(storage: Preferences, now?: () => number): AnswerStore {
-  answers = createAnswerStore(storage, SAVED_LIMITS, now);
-  return answers;
+export function useRequestContext(): RequestContext {
+  const context = useContext(RequestContextOfApp);
+  if (!context) throw new Error('useRequestContext needs the app around it');
+  return context;
 }

@@ -64,7 +64,7 @@ export const getLgaListByStateId = {
   path: '/api/Revenue/getLgaListByStateId',
   merchantCode: 'argument',
   decode: lgaListFromJson,
-  report: 'none',
+  anyStatus: true,
   savedAnswer: true,
 } satisfies Operation;
 
@@ -74,7 +74,7 @@ export const getBusinessOwnerShipLists = {
   merchantCode: 'argument',
   merchantFallback: 'QXTS',
   decode: ownershipListFromJson,
-  report: 'none',
+  anyStatus: true,
   savedAnswer: true,
 } satisfies Operation;
 
@@ -83,7 +83,7 @@ export const getBusinessTypes = {
   path: '/api/Revenue/getBusinessTypes',
   merchantCode: 'argument',
   decode: businessTypesFromJson,
-  report: 'none',
+  anyStatus: true,
   savedAnswer: true,
 } satisfies Operation;
 
@@ -92,7 +92,7 @@ export const getStateList = {
   path: '/api/Revenue/getStateList',
   merchantCode: 'argument',
   decode: stateListFromJson,
-  report: 'none',
+  anyStatus: true,
   savedAnswer: true,
 } satisfies Operation;
 

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { log } from '@/shared/log';
+import { useNewestAnswer } from '@/shared/useNewestAnswer';
 
-import { requestContext } from './context';
+import { useRequestContext } from './context';
 import { revenueRequest, type Operation, type RequestInput } from './revenueRequest';
 import { reportFailure } from './useRevenueRequest';
 
@@ -20,31 +21,25 @@ export function useRevenueListAnswer<T>(
   searchText: string,
   input?: RequestInput,
 ): { answer: T | null; savedAt: number | null } {
+  const context = useRequestContext();
   const [answer, setAnswer] = useState<T | null>(null);
   const [savedAt, setSavedAt] = useState<number | null>(null);
-  const newest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const answers = useNewestAnswer();
 
   // Compared by content, so that a screen may pass a fresh object at each render.
   const inputKey = JSON.stringify(input ?? {});
   useEffect(() => {
-    const ticket = ++newest.current;
+    const ticket = answers.take();
     const sent: RequestInput = JSON.parse(inputKey);
-    void revenueRequest(operation, sent, requestContext()).then((outcome) => {
-      if (!mounted.current) return;
+    void revenueRequest(operation, sent, context).then((outcome) => {
+      if (!answers.mounted()) return;
       if (outcome.ok) log(outcome.json);
       else reportFailure(outcome, operation);
-      if (ticket !== newest.current) return;
+      if (!ticket.isNewest()) return;
       setAnswer(outcome.ok ? outcome.body : null);
       setSavedAt(outcome.ok ? (outcome.savedAt ?? null) : null);
     });
-  }, [operation, searchText, inputKey]);
+  }, [answers, context, operation, searchText, inputKey]);
 
   return { answer, savedAt };
 }

@@ -2,10 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { act, configure } from '@testing-library/react-native';
 
-import { overrideRequestContext, resetSavedAnswersForTests } from '@/request/context';
 import { overlays } from '@/overlays/overlays';
-import { resetAppObjectsForTests } from '@/Service/getURLDetails_provider';
-import { memoryPreferences } from '@/testing/memoryPreferences';
+import { forgetTestApps } from '@/testing/testApps';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () =>
@@ -21,13 +19,7 @@ jest.mock(
 configure({ asyncUtilTimeout: 15_000 });
 jest.setTimeout(30_000);
 
-// Each case keeps its saved answers apart: a write still running from the case before lands elsewhere.
-beforeEach(() => {
-  resetSavedAnswersForTests(memoryPreferences());
-});
-
 afterEach(() => {
   act(() => overlays.reset());
-  resetAppObjectsForTests();
-  overrideRequestContext({});
+  forgetTestApps();
 });

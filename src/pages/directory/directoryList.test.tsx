@@ -2,10 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PageName, RootStackParamList } from '@/navigation/types';
 import { overlays } from '@/overlays/overlays';
-import { resetSavedAnswersForTests, overrideRequestContext } from '@/request/context';
+import { createAnswerStore } from '@/request/savedAnswers';
 import { memoryPreferences } from '@/testing/memoryPreferences';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
+import { forgetTestApps } from '@/testing/testApps';
 import { offline, reply, scripted } from '@/testing/transport';
 
 const envelope = (records: unknown) => ({
@@ -51,8 +52,6 @@ async function open(screenOf: Screen, answer: ReturnType<typeof scripted>) {
 }
 
 const dialogs = () => overlays.list().length;
-const overrideTransport = (transport: ReturnType<typeof scripted>['transport']) =>
-  overrideRequestContext({ transport });
 const snackTexts = () => overlays.snackBars().map((bar) => bar.text);
 
 beforeEach(() => holdRouteDetails());
@@ -182,20 +181,25 @@ describe('without a connection', () => {
   /** Opens the screen once online (its answer is saved), then, after a restart, without a connection. */
   async function openOfflineAfterOnline(screenOf: Screen) {
     const storage = memoryPreferences();
-    const store = resetSavedAnswersForTests(storage, () => ARRIVED);
+    const store = createAnswerStore(storage, undefined, () => ARRIVED);
     const { records: list, shown } = records[screenOf.name]!;
+    holdRouteDetails();
     const first = renderPage(screenOf.name, screenOf.params as RootStackParamList[PageName], {
       transport: scripted(() => reply(200, envelope(list))).transport,
+      answers: store,
     });
     await screen.findByText(shown);
     await store.save('flush', 'flush', { text: '', etag: null, savedAt: 0 });
     first.unmount();
-    resetSavedAnswersForTests(storage);
-    const transport = offline();
+    forgetTestApps();
+    holdRouteDetails();
+    const later: { answer: ReturnType<typeof reply> | 'offline' } = { answer: 'offline' };
+    const transport = scripted(() => later.answer);
     renderPage(screenOf.name, screenOf.params as RootStackParamList[PageName], {
       transport: transport.transport,
+      answers: createAnswerStore(storage),
     });
-    return { shown, transport };
+    return { shown, transport, later };
   }
 
   it.each([banks, agencies, items, offices])(
@@ -223,11 +227,11 @@ describe('without a connection', () => {
   });
 
   it('drops the strip when an answer comes again', async () => {
-    const { transport } = await openOfflineAfterOnline(banks);
+    const { transport, later } = await openOfflineAfterOnline(banks);
     await screen.findByText(strip);
     expect(transport.requests).toHaveLength(1);
     // The next keystroke reaches the service.
-    overrideTransport(scripted(() => reply(200, envelope([{ bankName: 'Wema Bank Plc' }]))).transport);
+    later.answer = reply(200, envelope([{ bankName: 'Wema Bank Plc' }]));
     fireEvent.changeText(screen.getByLabelText('Search IGR Banks'), 'w');
     expect(await screen.findByText('Wema Bank Plc')).toBeOnTheScreen();
     expect(screen.queryByText(strip)).toBeNull();

@@ -15,6 +15,7 @@ import { SavedAnswerStrip } from '@/request/offline';
 import type { Operation } from '@/request/revenueRequest';
 import { useRevenueListAnswer } from '@/request/useRevenueList';
 import { log } from '@/shared/log';
+import { filterByName, indexNames } from '@/shared/nameFilter';
 import {
   black14MediumTextStyle,
   black16MediumTextStyle,
@@ -27,8 +28,6 @@ import {
 } from '@/shared/variables';
 import { MAX_FONT_SCALE, Txt } from '@/widgets/text';
 import { WhitePanel } from '@/widgets/whitePanel';
-
-import { filterByName, indexNames } from './filter';
 
 const searchIcon = require('../../../assets/images/icons/search.png');
 export const badgeIcon: ImageSourcePropType = require('../../../assets/images/icons/badge.png');

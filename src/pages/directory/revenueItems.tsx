@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { RecordResponseObject } from '@/models/agencyByIdModel';
 import type { PageProps } from '@/navigation/types';
 import { getAllRevenueByAgencyId } from '@/request/operations';
+import { jsonText } from '@/models/display';
 import { SavedAnswerStrip } from '@/request/offline';
 import { useRevenueListAnswer } from '@/request/useRevenueList';
-import { jsonText } from '@/shared/jsonText';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
 import {

@@ -1,5 +1,9 @@
-import { requestContext } from '@/request/context';
-import { describeFailure, exchange, type Operation } from '@/request/revenueRequest';
+import {
+  describeFailure,
+  revenueRequest,
+  type Operation,
+  type RequestContext,
+} from '@/request/revenueRequest';
 import { log } from '@/shared/log';
 
 /**
@@ -8,13 +12,15 @@ import { log } from '@/shared/log';
  * connection, the list saved last for the same merchant (and state) stands in.
  */
 export async function fetchReferenceList<T>(
+  context: RequestContext,
   operation: Operation<T>,
   merchantCode: string | null,
   headers?: Record<string, string>,
 ): Promise<T> {
-  const { json, text, decoded } = await exchange(operation, { merchantCode, headers }, requestContext());
-  log(text);
-  return decoded ? decoded.body : operation.decode(json, text);
+  const outcome = await revenueRequest(operation, { merchantCode, headers }, context);
+  if (!outcome.ok) throw outcome.reason === 'status' ? new Error(outcome.message) : outcome.error;
+  log(outcome.json);
+  return outcome.body;
 }
 
 export const describeListFailure = (error: unknown): string => describeFailure(error);
