@@ -128,8 +128,13 @@ describe('web build', () => {
       .trim()
       .split('\n')
       .map((line) => JSON.parse(line));
-    expect(lines.map(({ level, method, path, status }) => ({ level, method, path, status }))).toEqual(
-      requests.map(([method, urlPath, status]) => ({ level: 30, method, path: urlPath, status })),
+    // A line is written once the answer has gone out, which can be after the next request arrived.
+    const fields = lines.map(({ level, method, path, status }) => ({ level, method, path, status }));
+    expect(fields).toHaveLength(requests.length);
+    expect(fields).toEqual(
+      expect.arrayContaining(
+        requests.map(([method, urlPath, status]) => ({ level: 30, method, path: urlPath, status })),
+      ),
     );
   });
 

@@ -9,6 +9,7 @@ import { pages } from '@/navigation/routes';
 import { handleSystemBack } from '@/navigation/systemBack';
 import type { PageName, RootStackParamList } from '@/navigation/types';
 import { OverlayHost } from '@/overlays/overlayHost';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { onSystemBack } from '@/platform/systemBack';
 import { createRequestContext, RequestContextOfApp } from '@/request/context';
 import { OfflineStrip } from '@/request/offline';
@@ -40,6 +41,7 @@ export function createAppObjects(overrides: Partial<RequestContext> = {}): AppOb
 }
 
 export function App() {
+  useEffect(registerServiceWorker, []);
   return <RootNavigator initialRoute="SplashScreen" />;
 }
 
