@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor, whiteColor } from '@/shared/variables';
-import { Txt } from '@/widgets/text';
 
 import type { WebViewProps } from './webView.types';
 
@@ -28,7 +27,13 @@ export function WebView({ uri, onPageFinished }: WebViewProps) {
       />
       <a href={uri} target="_blank" rel="noopener noreferrer" style={link}>
         <Image source={openIcon} style={styles.icon} accessible={false} />
-        <Txt style={styles.linkText}>Open the payment page in a new tab</Txt>
+        <Text
+          maxFontSizeMultiplier={1.3}
+          allowFontScaling={PixelRatio.getFontScale() >= 1}
+          style={styles.linkText}
+        >
+          Open the payment page in a new tab
+        </Text>
       </a>
     </View>
   );

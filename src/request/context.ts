@@ -1,12 +1,18 @@
 import { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
 
+import { defaultServiceUrl } from '@/platform/origin';
 import { preferences } from '@/platform/preferences';
-import { merchantSecretKey, taxServiceUrl, url } from '@/shared/variables';
+import { configuredServiceUrls, merchantSecretKey } from '@/shared/variables';
 
 import type { RequestContext } from './revenueRequest';
 import { createAnswerStore } from './savedAnswers';
 import { fetchTransport } from './transport';
+
+export const serviceUrls = {
+  revenue: configuredServiceUrls.revenue || defaultServiceUrl(),
+  tax: configuredServiceUrls.tax || defaultServiceUrl(),
+};
 
 /**
  * The app's request context; the merchant code comes from whoever holds the route details. Its
@@ -19,7 +25,7 @@ export function createRequestContext(
   return {
     transport: fetchTransport(Platform.OS),
     os: Platform.OS,
-    baseUrl: { revenue: url, tax: taxServiceUrl },
+    baseUrl: serviceUrls,
     secretKey: merchantSecretKey,
     heldMerchantCode,
     ...overrides,

@@ -1,6 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 
-import { OverlayHost } from '@/overlays/overlayHost';
+import { OverlayHost } from '@/widgets/overlayHost';
 import { merchantSecretKey } from '@/shared/variables';
 import { answerWith, appWrapper, holdRouteDetails } from '@/testing/renderPage';
 import { offline, reply, scripted } from '@/testing/transport';
