@@ -224,6 +224,9 @@ describe('offline', () => {
 });
 
 describe('saved lists and pages', () => {
+  const deltaPayTax: string = JSON.parse(readFileSync('sandbox/fixtures/routeDetails.json', 'utf8')).find(
+    (merchant: { merchantName: string }) => merchant.merchantName === 'Delta',
+  ).payTax;
   const SAVED_STRIP = /^Offline — showing the list saved on \d{1,2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}$/;
   const rows = (page: Page) => page.getByTestId('directoryRow');
   // Offline, the browser reports each request it cannot send (the state image among them).
@@ -284,6 +287,14 @@ describe('saved lists and pages', () => {
     await page.getByText(SAVED_STRIP).waitFor();
     await page.getByText('You are offline').waitFor();
     assert.equal(await page.getByText('No internet connection').count(), 0);
+
+    // The guidance pages read the saved details.
+    await page.getByRole('tab', { name: 'HOW TO' }).click();
+    await openTile(page, 'Pay Your Tax');
+    await page.getByRole('heading', { name: 'Learn How To Pay Your Tax' }).waitFor();
+    await page.getByText(deltaPayTax.split('###')[0]!, { exact: false }).first().waitFor();
+    await page.goBack();
+    await page.getByRole('tab', { name: 'HOME' }).click();
 
     await openTile(page, 'View IGR Banks');
     await page.getByText('ZENITH BANK PLC').waitFor();
