@@ -1,7 +1,8 @@
 import { DecodeError } from '@/models/envelope';
+import { parseJsonInTurns } from '@/models/jsonText';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 
-import { decodeBody } from './charset';
+import { DECODE_SLICE, decodeBody } from './charset';
 import { headerValueTravels } from './headers';
 import type { AnswerStore, HeldAnswer } from './savedAnswers';
 import { ConnectionError, type HttpResponse, type Transport } from './transport';
@@ -27,7 +28,7 @@ export type Operation<T = unknown> = {
    * Reads a status-200 body; throwing makes the answer a general failure. `text` is the body as sent,
    * for screens that show numbers as written (JSON.parse reads 7.00 and 7 alike).
    */
-  decode: (json: unknown, text: string) => T;
+  decode: (json: unknown, text: string) => T | Promise<T>;
   /** Texts of the failures; both default to the common ones. */
   connectionText?: string;
   failureText?: string;
@@ -161,11 +162,15 @@ export async function exchange<T>(
     const same = await kept.unchanged(etag);
     if (same) return same;
   }
-  const text = decodeBody(response.bytes, response.contentType);
-  const json: unknown = JSON.parse(text);
+  const text = await decodeBody(response.bytes, response.contentType);
+  const json = await parseJson(text);
   if (!kept || response.status !== 200) return { status: response.status, json, text };
   return kept.keep(json, text, response.etag ?? null);
 }
+
+// JSON.parse of a large body would hold the event loop for as long as it takes.
+const parseJson = async (text: string): Promise<unknown> =>
+  text.length > DECODE_SLICE ? await parseJsonInTurns(text) : JSON.parse(text);
 
 /** Parameters that select an answer; the secret key is the build's own and stays out of storage. */
 const SELECTING = (name: string) => name !== 'SecretKey' && name !== 'Accept' && name !== 'content-type';
@@ -190,8 +195,9 @@ function keptAnswer<T>(operation: Operation<T>, headers: [string, string][], ans
     const saved = await answers.load(key);
     if (!saved) return null;
     try {
-      const json: unknown = JSON.parse(saved.text);
-      const held = { ...saved, json, body: operation.decode(json, saved.text), decode: operation.decode };
+      const json = await parseJson(saved.text);
+      const body = await operation.decode(json, saved.text);
+      const held = { ...saved, json, body, decode: operation.decode };
       answers.hold(key, held);
       return held;
     } catch {
@@ -209,7 +215,7 @@ function keptAnswer<T>(operation: Operation<T>, headers: [string, string][], ans
       const held = memory?.etag === etag ? memory : await fromDevice();
       return held?.etag === etag ? exchanged(held) : null;
     },
-    keep(json: unknown, text: string, etag: string | null): Exchanged<T> {
+    async keep(json: unknown, text: string, etag: string | null): Promise<Exchanged<T>> {
       const previous = ours(answers.held(key));
       // The same text decodes to the same list: keep the object, so that screens need not redraw.
       if (previous && previous.text === text && previous.etag === etag) return exchanged(previous);
@@ -218,7 +224,7 @@ function keptAnswer<T>(operation: Operation<T>, headers: [string, string][], ans
         etag,
         savedAt: answers.now(),
         json,
-        body: operation.decode(json, text),
+        body: await operation.decode(json, text),
         decode: operation.decode,
       };
       answers.hold(key, held);
@@ -240,7 +246,7 @@ export async function revenueRequest<T>(
     if (status !== 200 && !operation.anyStatus) {
       return { ok: false, reason: 'status', status, message: statusMessageOf(json, operation), json };
     }
-    const body = decoded ? decoded.body : operation.decode(json, text);
+    const body = decoded ? decoded.body : await operation.decode(json, text);
     return { ok: true, status, body, json, ...(savedAt === undefined ? {} : { savedAt }) };
   } catch (error) {
     if (error instanceof ConnectionError) {
