@@ -16,6 +16,7 @@ import { Inert } from '@/platform/inert';
 import { rootTextScale } from '@/platform/textScale';
 import { MAX_CONTENT_WIDTH } from '@/shared/sizes';
 import { createRequestContext, RequestContextOfApp } from '@/request/context';
+import { OfflineStrip } from '@/request/offline';
 import type { RequestContext } from '@/request/revenueRequest';
 import { createRouteDetails, RouteDetailsOfApp, type RouteDetails } from '@/Service/routeDetails';
 import { highContrastColors, takeContrastFrom, useColors, whiteColor } from '@/shared/variables';
@@ -144,6 +145,10 @@ function AppFrame<N extends PageName>({
             </Stack.Navigator>
           </NavigationContainer>
         </Inert>
+        {/* A landmark of its own, as everything on screen is in one. */}
+        <View role="region" aria-label="Connection">
+          <OfflineStrip />
+        </View>
         <OverlayHost />
       </View>
     </SafeAreaProvider>

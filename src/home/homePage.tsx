@@ -10,9 +10,10 @@ import { SecondPage } from '@/home/second';
 import { SideDrawer } from '@/home/sidedrawer';
 import { ThirdPage } from '@/home/third';
 import { AppBar } from '@/navigation/appBar';
-import { MAX_CONTENT_WIDTH } from '@/shared/sizes';
 import { Inert } from '@/platform/inert';
-import { useRouteDetails } from '@/Service/routeDetails';
+import { SavedAnswerStrip } from '@/request/offline';
+import { useRouteDetails, useRouteDetailsHolder } from '@/Service/routeDetails';
+import { MAX_CONTENT_WIDTH } from '@/shared/sizes';
 import { useColors, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
@@ -29,6 +30,7 @@ const menuIcon = require('../../assets/images/icons/menu.png');
 export function HomePage() {
   const record = useRouteDetails();
   const colors = useColors();
+  const savedAt = useRouteDetailsHolder().holder()?.savedAt ?? null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Drawer.Navigator
@@ -54,6 +56,7 @@ export function HomePage() {
         <Drawer.Screen name="Tabs">
           {() => (
             <View style={styles.fill}>
+              <SavedAnswerStrip savedAt={savedAt} />
               <HomeTabs />
               <StateStrip image={record?.stateImagePathUrl ?? null} name={record?.stateName ?? ''} />
             </View>
