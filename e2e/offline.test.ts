@@ -13,6 +13,7 @@ import { themeBlue, whiteColor } from '../src/shared/variables';
 import { DEFAULT_SECRET_KEY } from '../sandbox/server';
 import {
   assertNoErrors,
+  checkA11y,
   baseUrl,
   openApp,
   openTile,
@@ -287,12 +288,14 @@ describe('saved lists and pages', () => {
     await page.getByText(SAVED_STRIP).waitFor();
     await page.getByText('You are offline').waitFor();
     assert.equal(await page.getByText('No internet connection').count(), 0);
+    await checkA11y(page, 'the home screen offline');
 
     // The guidance pages read the saved details.
     await page.getByRole('tab', { name: 'HOW TO' }).click();
     await openTile(page, 'Pay Your Tax');
     await page.getByRole('heading', { name: 'Learn How To Pay Your Tax' }).waitFor();
     await page.getByText(deltaPayTax.split('###')[0]!, { exact: false }).first().waitFor();
+    await checkA11y(page, 'a saved guidance page');
     await page.goBack();
     await page.getByRole('tab', { name: 'HOME' }).click();
 
@@ -306,6 +309,7 @@ describe('saved lists and pages', () => {
       'Union Bank of Nigeria Plc',
     ]);
     assert.equal(await page.getByRole('button', { name: 'Ok' }).count(), 0);
+    await checkA11y(page, 'the saved banks');
 
     await context.setOffline(false);
     await page.getByText('You are offline').waitFor({ state: 'detached' });
@@ -319,6 +323,7 @@ describe('saved lists and pages', () => {
     await submit(session.page, 'Delta');
     await session.page.getByText('No internet connection').waitFor({ timeout: 15_000 });
     await session.page.getByText('You are offline').waitFor();
+    await checkA11y(session.page, 'the no-connection dialog offline');
     assert.deepEqual(unexpectedErrors(session), []);
     await session.close();
   });

@@ -129,7 +129,8 @@ function StateStrip({ image, name }: { image: string | null; name: string }) {
           source={{ uri: image }}
           style={styles.stateImage}
           resizeMode="contain"
-          accessibilityLabel={name}
+          // The name stands beside it.
+          accessible={false}
         />
       ) : (
         <Txt>{''}</Txt>

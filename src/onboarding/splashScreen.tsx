@@ -24,6 +24,7 @@ export function SplashScreen() {
           source={require('../../assets/images/revenue.png')}
           style={styles.logo}
           resizeMode="contain"
+          role="img"
           accessibilityLabel="Levario"
         />
       </View>

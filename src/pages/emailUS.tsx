@@ -66,6 +66,7 @@ export function EmailUs() {
           source={picture ? { uri: picture } : appPicture}
           style={[styles.picture, { height: hp(20) }]}
           resizeMode="contain"
+          role="img"
           accessibilityLabel={picture ? 'State picture' : 'Levario'}
         />
         <View style={styles.gap4} />
