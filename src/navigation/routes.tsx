@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { OnBoarding } from '@/onBoarding';
-import { SplashScreen } from '@/Splashscreen';
+import { OnBoarding } from '@/onboarding/onBoarding';
+import { SplashScreen } from '@/onboarding/splashScreen';
 
 import { lazyPage } from './lazyPage';
 import type { PageName, PageProps } from './types';
@@ -16,13 +16,13 @@ export type PageEntry<N extends PageName> = {
 export const pages: { [N in PageName]: PageEntry<N> } = {
   SplashScreen: { component: SplashScreen },
   onBoarding: { component: OnBoarding },
-  HomePage: { component: lazyPage(() => import('@/homePage').then((m) => m.HomePage)) },
+  HomePage: { component: lazyPage(() => import('@/home/homePage').then((m) => m.HomePage)) },
   AboutApp: {
-    component: lazyPage(() => import('@/onBoardingLater').then((m) => m.About)),
+    component: lazyPage(() => import('@/onboarding/onBoardingLater').then((m) => m.AppAbout)),
     title: 'About Us',
   },
   GetSTin: {
-    component: lazyPage<PageProps<'GetSTin'>>(() => import('@/pages/getSTin').then((m) => m.GetSTin)),
+    component: lazyPage<PageProps<'GetSTin'>>(() => import('@/pages/getSTin/getSTin').then((m) => m.GetSTin)),
     title: 'Get S-TIN',
   },
   RetrieveStatePayerID: {
@@ -114,7 +114,10 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
     component: lazyPage(() => import('@/pages/directory/screens').then((m) => m.GetRevenueOffice)),
     title: 'Contact Revenue Office',
   },
-  About: { component: lazyPage(() => import('@/pages/guidance').then((m) => m.About)), title: 'About Us' },
+  About: {
+    component: lazyPage(() => import('@/pages/guidance').then((m) => m.StateAbout)),
+    title: 'About Us',
+  },
   EmailUs: {
     component: lazyPage<PageProps<'EmailUs'>>(() => import('@/pages/emailUS').then((m) => m.EmailUs)),
     title: 'Email Us',

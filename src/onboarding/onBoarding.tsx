@@ -12,11 +12,11 @@ import {
 
 import { navigationRef, rootNavigation } from '@/navigation/navigationRef';
 import type { PageProps } from '@/navigation/types';
-import { contents } from '@/onBoardingModel';
+import { contents } from '@/onboarding/onBoardingModel';
 import { overlays, showRedSnackBar } from '@/overlays/overlays';
 import { preferences, STATE_KEY } from '@/platform/preferences';
 import { DialogCard, errorDialogue as sharedErrorDialogue } from '@/request/errorDialogue';
-import { _showFulLoadinglModal } from '@/request/LoadingModal';
+import { _showFulLoadinglModal } from '@/request/loadingModal';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
 import { blackColor, black16MediumTextStyle, primaryColor, themeBlue, whiteColor } from '@/shared/variables';
@@ -28,7 +28,7 @@ const SLIDE_MS = 5000;
 // The route details fetch, its decoders and the request module load when the user first submits.
 const loadProvider = () => import('@/Service/getURLDetails_provider');
 // The terms sheet and the About page come once the user starts on the terms (prefetched at the tick).
-const loadLater = () => import('@/onBoardingLater');
+const loadLater = () => import('@/onboarding/onBoardingLater');
 const TermsSheet = lazy(() => loadLater().then((m) => ({ default: m.TermsSheet })));
 
 /** This screen's error dialog: its "Ok" opens a fresh onboarding screen. */
