@@ -25,6 +25,10 @@ export function buildWeb(outputDir) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   const result = spawnSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
+  const worker = spawnSync(process.execPath, ['scripts/serviceWorker.mjs', outputDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (worker.status !== 0) throw new Error(`service worker generation failed (${worker.status})`);
 }
 
 /**

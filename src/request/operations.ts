@@ -1,6 +1,6 @@
 import { fromJson as agencyByIdFromJson } from '@/models/agencyByIdModel';
 import { fromJson as collectionAgencyFromJson } from '@/models/collectionAgencyModel';
-import { fromJsonText as documentRecordsFromJsonText } from '@/models/documentRecordsModel';
+import { fromJsonTextInTurns as documentRecordsFromJsonText } from '@/models/documentRecordsModel';
 import { fromJson as igrBanksFromJson } from '@/models/getAllIGRBanksModel';
 import { fromJson as ownershipListFromJson } from '@/models/getBusinessOwnerShipListsModel';
 import { fromJson as businessTypesFromJson } from '@/models/getBusinessTypesModel';
@@ -61,7 +61,7 @@ export const getLgaListByStateId = {
   path: '/api/Revenue/getLgaListByStateId',
   merchantCode: 'argument',
   decode: lgaListFromJson,
-  report: 'none',
+  anyStatus: true,
 } satisfies Operation;
 
 export const getBusinessOwnerShipLists = {
@@ -70,7 +70,7 @@ export const getBusinessOwnerShipLists = {
   merchantCode: 'argument',
   merchantFallback: 'QXTS',
   decode: ownershipListFromJson,
-  report: 'none',
+  anyStatus: true,
 } satisfies Operation;
 
 export const getBusinessTypes = {
@@ -78,7 +78,7 @@ export const getBusinessTypes = {
   path: '/api/Revenue/getBusinessTypes',
   merchantCode: 'argument',
   decode: businessTypesFromJson,
-  report: 'none',
+  anyStatus: true,
 } satisfies Operation;
 
 export const getStateList = {
@@ -86,7 +86,7 @@ export const getStateList = {
   path: '/api/Revenue/getStateList',
   merchantCode: 'argument',
   decode: stateListFromJson,
-  report: 'none',
+  anyStatus: true,
 } satisfies Operation;
 
 export const verifyReceiptDetails = {
