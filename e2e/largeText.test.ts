@@ -3,12 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoErrors, openApp, openTile, PHONE, setUpBrowser, type AppSession } from './support';
+import { assertNoErrors, openApp, openTile, PHONE, setUpBrowser, shot, type AppSession } from './support';
 
 setUpBrowser();
-
-// E2E_SHOTS=.e2e/shots keeps a picture of each screen checked.
-const shots = process.env.E2E_SHOTS;
 
 /**
  * Text cut off or pushed off screen: text or a control reaching past the window's sides, or text
@@ -99,7 +96,7 @@ async function cutOrOffScreen(page: Page): Promise<string[]> {
 }
 
 async function check(page: Page, where: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${where}.png` });
+  await shot(page, where);
   assert.deepEqual(await cutOrOffScreen(page), [], `text cut or off screen on ${where}`);
 }
 

@@ -3,90 +3,99 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { assertNoErrors, openApp, reachHome, reachStateQuestion, setUpBrowser, checkA11y } from './support';
+import {
+  assertNoErrors,
+  openApp,
+  reachHome,
+  reachStateQuestion,
+  setUpBrowser,
+  withApp,
+  checkA11y,
+} from './support';
 
 setUpBrowser();
 
 describe('launch', () => {
   it('goes from the splash through onboarding to the home screen of the typed state', async () => {
-    const session = await openApp();
-    const { page } = session;
-    await page.getByText('Powered By Corvane.').waitFor();
-    await page.getByText("Register for State's Payer ID").waitFor({ timeout: 10_000 });
-    await checkA11y(page, 'the onboarding screen');
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      await page.getByText('Powered By Corvane.').waitFor();
+      await page.getByText("Register for State's Payer ID").waitFor();
+      await checkA11y(page, 'the onboarding screen');
 
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByText('Accept Terms of Service and the Privacy Policy!').waitFor();
-    await checkA11y(page, 'the onboarding screen with its reminder');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByText('Accept Terms of Service and the Privacy Policy!').waitFor();
+      await checkA11y(page, 'the onboarding screen with its reminder');
 
-    await page.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByText('Levario Terms of Service').waitFor();
-    await checkA11y(page, 'the terms of use');
-    await page.getByRole('tab', { name: 'Privacy Policy' }).click();
-    await page.getByText('Levario Privacy Policy').waitFor();
-    await checkA11y(page, 'the privacy policy');
-    await page.getByRole('button', { name: 'Accept' }).click();
+      await page.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }).click();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByText('Levario Terms of Service').waitFor();
+      await checkA11y(page, 'the terms of use');
+      await page.getByRole('tab', { name: 'Privacy Policy' }).click();
+      await page.getByText('Levario Privacy Policy').waitFor();
+      await checkA11y(page, 'the privacy policy');
+      await page.getByRole('button', { name: 'Accept' }).click();
 
-    await page.getByRole('textbox', { name: 'State of residence' }).fill('Delta');
-    await checkA11y(page, 'the state question');
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByRole('tab', { name: 'HOW TO' }).waitFor({ timeout: 15_000 });
-    await checkA11y(page, 'the not-served dialog');
-    await page.getByText('Delta State').first().waitFor();
-    assert.equal((await page.getByText('HOME', { exact: true }).count()) > 0, true);
-    assert.equal((await page.getByText('EXTRA', { exact: true }).count()) > 0, true);
-    await page.waitForLoadState('networkidle');
-    assert.equal((await page.getByText('Levario', { exact: true }).count()) > 0, true);
-    await checkA11y(page, 'the home screen');
-    assertNoErrors(session);
-    await session.close();
+      await page.getByRole('textbox', { name: 'State of residence' }).fill('Delta');
+      await checkA11y(page, 'the state question');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.getByRole('tab', { name: 'HOW TO' }).waitFor();
+      await page.getByText('Delta State').first().waitFor();
+      assert.equal((await page.getByText('HOME', { exact: true }).count()) > 0, true);
+      assert.equal((await page.getByText('EXTRA', { exact: true }).count()) > 0, true);
+      await page.waitForLoadState('networkidle');
+      assert.equal((await page.getByText('Levario', { exact: true }).count()) > 0, true);
+      await checkA11y(page, 'the home screen');
+      assertNoErrors(session);
+    });
   });
 
   it('brings the onboarding screen back for a state that is not served', async () => {
-    const session = await openApp();
-    const { page } = session;
-    await reachStateQuestion(page);
-    await page.getByRole('textbox', { name: 'State of residence' }).fill('Atlantis');
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await page
-      .getByText('Our services are not currently available for the selected state ( Atlantis )')
-      .waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Ok' }).click();
-    await page.getByRole('button', { name: 'Continue' }).waitFor();
-    assert.equal(await page.getByText(/not currently available/).count(), 0);
-    assertNoErrors(session);
-    await session.close();
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      await reachStateQuestion(page);
+      await page.getByRole('textbox', { name: 'State of residence' }).fill('Atlantis');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page
+        .getByText('Our services are not currently available for the selected state ( Atlantis )')
+        .waitFor();
+      await checkA11y(page, 'the not-served dialog');
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await page.getByRole('button', { name: 'Continue' }).waitFor();
+      assert.equal(await page.getByText(/not currently available/).count(), 0);
+      assertNoErrors(session);
+    });
   });
 });
 
 describe('exit confirmation', () => {
   it('opens on the browser back action on the home screen; Cancel keeps the screen', async () => {
-    const session = await openApp({
-      init: (context) =>
-        context.addInitScript(() => {
-          (window as unknown as { closed_: number }).closed_ = 0;
-          window.close = () => {
-            (window as unknown as { closed_: number }).closed_++;
-          };
-        }),
-    });
-    const { page } = session;
-    await reachHome(page);
-    await page.goBack();
-    await page.getByText('Are you sure you want to exit?').waitFor();
-    await checkA11y(page, 'the exit dialog');
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    assert.equal(await page.getByText('Are you sure you want to exit?').count(), 0);
-    await page.getByRole('tab', { name: 'HOW TO' }).waitFor();
+    await withApp(
+      openApp({
+        init: (context) =>
+          context.addInitScript(() => {
+            (window as unknown as { closed_: number }).closed_ = 0;
+            window.close = () => {
+              (window as unknown as { closed_: number }).closed_++;
+            };
+          }),
+      }),
+      async (session) => {
+        const { page } = session;
+        await reachHome(page);
+        await page.goBack();
+        await page.getByText('Are you sure you want to exit?').waitFor();
+        await checkA11y(page, 'the exit dialog');
+        await page.getByRole('button', { name: 'Cancel' }).click();
+        assert.equal(await page.getByText('Are you sure you want to exit?').count(), 0);
+        await page.getByRole('tab', { name: 'HOW TO' }).waitFor();
 
-    await page.goBack();
-    await page.getByRole('button', { name: 'Exit Now' }).click();
-    await page.waitForFunction(() => (window as unknown as { closed_: number }).closed_ === 1, null, {
-      timeout: 3000,
-    });
-    assertNoErrors(session);
-    await session.close();
+        await page.goBack();
+        await page.getByRole('button', { name: 'Exit Now' }).click();
+        await page.waitForFunction(() => (window as unknown as { closed_: number }).closed_ === 1);
+        assertNoErrors(session);
+      },
+    );
   });
 });
 
@@ -100,27 +109,27 @@ async function advanceUntilShown(page: Page, target: Locator, budgetMs = 2000) {
 
 describe('onboarding slides', () => {
   it('show the slide the dots name after About and back', async () => {
-    const session = await openApp({ init: (context) => context.clock.install() });
-    const { page } = session;
-    // Time stands still unless moved, so the slides change only when asked.
-    await page.clock.pauseAt(Date.now() + 1000);
-    // The splash's 4 s, then less than the 5 s a slide stays: no slide changes on its own below.
-    await page.clock.runFor(4000);
-    await advanceUntilShown(page, page.getByRole('button', { name: 'About' }));
-    await page.getByRole('button', { name: 'About' }).click();
-    await advanceUntilShown(page, page.getByRole('heading', { name: 'ABOUT US', exact: true }));
-    await page.getByRole('button', { name: 'Start, back' }).click();
-    await advanceUntilShown(page, page.getByRole('button', { name: 'Continue' }));
-    const shown = await page.evaluate(() => {
-      const dots = document.querySelector('[aria-label^="Slide "]')?.getAttribute('aria-label') ?? '';
-      const index = Number(/^Slide (\d+)/.exec(dots)?.[1]) - 1;
-      const pager = document.querySelector('[aria-label="Slides"]')!.getBoundingClientRect();
-      const slide = document.querySelectorAll('[aria-label="Slides"] [role="heading"]')[index];
-      const box = slide?.getBoundingClientRect();
-      return { dots, inView: !!box && box.left >= pager.left - 1 && box.right <= pager.right + 1 };
+    await withApp(openApp({ init: (context) => context.clock.install() }), async (session) => {
+      const { page } = session;
+      // Time stands still unless moved, so the slides change only when asked.
+      await page.clock.pauseAt(Date.now() + 1000);
+      // The splash's 4 s, then less than the 5 s a slide stays: no slide changes on its own below.
+      await page.clock.runFor(4000);
+      await advanceUntilShown(page, page.getByRole('button', { name: 'About' }));
+      await page.getByRole('button', { name: 'About' }).click();
+      await advanceUntilShown(page, page.getByRole('heading', { name: 'ABOUT US', exact: true }));
+      await page.getByRole('button', { name: 'Start, back' }).click();
+      await advanceUntilShown(page, page.getByRole('button', { name: 'Continue' }));
+      const shown = await page.evaluate(() => {
+        const dots = document.querySelector('[aria-label^="Slide "]')?.getAttribute('aria-label') ?? '';
+        const index = Number(/^Slide (\d+)/.exec(dots)?.[1]) - 1;
+        const pager = document.querySelector('[aria-label="Slides"]')!.getBoundingClientRect();
+        const slide = document.querySelectorAll('[aria-label="Slides"] [role="heading"]')[index];
+        const box = slide?.getBoundingClientRect();
+        return { dots, inView: !!box && box.left >= pager.left - 1 && box.right <= pager.right + 1 };
+      });
+      assert.deepEqual(shown, { dots: 'Slide 2 of 10', inView: true });
+      assertNoErrors(session);
     });
-    assert.deepEqual(shown, { dots: 'Slide 2 of 10', inView: true });
-    assertNoErrors(session);
-    await session.close();
   });
 });
