@@ -16,7 +16,16 @@ export function freePort() {
   });
 }
 
+// Expo's tree shaking drops the exports nothing imports (reanimated and gesture-handler on the web,
+// whose drawer and tabs never run them); it acts on production exports only, so `expo start --web`
+// serves the whole graph as before.
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /**
+ * Every web export goes through here (`npm run build:web`, `npm start`, the journeys, the benchmarks).
  * Left unset, the service addresses default to the page's own origin, so one build serves any port.
  * Metro's cache keeps inlined EXPO_PUBLIC_ values, so a build with any of them set starts clean.
  */
@@ -31,7 +40,10 @@ export function buildWeb(outputDir) {
     outputDir,
     ...(configured ? ['--clear'] : []),
   ];
-  const result = spawnSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
+  const result = spawnSync('npx', args, {
+    env: { ...process.env, ...WEB_EXPORT_ENV },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
 }
 

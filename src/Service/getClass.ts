@@ -1,7 +1,8 @@
-import { fromJson, type GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
+import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import { rootNavigation } from '@/navigation/navigationRef';
 import { preferences, STATE_KEY } from '@/platform/preferences';
 import { requestContext } from '@/request/context';
+import { loadDecoders } from '@/request/decoder';
 import { getRouteUrlDetails } from '@/request/operations';
 import { exchange } from '@/request/revenueRequest';
 import { log } from '@/shared/log';
@@ -35,7 +36,7 @@ export class GetRouteClass {
       json !== null && typeof json === 'object' ? (json as { statusId?: unknown }).statusId : null;
     this.statusId = typeof statusId === 'number' ? statusId : null;
     log(text);
-    const model = fromJson(json);
+    const model = (await loadDecoders()).routeDetails(json);
     if (status === 404) {
       this.message = String(model.statusId ?? null);
       log(`${this.message}no place`);

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-import { fromJson, type GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
+import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import { rootNavigation } from '@/navigation/navigationRef';
 import { requestContext } from '@/request/context';
+import { loadDecoders } from '@/request/decoder';
 import { getRouteUrlDetails } from '@/request/operations';
 import { describeFailure, exchange } from '@/request/revenueRequest';
 import { ConnectionError } from '@/request/transport';
@@ -105,7 +106,7 @@ export class GetRouteUrlDetailsProvider {
         requestContext(),
       );
       log(text);
-      const model = fromJson(json);
+      const model = (await loadDecoders()).routeDetails(json);
       // Replace the home screen only while it is on top: never close a feature screen,
       // dialog or modal that the user has opened above it.
       if (status === 200 && rootNavigation.topPageName() === 'HomePage' && !rootNavigation.hasOverlay()) {

@@ -1,9 +1,8 @@
 import * as z from 'zod/mini';
 
-/** A 200 answer that does not have the expected shape. */
-export class DecodeError extends Error {
-  name = 'DecodeError';
-}
+import { DecodeError } from './decodeError';
+
+export { DecodeError };
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 

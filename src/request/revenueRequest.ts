@@ -1,4 +1,4 @@
-import { DecodeError } from '@/models/envelope';
+import { DecodeError } from '@/models/decodeError';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 
 import { decodeBody } from './charset';
@@ -26,7 +26,7 @@ export type Operation<T = unknown> = {
    * Reads a status-200 body; throwing makes the answer a general failure. `text` is the body as sent,
    * for screens that show numbers as written (JSON.parse reads 7.00 and 7 alike).
    */
-  decode: (json: unknown, text: string) => T;
+  decode: (json: unknown, text: string) => T | Promise<T>;
   /** Texts of the failures; both default to the common ones. */
   connectionText?: string;
   failureText?: string;
@@ -138,7 +138,7 @@ export async function revenueRequest<T>(
     if (status !== 200) {
       return { ok: false, reason: 'status', status, message: statusMessageOf(json, operation), json };
     }
-    return { ok: true, status, body: operation.decode(json, text), json };
+    return { ok: true, status, body: await operation.decode(json, text), json };
   } catch (error) {
     if (error instanceof ConnectionError) {
       return { ok: false, reason: 'connection', message: operation.connectionText ?? noInternet, error };

@@ -13,7 +13,7 @@ export async function fetchReferenceList<T>(
 ): Promise<T> {
   const { json, text } = await exchange(operation, { merchantCode, headers }, requestContext());
   log(text);
-  return operation.decode(json, text);
+  return await operation.decode(json, text);
 }
 
 export const describeListFailure = (error: unknown): string => describeFailure(error);
