@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { navigationRef, rootNavigation } from '@/navigation/navigationRef';
+import { loadProvider } from '@/navigation/submitChunks';
 import type { PageProps } from '@/navigation/types';
 import { contents } from '@/onBoardingModel';
 import { overlays, showRedSnackBar } from '@/overlays/overlays';
@@ -25,8 +26,6 @@ import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget } from '@/widgets/textField';
 
 const SLIDE_MS = 5000;
-// The route details fetch, its decoders and the request module load when the user first submits.
-const loadProvider = () => import('@/Service/getURLDetails_provider');
 // The terms sheet and the About page come once the user starts on the terms (prefetched at the tick).
 const loadLater = () => import('@/onBoardingLater');
 const TermsSheet = lazy(() => loadLater().then((m) => ({ default: m.TermsSheet })));
