@@ -3,6 +3,9 @@ import zlib from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip';
 
+/** Bodies below this size go out as they are: compressing them saves less than it costs. */
+export const MIN_COMPRESS_BYTES = 1024;
+
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 

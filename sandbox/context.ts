@@ -13,6 +13,8 @@ export type SandboxContext = {
   listSize: number;
   /** Clock for dates in answers; fixed in tests. */
   now: () => Date;
+  /** Origin for links in answers when configured; otherwise the request's own. */
+  publicUrl?: string;
 };
 
 /** A file under routes/ listed in routes/index.ts. */

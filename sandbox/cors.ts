@@ -3,12 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { headerValue, isServicePath } from './http';
 
 // Every parameter of the services travels as a custom header, so browsers always preflight.
-const DEFAULT_ALLOWED_HEADERS = 'Accept, Content-Type, MerchantName, MerchantCode, SecretKey';
+const DEFAULT_ALLOWED_HEADERS = 'Accept, Content-Type, MerchantName, MerchantCode, SecretKey, If-None-Match';
 
 export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, res) => {
     if (!isServicePath(request.url)) return;
-    res.header('Access-Control-Allow-Origin', '*');
+    // A page may read ETag to send it back in If-None-Match.
+    res.header('Access-Control-Allow-Origin', '*').header('Access-Control-Expose-Headers', 'ETag');
     if (request.method !== 'OPTIONS') return;
     return res
       .code(204)

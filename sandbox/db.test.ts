@@ -57,6 +57,19 @@ describe('openDatabase', () => {
     db.close();
   });
 
+  it('writes through to disk (WAL, synchronous FULL) on the first open and every later one', () => {
+    const modes = [1, 2].map(() => {
+      const db = openDatabase(file);
+      const mode = [db.pragma('journal_mode', { simple: true }), db.pragma('synchronous', { simple: true })];
+      db.close();
+      return mode;
+    });
+    expect(modes).toEqual([
+      ['wal', 2],
+      ['wal', 2],
+    ]);
+  });
+
   it('refuses a database written by a sandbox with more migrations', () => {
     openDatabase(file, [first, second]).close();
     expect(() => openDatabase(file, [first])).toThrow(/delete the file/);

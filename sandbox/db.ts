@@ -39,6 +39,9 @@ export function openDatabase(path: string, list: readonly Migration[] = migratio
   const db = new Database(path);
   try {
     if (path !== ':memory:') db.pragma('journal_mode = WAL');
+    // FULL: a registration the sandbox acknowledged survives a power cut too, not only a crash.
+    // Set on every open: the connection default differs between journal modes.
+    db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     migrate(db, list);
     return db;

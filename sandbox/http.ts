@@ -17,15 +17,33 @@ export function isServicePath(url: string): boolean {
   return isRevenuePath(url) || url.startsWith(TAX_PREFIX);
 }
 
+// Names of the headers each request's answer was made from: its Vary header.
+const readHeaders = new WeakMap<FastifyRequest, Set<string>>();
+
 /** A request header by name (case-insensitive); the first one when repeated. */
 export function headerValue(request: FastifyRequest, name: string): string | undefined {
+  const read = readHeaders.get(request) ?? new Set<string>();
+  readHeaders.set(request, read.add(name));
   const value = request.headers[name.toLowerCase()];
   return Array.isArray(value) ? value[0] : value;
 }
 
-/** The origin the caller used to reach us, e.g. http://192.168.1.5:8080 (X-Forwarded-* honoured). */
-export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host || 'localhost'}`;
+/** The headers read through `headerValue`, in the order first read, as the code spells them. */
+export function headersRead(request: FastifyRequest): string[] {
+  return [...(readHeaders.get(request) ?? [])];
+}
+
+// A host[:port] as a Host header may carry one; anything else could reshape the link.
+const HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/**
+ * The origin links in answers are made from: the configured public address, else the one the caller
+ * used to reach us (e.g. http://192.168.1.5:8080). X-Forwarded-* count only from trusted proxies.
+ */
+export function requestOrigin(request: FastifyRequest, publicUrl?: string): string {
+  if (publicUrl !== undefined) return publicUrl;
+  const host = HOST.test(request.host) ? request.host : 'localhost';
+  return `${request.protocol}://${host}`;
 }
 
 /** Resolves a path such as "/pay/delta" against an origin; absolute URLs pass through. */

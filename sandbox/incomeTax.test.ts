@@ -15,7 +15,7 @@ type Case = {
   minimum: boolean;
 };
 
-function run({ year, input }: Case) {
+function run({ year, input }: Pick<Case, 'year' | 'input'>) {
   const a = { ...none, ...input };
   return computeIncomeTax({
     year,
@@ -136,6 +136,48 @@ describe('computeIncomeTax, Personal Income Tax Act (years up to 2025)', () => {
         minimum: false,
       },
     ],
+    [
+      // CRA = 200,000 + 20% × 625,000 = 325,000; taxable 300,000, the whole first band:
+      // 7% × 300,000 = 21,000, above the minimum tax 6,250.
+      'a taxable income that fills the first band exactly',
+      {
+        year: 2025,
+        input: { salary: 625_000 },
+        reliefs: 325_000,
+        taxable: 300_000,
+        bands: [21_000, 0, 0, 0, 0, 0],
+        payable: 21_000,
+        minimum: false,
+      },
+    ],
+    [
+      // CRA = 200,000 + 20% × 4,250,000 = 1,050,000; taxable 3,200,000 fills the five lower bands:
+      // 21,000 + 33,000 + 75,000 + 95,000 + 336,000 = 560,000, nothing at 24%.
+      'a taxable income that ends where the 24% band begins',
+      {
+        year: 2023,
+        input: { salary: 4_250_000 },
+        reliefs: 1_050_000,
+        taxable: 3_200_000,
+        bands: [21_000, 33_000, 75_000, 95_000, 336_000, 0],
+        payable: 560_000,
+        minimum: false,
+      },
+    ],
+    [
+      // CRA = 200,000 + 20% × 280,000 = 256,000; taxable 24,000; 7% = 1,680, below the minimum tax
+      // of 1% × 280,000 = 2,800.
+      'the minimum tax on a small wage',
+      {
+        year: 2025,
+        input: { salary: 280_000 },
+        reliefs: 256_000,
+        taxable: 24_000,
+        bands: [1_680, 0, 0, 0, 0, 0],
+        payable: 2_800,
+        minimum: true,
+      },
+    ],
   ])('%s', (_case, example) => {
     const result = run(example);
     expect(result).toEqual({
@@ -151,6 +193,11 @@ describe('computeIncomeTax, Personal Income Tax Act (years up to 2025)', () => {
 });
 
 describe('computeIncomeTax, Nigeria Tax Act 2025 (from 2026)', () => {
+  it('switches rules between tax years 2025 and 2026: gross ₦1,250,000 alone owes ₦84,000.00, then ₦67,500.00', () => {
+    const payable = (year: number) => run({ year, input: { salary: 1_250_000 } }).taxPayable;
+    expect([payable(2025), payable(2026)]).toEqual([n(84_000), n(67_500)]);
+  });
+
   it.each<[string, Omit<Case, 'bands' | 'minimum'>]>([
     [
       // No relief allowance: taxable 1,250,000; 0% × 800,000 + 15% × 450,000 = 67,500.
@@ -186,8 +233,40 @@ describe('computeIncomeTax, Nigeria Tax Act 2025 (from 2026)', () => {
       'every band reached',
       { year: 2026, input: { salary: 60_000_000 }, reliefs: 0, taxable: 60_000_000, payable: 12_930_000 },
     ],
+    [
+      // The whole 0% band and nothing above it.
+      'exactly ₦800,000',
+      { year: 2026, input: { salary: 800_000 }, reliefs: 0, taxable: 800_000, payable: 0 },
+    ],
+    [
+      // 15% × 2,200,000 = 330,000: the top of the 15% band.
+      'exactly ₦3,000,000',
+      { year: 2026, input: { salary: 3_000_000 }, reliefs: 0, taxable: 3_000_000, payable: 330_000 },
+    ],
+    [
+      // 330,000 + 18% × 9,000,000 = 1,620,000 → 1,950,000: the top of the 18% band.
+      'exactly ₦12,000,000',
+      { year: 2026, input: { salary: 12_000_000 }, reliefs: 0, taxable: 12_000_000, payable: 1_950_000 },
+    ],
+    [
+      // Gross 5,000,000 + 1,000,000 other income less 400,000 pension: taxable 5,600,000;
+      // 330,000 + 18% × 2,600,000 = 468,000 → 798,000.
+      'other income and a pension contribution',
+      {
+        year: 2026,
+        input: { salary: 5_000_000, otherIncome: 1_000_000, pension: 400_000 },
+        reliefs: 400_000,
+        taxable: 5_600_000,
+        payable: 798_000,
+      },
+    ],
+    [
+      // 15% × 100,000 = 15,000 (the old rules: CRA 380,000, taxable 520,000, 21,000 + 24,200 = 45,200).
+      'a small income above the 0% band',
+      { year: 2026, input: { salary: 900_000 }, reliefs: 0, taxable: 900_000, payable: 15_000 },
+    ],
   ])('%s', (_case, example) => {
-    const result = run({ ...example, bands: [], minimum: false });
+    const result = run(example);
     expect(result).toMatchObject({
       regime: 'NTA2025',
       reliefs: n(example.reliefs),

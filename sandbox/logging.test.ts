@@ -56,11 +56,15 @@ describe('request logging', () => {
       .trim()
       .split('\n')
       .map((line) => JSON.parse(line));
-    expect(lines.map(({ method, path, status }) => ({ method, path, status }))).toEqual([
+    // The requests run at once, so their lines come in the order they finish.
+    const requests = [
       { method: 'GET', path: '/api/Revenue/GetRouteUrlDetails', status: 200 },
       { method: 'OPTIONS', path: '/api/Revenue/GetRouteUrlDetails', status: 204 },
       { method: 'GET', path: '/api/nowhere', status: 404 },
-    ]);
+    ];
+    const logged = lines.map(({ method, path, status }) => ({ method, path, status }));
+    expect(logged).toHaveLength(requests.length);
+    expect(logged).toEqual(expect.arrayContaining(requests));
     lines.forEach((line) => expect(line.ms).toEqual(expect.any(Number)));
   });
 });

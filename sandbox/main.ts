@@ -11,6 +11,13 @@ function fromEnv(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** "1"/"true": any proxy; else a comma-separated list of addresses or subnets. */
+function trustProxyFromEnv(value: string | undefined): boolean | string[] {
+  if (value === undefined || value === '' || value === '0' || value === 'false') return false;
+  if (value === '1' || value === 'true') return true;
+  return value.split(',').map((item) => item.trim());
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const host = fromEnv(env.HOST, '127.0.0.1');
@@ -25,7 +32,10 @@ async function main(): Promise<void> {
     dbPath,
     distDir: path.resolve(ROOT, fromEnv(env.SANDBOX_DIST, 'dist')),
     secretKey: fromEnv(env.SANDBOX_SECRET_KEY, DEFAULT_SECRET_KEY),
+    fixturesDir: path.resolve(ROOT, fromEnv(env.SANDBOX_FIXTURES, 'sandbox/fixtures')),
     logger: env.SANDBOX_LOG !== '0',
+    trustProxy: trustProxyFromEnv(env.SANDBOX_TRUST_PROXY),
+    publicUrl: env.SANDBOX_PUBLIC_URL || undefined,
   });
   await app.listen({ host, port });
 

@@ -34,6 +34,20 @@ describe('revenue errors', () => {
       400,
       expect.any(String),
     ],
+    [
+      'a body above the limit',
+      '/api/test/echo',
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: `"${'x'.repeat(1_100_000)}"` },
+      413,
+      expect.any(String),
+    ],
+    [
+      'headers too large to read',
+      '/api/test/echo?from=app',
+      { headers: { MerchantName: 'x'.repeat(20_000) } },
+      431,
+      'Request Header Fields Too Large',
+    ],
   ])('answers %s with the envelope', async (_case, urlPath, init: RequestInit, status, message) => {
     const res = await fetch(`${sandbox.url}${urlPath}`, init);
     expect(res.status).toBe(status);
@@ -45,5 +59,11 @@ describe('revenue errors', () => {
       recordResponseObject: null,
       isSuccessful: false,
     });
+  });
+
+  it('keeps the plain error outside the services for headers too large', async () => {
+    const res = await fetch(`${sandbox.url}/states/delta`, { headers: { Big: 'x'.repeat(20_000) } });
+    expect(res.status).toBe(431);
+    expect(await res.json()).toMatchObject({ statusCode: 431, error: 'Request Header Fields Too Large' });
   });
 });

@@ -1,19 +1,22 @@
 import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
 import fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { DEFAULT_MERCHANT_SECRET_KEY } from '../config/settings';
 import type { RouteModule, SandboxContext } from './context';
 import { registerCors } from './cors';
 import { openDatabase } from './db';
-import { failure } from './envelope';
+import { envelope, failure, JSON_CONTENT_TYPE } from './envelope';
 import { loadFixtures } from './fixtures';
-import { isRevenuePath, pathOf } from './http';
+import { isRevenuePath, isServicePath, pathOf } from './http';
+import { registerJsonAnswers } from './jsonAnswers';
 import { loggerOptions, RequestLog, type LogSink } from './logging';
 import { routeModules } from './routes';
 import { isAppRoute, PUBLIC_DIR, registerStatic } from './static';
 
 /** The app's built-in default key. */
-export const DEFAULT_SECRET_KEY = '4F1C2B9A7D3E5F60718293A4B5C6D7E8F9012345';
+export const DEFAULT_SECRET_KEY: string = DEFAULT_MERCHANT_SECRET_KEY;
 export const DEFAULT_LIST_SIZE = 20;
 
 export type SandboxOptions = {
@@ -36,14 +39,21 @@ export type SandboxOptions = {
   now?: () => Date;
   /** Route modules to register (default: those in routes/index.ts). */
   routes?: readonly RouteModule[];
+  /**
+   * Proxies whose X-Forwarded-* headers are believed (fastify's `trustProxy`: true or an address
+   * list). Default none: any client could send those headers.
+   */
+  trustProxy?: boolean | string | string[];
+  /** Origin links in answers are made from (e.g. https://levario.example); default the request's host. */
+  publicUrl?: string;
 };
 
 export async function buildServer(options: SandboxOptions): Promise<FastifyInstance> {
   const app = fastify({
     logger: options.logger ? loggerOptions(options.secretKey, options.logStream) : false,
     logController: new RequestLog(),
-    // Absolute URLs in answers follow X-Forwarded-Host/-Proto when the sandbox sits behind a tunnel.
-    trustProxy: true,
+    trustProxy: options.trustProxy ?? false,
+    clientErrorHandler: answerClientError,
   });
 
   const db = openDatabase(options.dbPath);
@@ -56,9 +66,11 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     fixtures: loadFixtures(options.fixturesDir),
     listSize: options.listSize ?? DEFAULT_LIST_SIZE,
     now: options.now ?? (() => new Date()),
+    publicUrl: options.publicUrl === undefined ? undefined : publicOrigin(options.publicUrl),
   };
 
   registerCors(app);
+  registerJsonAnswers(app);
   app.setErrorHandler(handleError);
   const appShell = await registerStatic(app, {
     distDir: options.distDir,
@@ -75,6 +87,44 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     await app.register(async (scope) => module.register(scope, ctx));
   }
   return app;
+}
+
+function publicOrigin(url: string): string {
+  const parsed = new URL(url);
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+    throw new Error(`publicUrl must be http(s): ${url}`);
+  return parsed.origin;
+}
+
+// Node answers a request it cannot read (headers too large, a broken request line) before fastify
+// sees it; under /api/ that answer is the envelope too.
+function answerClientError(error: Error & { code?: string; rawPacket?: unknown }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const raw = Buffer.isBuffer(error.rawPacket) ? error.rawPacket.toString('latin1') : '';
+  const requestLine = raw.split('\r\n', 1)[0] ?? '';
+  const url = /^[A-Z]+ (\S+) HTTP\//.exec(requestLine)?.[1] ?? '';
+  const message = STATUS_CODES[status] ?? 'Bad Request';
+  const body = JSON.stringify(
+    isRevenuePath(url)
+      ? envelope(status, message, null, false)
+      : { statusCode: status, error: message, message },
+  );
+  socket.end(
+    [
+      `HTTP/1.1 ${status} ${message}`,
+      `Content-Type: ${JSON_CONTENT_TYPE}`,
+      `Content-Length: ${Buffer.byteLength(body)}`,
+      ...(isServicePath(url) ? ['Access-Control-Allow-Origin: *'] : []),
+      'Connection: close',
+      '',
+      body,
+    ].join('\r\n'),
+  );
 }
 
 function handleError(error: unknown, request: FastifyRequest, res: FastifyReply): FastifyReply {

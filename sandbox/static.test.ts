@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -27,6 +27,12 @@ beforeAll(async () => {
   write(path.join(tmp, 'dist', '.env'), 'SECRET=1');
   write(path.join(tmp, 'public', 'states', 'delta.png'), PICTURE);
   write(path.join(tmp, 'outside.txt'), 'not for the web');
+  write(path.join(tmp, 'elsewhere', 'secret.txt'), 'not for the web');
+  // Links out of the served folders, and one that stays inside.
+  symlinkSync(path.join(tmp, 'outside.txt'), path.join(tmp, 'dist', 'linked.txt'));
+  symlinkSync(path.join(tmp, 'elsewhere'), path.join(tmp, 'dist', 'linkedDir'));
+  symlinkSync(path.join(tmp, 'outside.txt'), path.join(tmp, 'public', 'states', 'linked.png'));
+  symlinkSync(path.join(tmp, 'dist', 'favicon.ico'), path.join(tmp, 'dist', 'icon.ico'));
   sandbox = await startSandbox(dirs());
 });
 
@@ -67,11 +73,29 @@ describe('web build', () => {
     '/public/..%2foutside.txt',
     '/..%2foutside.txt',
     '/<tmp>/outside.txt',
+    '/linked.txt',
+    '/linkedDir/secret.txt',
+    '/public/states/linked.png',
   ])('answers 404 rather than index.html for %s', async (urlPath) => {
     const res = await get(urlPath.replace('<tmp>', encodeURIComponent(tmp)));
     expect(res.status).toBe(404);
     expect(res.headers.get('content-type')).not.toMatch(/html/);
   });
+
+  it('follows a link that stays inside the web build', async () => {
+    const res = await get('/icon.ico');
+    expect(res.status).toBe(200);
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(PICTURE);
+  });
+
+  it.each(['/', '/taxes/history', BUNDLE_PATH, '/favicon.ico', '/public/states/delta.png'])(
+    'forbids sniffing and framing by other sites for %s',
+    async (urlPath) => {
+      const res = await get(urlPath);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    },
+  );
 
   it.each([
     ['/api/Nowhere', { statusId: 404, statusMessage: 'Resource not found', isSuccessful: false }],
@@ -104,8 +128,13 @@ describe('web build', () => {
       .trim()
       .split('\n')
       .map((line) => JSON.parse(line));
-    expect(lines.map(({ level, method, path, status }) => ({ level, method, path, status }))).toEqual(
-      requests.map(([method, urlPath, status]) => ({ level: 30, method, path: urlPath, status })),
+    // A line is written once the answer has gone out, which can be after the next request arrived.
+    const fields = lines.map(({ level, method, path, status }) => ({ level, method, path, status }));
+    expect(fields).toHaveLength(requests.length);
+    expect(fields).toEqual(
+      expect.arrayContaining(
+        requests.map(([method, urlPath, status]) => ({ level: 30, method, path: urlPath, status })),
+      ),
     );
   });
 

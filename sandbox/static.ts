@@ -1,11 +1,12 @@
 import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { compress, preferredEncoding, type Encoding } from './compression';
+import { compress, MIN_COMPRESS_BYTES, preferredEncoding, type Encoding } from './compression';
 import { headerValue, isServicePath, pathOf } from './http';
+import { matchesEtag } from './jsonAnswers';
 
 export const PUBLIC_DIR = path.join(__dirname, 'public');
 
@@ -13,7 +14,11 @@ const PUBLIC_PREFIX = '/public/';
 const HASHED_PREFIX = '/_expo/static/';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
-const MIN_COMPRESS_BYTES = 1024;
+// Every static file: no content sniffing, and only our own pages may frame one.
+const FILE_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "frame-ancestors 'self'",
+};
 
 // [content type, worth compressing]
 const TYPES: Record<string, [string, boolean]> = {
@@ -103,18 +108,22 @@ function wildcard(request: FastifyRequest): string {
   return (request.params as Record<string, string | undefined>)['*'] ?? '';
 }
 
+/** The directory's real path (links resolved), if it exists. */
 async function existingDir(dir: string | undefined): Promise<string | undefined> {
   if (dir === undefined) return undefined;
-  const resolved = path.resolve(dir);
-  const info = await stat(resolved).catch(() => null);
-  return info?.isDirectory() ? resolved : undefined;
+  const resolved = await realpath(path.resolve(dir)).catch(() => null);
+  const info = resolved === null ? null : await stat(resolved).catch(() => null);
+  return resolved !== null && info?.isDirectory() ? resolved : undefined;
 }
 
-/** A file inside root (index.html for a directory); nothing outside it and no dotfiles. */
+/**
+ * A file inside root (index.html for a directory); nothing outside it and no dotfiles. The check is
+ * made on the real path, so a symbolic link cannot lead out of root.
+ */
 async function findFile(root: string, relative: string): Promise<FileInfo | null> {
   if (relative.split(/[\\/]/).some((segment) => segment.startsWith('.'))) return null;
-  const file = path.resolve(root, relative);
-  if (!file.startsWith(root + path.sep)) return null;
+  const file = await realpath(path.resolve(root, relative)).catch(() => null);
+  if (file === null || !file.startsWith(root + path.sep)) return null;
   const info = await stat(file).catch(() => null);
   if (info?.isDirectory()) return findFile(root, path.join(relative, 'index.html'));
   return info?.isFile() ? { file, size: info.size, mtimeMs: info.mtimeMs } : null;
@@ -136,6 +145,7 @@ async function sendFile(
   const etag = `"${version}${encoding ? `-${encoding}` : ''}"`;
 
   res.headers({
+    ...FILE_HEADERS,
     'cache-control': cacheControl,
     'last-modified': new Date(mtimeMs).toUTCString(),
     etag,
@@ -160,10 +170,4 @@ async function sendFile(
     entry.body.catch(() => compressed.delete(key));
   }
   res.header('content-encoding', encoding).send(await entry.body);
-}
-
-function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
-  if (ifNoneMatch === undefined) return false;
-  const tags = ifNoneMatch.split(',').map((tag) => tag.trim().replace(/^W\//, ''));
-  return tags.includes('*') || tags.includes(etag);
 }

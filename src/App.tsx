@@ -8,7 +8,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { pages } from '@/navigation/routes';
 import { handleSystemBack } from '@/navigation/systemBack';
 import type { PageName, RootStackParamList } from '@/navigation/types';
-import { OverlayHost } from '@/overlays/OverlayHost';
+import { OverlayHost } from '@/overlays/overlayHost';
 import { onSystemBack } from '@/platform/systemBack';
 import { themeBlue, whiteColor } from '@/shared/variables';
 import { ScreenErrorBoundary } from '@/widgets/errorBoundary';

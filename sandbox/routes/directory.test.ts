@@ -1,12 +1,16 @@
 import { loadFixtures } from '../fixtures';
 import { DEFAULT_SECRET_KEY } from '../server';
 import { startSandbox, type RunningSandbox } from '../testing';
-import { directoryRoutes, readDirectoryFixtures } from './directory';
+import { directoryRoutes } from './directory';
 
-const seed = readDirectoryFixtures();
-const merchantCodes = loadFixtures()
-  .get('routeDetails')
-  .map((merchant) => merchant.merchantCode);
+const fixtures = loadFixtures();
+const seed = {
+  igrBanks: fixtures.get('igrBanks'),
+  collectionAgencies: fixtures.get('collectionAgencies'),
+  revenueItems: fixtures.get('revenueItems'),
+  revenueOffices: fixtures.get('revenueOffices'),
+};
+const merchantCodes = fixtures.get('routeDetails').map((merchant) => merchant.merchantCode);
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {

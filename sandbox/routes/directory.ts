@@ -1,83 +1,17 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { z } from 'zod';
 
 import { checkMerchant } from '../auth';
 import type { RouteModule, SandboxContext } from '../context';
 import { envelope, failure, reply, success } from '../envelope';
-import { FIXTURES_DIR } from '../fixtures';
 import { headerValue } from '../http';
 
 // The state's directory: IGR collecting banks, revenue agencies with their revenue items, and
-// revenue offices. Seed records leave some members out, as the service does, so that the app's
-// "null" and "N/A" forms show. With SANDBOX_DIRECTORY_RECORDS=N every state answers each list with
-// N generated records instead (for measuring the app at scale).
-
-const text = z.string().optional();
-const int = z.number().int().optional();
-const bool = z.boolean().optional();
-const anyJson = z.union([z.string(), z.number(), z.null()]).optional();
-const byMerchant = <T extends z.ZodType>(record: T) => z.record(z.string(), z.array(record));
-
-const schemas = {
-  igrBanks: byMerchant(z.strictObject({ bankId: int, bankCode: text, bankName: text, isInternal: bool })),
-  collectionAgencies: byMerchant(
-    z.strictObject({ agencyCode: text, agencyName: text, agencyId: int, isInternal: bool }),
-  ),
-  revenueItems: z.record(
-    z.string(),
-    z.record(
-      z.string().regex(/^\d+$/),
-      z.array(
-        z.strictObject({
-          revenueId: int,
-          revenueCode: text,
-          revenueName: text,
-          agencyCode: anyJson,
-          agencyName: anyJson,
-          minimunAmount: z.number().nullable().optional(),
-          billValidationRequired: bool,
-          payerValidationRequired: bool,
-        }),
-      ),
-    ),
-  ),
-  revenueOffices: byMerchant(
-    z.strictObject({
-      revenueOfficeId: int,
-      revenueOfficeCode: anyJson,
-      revenueOfficeName: text,
-      revenueOfficeAddress: text.nullable(),
-      revenueOfficeTelephone: text,
-      revenueOfficeEmailAddress: text,
-      merchantId: int,
-    }),
-  ),
-};
-
-type DirectoryFixtures = { [N in keyof typeof schemas]: z.infer<(typeof schemas)[N]> };
-
-export function readDirectoryFixtures(dir: string = FIXTURES_DIR): DirectoryFixtures {
-  const read = <N extends keyof typeof schemas>(name: N) => {
-    const file = path.join(dir, `${name}.json`);
-    const result = schemas[name].safeParse(JSON.parse(readFileSync(file, 'utf8')));
-    if (!result.success) throw new Error(`Invalid fixture ${file}:\n${z.prettifyError(result.error)}`);
-    return result.data as DirectoryFixtures[N];
-  };
-  return {
-    igrBanks: read('igrBanks'),
-    collectionAgencies: read('collectionAgencies'),
-    revenueItems: read('revenueItems'),
-    revenueOffices: read('revenueOffices'),
-  };
-}
+// revenue offices, from the seed files. With SANDBOX_DIRECTORY_RECORDS=N every state answers each
+// list with N generated records instead (for measuring the app at scale).
 
 export type DirectorySettings = {
   /** When set, every state answers each list with this many generated records. */
   generatedRecords?: number;
-  fixturesDir?: string;
 };
 
 export function directoryRoutes(settings: DirectorySettings = {}): RouteModule {
@@ -85,7 +19,7 @@ export function directoryRoutes(settings: DirectorySettings = {}): RouteModule {
     register(app: FastifyInstance, ctx: SandboxContext) {
       const count = settings.generatedRecords;
       if (count !== undefined) registerGenerated(app, ctx, count);
-      else registerSeeded(app, ctx, readDirectoryFixtures(settings.fixturesDir));
+      else registerSeeded(app, ctx);
     },
   };
 }
@@ -122,23 +56,24 @@ function agencyIdOf(request: FastifyRequest, res: FastifyReply): number | null {
   return Number(value);
 }
 
-function registerSeeded(app: FastifyInstance, ctx: SandboxContext, data: DirectoryFixtures): void {
-  const list = (route: string, records: Record<string, unknown[]>) =>
+function registerSeeded(app: FastifyInstance, ctx: SandboxContext): void {
+  const list = (route: string, records: Readonly<Record<string, unknown[]>>) =>
     app.get(route, async (request, res) => {
       const merchant = checkMerchant(request, res, ctx);
       if (!merchant) return res;
       return success(res, records[merchant.merchantCode] ?? []);
     });
-  list(PATHS.banks, data.igrBanks);
-  list(PATHS.agencies, data.collectionAgencies);
-  list(PATHS.offices, data.revenueOffices);
+  list(PATHS.banks, ctx.fixtures.get('igrBanks'));
+  list(PATHS.agencies, ctx.fixtures.get('collectionAgencies'));
+  list(PATHS.offices, ctx.fixtures.get('revenueOffices'));
+  const revenueItems = ctx.fixtures.get('revenueItems');
 
   app.get(PATHS.items, async (request, res) => {
     const merchant = checkMerchant(request, res, ctx);
     if (!merchant) return res;
     const agencyId = agencyIdOf(request, res);
     if (agencyId === null) return res;
-    const items = data.revenueItems[merchant.merchantCode]?.[String(agencyId)];
+    const items = revenueItems[merchant.merchantCode]?.[String(agencyId)];
     if (!items) return failure(res, 404, 'No revenue items found for this agency');
     return success(res, items);
   });

@@ -50,6 +50,20 @@ const organisationKeys = {
   salution: 'string',
 } as const satisfies Record<string, Kind>;
 
+// The longest text the registry keeps in a field: at least what the app's forms let a user type
+// (street names 1,100, names 110), and 254 for an e-mail address.
+const MAX_LENGTHS: Record<string, number> = {
+  streetname: 1100,
+  email: 254,
+  address: 200,
+  businessaddress: 200,
+};
+const DEFAULT_MAX_LENGTH = 110;
+
+export function maxLengthOf(key: string): number {
+  return MAX_LENGTHS[key] ?? DEFAULT_MAX_LENGTH;
+}
+
 type Shape<K extends Record<string, Kind>> = { [P in keyof K]: K[P] extends 'string' ? string : number };
 export type IndividualRegistration = Shape<typeof individualKeys>;
 export type OrganisationRegistration = Shape<typeof organisationKeys>;
@@ -72,6 +86,8 @@ function checkShape<K extends Record<string, Kind>>(body: unknown, keys: K): Che
         ok: false,
         message: `The field '${key}' must be ${kind === 'string' ? 'a string' : 'an integer'}`,
       };
+    if (typeof value === 'string' && value.length > maxLengthOf(key))
+      return { ok: false, message: `The field '${key}' is longer than ${maxLengthOf(key)} characters` };
   }
   return { ok: true, value: record as Shape<K> };
 }

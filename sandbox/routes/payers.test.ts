@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { loadFixtures } from '../fixtures';
 import { DEFAULT_SECRET_KEY } from '../server';
 import { startSandbox, type RunningSandbox } from '../testing';
 import { readPayerData } from './payerData';
@@ -271,6 +272,21 @@ describe('registrations', () => {
       "LGA 201 is Oshimili South, not 'Warri South'",
     ],
     ['an array', [individual()], 'The request body must be a JSON object'],
+    [
+      'a 900 KB surname',
+      individual({ surname: 'A'.repeat(900_000) }),
+      "The field 'surname' is longer than 110 characters",
+    ],
+    [
+      'a street name longer than the form takes',
+      individual({ streetname: 'S'.repeat(1101) }),
+      "The field 'streetname' is longer than 1100 characters",
+    ],
+    [
+      'an e-mail address longer than any mailbox',
+      individual({ email: `${'a'.repeat(250)}@x.ng` }),
+      "The field 'email' is longer than 254 characters",
+    ],
   ])('refuses an individual body with %s', async (_case, body, statusMessage) => {
     const { status, body: answer } = await post('registerIndividualPayer', body);
     expect(status).toBe(400);
@@ -285,6 +301,11 @@ describe('registrations', () => {
     ['an unknown business type', organisation({ businessTypeId: 0 }), 'Unknown business type id 0'],
     ['an unknown ownership', organisation({ businesOwnerShipID: 99 }), 'Unknown business ownership id 99'],
     ['an empty RC number', organisation({ rcNumber: ' ' }), "The field 'rcNumber' must not be empty"],
+    [
+      'a payer name longer than the form takes',
+      organisation({ payerName: 'P'.repeat(111) }),
+      "The field 'payerName' is longer than 110 characters",
+    ],
   ])('refuses an organisation body with %s', async (_case, body, statusMessage) => {
     const { status, body: answer } = await post('registerCorporateOrganization', body);
     expect(status).toBe(400);
@@ -303,6 +324,58 @@ describe('registrations', () => {
     const broken = await post('registerIndividualPayer', '{"surname":', delta);
     expect(broken.status).toBe(400);
     expect(broken.body.isSuccessful).toBe(false);
+  });
+
+  it('takes the longest texts the app’s form lets a user type', async () => {
+    const { status } = await post(
+      'registerIndividualPayer',
+      individual({
+        phoneno: '08090000051',
+        surname: 'S'.repeat(110),
+        streetname: 'N'.repeat(1100),
+        email: `${'e'.repeat(180)}@mail.ng`,
+      }),
+    );
+    expect(status).toBe(200);
+  });
+
+  // 0xC3 0x28 is not UTF-8; a decoder makes U+FFFD of it.
+  const withBadBytes = (body: object, placeholder: string) => {
+    const text = Buffer.from(JSON.stringify(body));
+    const at = text.indexOf(placeholder);
+    return Buffer.concat([
+      text.subarray(0, at),
+      Buffer.from([0xc3, 0x28]),
+      text.subarray(at + placeholder.length),
+    ]);
+  };
+  it.each([
+    [
+      'in a surname',
+      'registerIndividualPayer',
+      individual({ phoneno: '08090000061', surname: 'Ok@@nkwo' }),
+      "The field 'surname' is not valid UTF-8",
+    ],
+    [
+      'in a city',
+      'registerCorporateOrganization',
+      organisation({ rcNumber: 'RC 990001', city: 'Asa@@ba' }),
+      "The field 'city' is not valid UTF-8",
+    ],
+    [
+      'in a key',
+      'registerIndividualPayer',
+      { ...individual({ phoneno: '08090000062' }), 'x@@': '' },
+      'The request body is not valid UTF-8',
+    ],
+  ])('refuses invalid UTF-8 %s, naming the field', async (_case, route, body, statusMessage) => {
+    const res = await fetch(`${sandbox.url}/api/Revenue/${route}`, {
+      method: 'POST',
+      headers: { ...delta, 'content-type': 'application/json' },
+      body: withBadBytes(body, '@@'),
+    });
+    expect(res.status).toBe(400);
+    expect((await res.json()).statusMessage).toBe(statusMessage);
   });
 
   it('keeps registered payers when the sandbox restarts on the same database', async () => {
@@ -354,7 +427,7 @@ describe('reference lists', () => {
     ['Delta', 25],
     ['Oyo', 33],
   ])('%s has %i LGAs', async (name, count) => {
-    const state = readPayerData().states.find((s) => s.stateName === name);
+    const state = readPayerData(loadFixtures()).states.find((s) => s.stateName === name);
     const { body } = await get('getLgaListByStateId', { ...delta, StateId: String(state?.stateId) });
     expect(body.recordResponseObject).toHaveLength(count);
   });

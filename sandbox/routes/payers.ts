@@ -1,7 +1,9 @@
+import { isUtf8 } from 'node:buffer';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkMerchant } from '../auth';
-import type { RouteModule, SandboxContext } from '../context';
+import type { SandboxContext } from '../context';
 import { nextSequence, type SandboxDatabase } from '../db';
 import { failure, success } from '../envelope';
 import { headerValue } from '../http';
@@ -29,18 +31,13 @@ const PATHS = {
   states: '/api/Revenue/getStateList',
 };
 
-export function payerRoutes(fixturesDir?: string): RouteModule {
-  return {
-    register(app: FastifyInstance, ctx: SandboxContext) {
-      const data = readPayerData(fixturesDir);
-      registerLookups(app, ctx, data);
-      registerRegistrations(app, ctx, data);
-      registerReferenceLists(app, ctx, data);
-    },
-  };
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  readJsonKeepingUtf8Faults(app);
+  const data = readPayerData(ctx.fixtures);
+  registerLookups(app, ctx, data);
+  registerRegistrations(app, ctx, data);
+  registerReferenceLists(app, ctx, data);
 }
-
-export const { register } = payerRoutes();
 
 /** A required header, or null after answering 400. */
 function requiredHeader(request: FastifyRequest, res: FastifyReply, name: string): string | null {
@@ -102,6 +99,35 @@ function registerLookups(app: FastifyInstance, ctx: SandboxContext, data: PayerD
   });
 }
 
+// Bodies whose bytes were not valid UTF-8. Decoding turns such bytes into U+FFFD, which would be
+// stored as if the payer had typed it.
+const notUtf8 = new WeakSet<FastifyRequest>();
+
+function readJsonKeepingUtf8Faults(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    const bytes = body as Buffer;
+    if (!isUtf8(bytes)) notUtf8.add(request);
+    parseJson(request, bytes.toString('utf8'), done);
+  });
+}
+
+/** Refuses a body that was not valid UTF-8, naming the field that holds the fault; true when refused. */
+function refusedUtf8(request: FastifyRequest, res: FastifyReply): boolean {
+  if (!notUtf8.has(request)) return false;
+  const body: unknown = request.body;
+  const field =
+    body !== null && typeof body === 'object'
+      ? Object.entries(body).find(([, value]) => typeof value === 'string' && value.includes('\uFFFD'))?.[0]
+      : undefined;
+  failure(
+    res,
+    400,
+    field ? `The field '${field}' is not valid UTF-8` : 'The request body is not valid UTF-8',
+  );
+  return true;
+}
+
 /** Refuses a body in a charset other than UTF-8 (the one JSON is read in); true when refused. */
 function refusedCharset(request: FastifyRequest, res: FastifyReply): boolean {
   const charset = /;\s*charset=("?)([^";]+)\1/i.exec(headerValue(request, 'content-type') ?? '')?.[2];
@@ -119,7 +145,7 @@ function registerRegistrations(app: FastifyInstance, ctx: SandboxContext, data: 
   app.post(PATHS.registerIndividual, async (request, res) => {
     const merchant = checkMerchant(request, res, ctx);
     if (!merchant) return res;
-    if (refusedCharset(request, res)) return res;
+    if (refusedCharset(request, res) || refusedUtf8(request, res)) return res;
     const checked = checkIndividualBody(request.body, data, ctx.now());
     if (!checked.ok) return failure(res, 400, checked.message);
     const b = checked.value;
@@ -152,7 +178,7 @@ function registerRegistrations(app: FastifyInstance, ctx: SandboxContext, data: 
   app.post(PATHS.registerOrganisation, async (request, res) => {
     const merchant = checkMerchant(request, res, ctx);
     if (!merchant) return res;
-    if (refusedCharset(request, res)) return res;
+    if (refusedCharset(request, res) || refusedUtf8(request, res)) return res;
     const checked = checkOrganisationBody(request.body, data);
     if (!checked.ok) return failure(res, 400, checked.message);
     const b = checked.value;
@@ -191,7 +217,7 @@ function registerRegistrations(app: FastifyInstance, ctx: SandboxContext, data: 
 }
 
 function registerReferenceLists(app: FastifyInstance, ctx: SandboxContext, data: PayerData): void {
-  const list = (path: string, records: unknown[]) =>
+  const list = (path: string, records: readonly unknown[]) =>
     app.get(path, async (request, res) => {
       if (!checkMerchant(request, res, ctx)) return res;
       return success(res, records);

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { loadFixtures } from '../fixtures';
 import { findMerchant } from '../merchants';
 import { startSandbox, type RunningSandbox } from '../testing';
@@ -78,15 +80,58 @@ describe('GET /api/Revenue/GetRouteUrlDetails', () => {
       origin: () => sandbox.url.replace('127.0.0.1', 'localhost'),
     },
     {
-      via: 'a tunnel',
+      via: 'an untrusted client claiming a proxy',
       base: () => sandbox.url,
-      headers: { 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'levario.sandbox.test' },
-      origin: () => 'https://levario.sandbox.test',
+      headers: { 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'evil.example' },
+      origin: () => sandbox.url,
     },
   ])('builds the picture link for a caller reaching us via $via', async ({ base, headers, origin }) => {
     const { body } = await routeDetails({ ...headers, MerchantName: 'Lagos' }, base());
     expect(body.recordResponseObject.stateImagePathUrl).toBe(`${origin()}/public/states/lagos.png`);
     expect(body.recordResponseObject.payOnlineUrl).toBe(`${origin()}/pay/lagos`);
+  });
+
+  it.each([
+    ['X-Forwarded-Host from a trusted proxy', { trustProxy: true }, 'https://levario.sandbox.test'],
+    [
+      'a configured public address',
+      { publicUrl: 'https://pay.levario.example/' },
+      'https://pay.levario.example',
+    ],
+  ] as const)('takes the links from %s', async (_case, options, origin) => {
+    const configured = await startSandbox(options);
+    try {
+      const { body } = await routeDetails(
+        { MerchantName: 'Lagos', 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'levario.sandbox.test' },
+        configured.url,
+      );
+      expect(body.recordResponseObject.payOnlineUrl).toBe(`${origin}/pay/lagos`);
+    } finally {
+      await configured.close();
+    }
+  });
+
+  it('ignores a Host header that is not a host name', async () => {
+    const port = new URL(sandbox.url).port;
+    const answer = await new Promise<string>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/api/Revenue/GetRouteUrlDetails',
+          headers: { Host: 'evil.example/x?', MerchantName: 'Lagos' },
+        },
+        (res) => {
+          let text = '';
+          res
+            .setEncoding('utf8')
+            .on('data', (chunk: string) => (text += chunk))
+            .on('end', () => resolve(text));
+        },
+      );
+      req.on('error', reject).end();
+    });
+    expect(JSON.parse(answer).recordResponseObject.payOnlineUrl).toBe('http://localhost/pay/lagos');
   });
 
   it('leaves stateImagePathUrl out for Kano', async () => {

@@ -10,7 +10,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/api/Revenue/GetRouteUrlDetails', async (request, res) => {
     const merchant = findMerchant(ctx.fixtures, 'merchantName', headerValue(request, 'MerchantName'));
     if (!merchant) return failure(res, 404, 'Merchant not found');
-    return success(res, routeRecord(merchant, requestOrigin(request)));
+    return success(res, routeRecord(merchant, requestOrigin(request, ctx.publicUrl)));
   });
 }
 

@@ -86,11 +86,32 @@ describe('GET /TaxCalculatorService/api/ComputeTax2', () => {
     ['a negative amount', { ...appHeaders, HealthInsurance: '-5' }, 'HealthInsurance is not a number'],
     ['a word', { ...appHeaders, LifeAssurance: 'ten' }, 'LifeAssurance is not a number'],
     ['two points', { ...appHeaders, OtherIncome: '1.2.3' }, 'OtherIncome is not a number'],
+    [
+      'a 16,000-digit amount',
+      { ...appHeaders, BasicSalary: '9'.repeat(16_000) },
+      'BasicSalary is longer than 24 characters',
+    ],
+    [
+      '25 characters',
+      { ...appHeaders, Pension: '1,'.repeat(12) + '0' },
+      'Pension is longer than 24 characters',
+    ],
   ])('answers 400 naming the header for %s', async (_case, headers, message) => {
     const { res, body } = await compute(headers);
     expect(res.status).toBe(400);
     expect(Object.keys(body)).toEqual(['statusMessage']);
     expect(body.statusMessage).toEqual(expect.stringMatching(message));
+  });
+
+  it('computes the longest amount it takes', async () => {
+    // 24 characters: 999,999,999,999,999.99 with a leading comma group of 1.
+    const { res, body } = await compute({
+      ...appHeaders,
+      TaxYear: '2026',
+      BasicSalary: '1,999,999,999,999,999.99',
+    });
+    expect(res.status).toBe(200);
+    expect(body.GrossIncome).toBe('1,999,999,999,999,999.99');
   });
 
   it('lets a browser send its headers from another origin', async () => {
@@ -129,6 +150,10 @@ describe('amounts on the wire', () => {
     [5n, '0.05'],
     [123_456_789n, '1,234,567.89'],
     [100_000_000_000n, '1,000,000,000.00'],
+    [99_999n, '999.99'],
+    [100_000n, '1,000.00'],
+    [10_000_000n, '100,000.00'],
+    [BigInt('1' + '0'.repeat(32)), '1' + ',000'.repeat(10) + '.00'],
   ])('%s kobo is written %j', (kobo, text) => {
     expect(formatAmount(kobo)).toBe(text);
   });

@@ -50,12 +50,16 @@ export function readInput(header: (name: string) => string | undefined): TaxInpu
   for (const [name, field] of AMOUNT_HEADERS) {
     const text = header(name);
     if (!text) return `${name} is missing`;
+    if (text.length > MAX_AMOUNT_LENGTH) return `${name} is longer than ${MAX_AMOUNT_LENGTH} characters`;
     const amount = parseAmount(text);
     if (amount === null) return `${name} is not a number`;
     input[field] = amount;
   }
   return input;
 }
+
+// Comma groups included: "999,999,999,999.99" has 18. Longer texts are refused before any arithmetic.
+export const MAX_AMOUNT_LENGTH = 24;
 
 /** "1,250,000", "1,234.5", "1,234." or "0.568" in kobo, rounded half up; null for anything else. */
 export function parseAmount(text: string): Kobo | null {
@@ -67,10 +71,13 @@ export function parseAmount(text: string): Kobo | null {
   return (fraction[2] ?? '0') >= '5' ? kobo + 1n : kobo;
 }
 
-/** "#,##0.00". */
+/** "#,##0.00", in one pass over the digits. */
 export function formatAmount(kobo: Kobo): string {
-  const whole = (kobo / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${whole}.${(kobo % 100n).toString().padStart(2, '0')}`;
+  const digits = (kobo / 100n).toString();
+  const head = digits.length % 3 || 3;
+  const groups = [digits.slice(0, head)];
+  for (let i = head; i < digits.length; i += 3) groups.push(digits.slice(i, i + 3));
+  return `${groups.join(',')}.${(kobo % 100n).toString().padStart(2, '0')}`;
 }
 
 /** Keys in the order the service writes them; the band keys name the old rates, so later years leave them null. */

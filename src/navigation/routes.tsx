@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { OnBoarding } from '@/onBoarding';
-import { SplashScreen } from '@/Splashscreen';
+import { OnBoarding } from '@/onboarding/onBoarding';
+import { SplashScreen } from '@/onboarding/splashScreen';
 
 import { lazyPage } from './lazyPage';
 import { loadHomePage } from './submitChunks';
@@ -19,11 +19,11 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
   onBoarding: { component: OnBoarding },
   HomePage: { component: lazyPage(() => loadHomePage().then((m) => m.HomePage)) },
   AboutApp: {
-    component: lazyPage(() => import('@/onBoardingLater').then((m) => m.About)),
+    component: lazyPage(() => import('@/onboarding/onBoardingLater').then((m) => m.AppAbout)),
     title: 'About Us',
   },
   GetSTin: {
-    component: lazyPage<PageProps<'GetSTin'>>(() => import('@/pages/getSTin').then((m) => m.GetSTin)),
+    component: lazyPage<PageProps<'GetSTin'>>(() => import('@/pages/getSTin/getSTin').then((m) => m.GetSTin)),
     title: 'Get S-TIN',
   },
   RetrieveStatePayerID: {
@@ -115,7 +115,10 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
     component: lazyPage(() => import('@/pages/directory/screens').then((m) => m.GetRevenueOffice)),
     title: 'Contact Revenue Office',
   },
-  About: { component: lazyPage(() => import('@/pages/guidance').then((m) => m.About)), title: 'About Us' },
+  About: {
+    component: lazyPage(() => import('@/pages/guidance').then((m) => m.StateAbout)),
+    title: 'About Us',
+  },
   EmailUs: {
     component: lazyPage<PageProps<'EmailUs'>>(() => import('@/pages/emailUS').then((m) => m.EmailUs)),
     title: 'Email Us',

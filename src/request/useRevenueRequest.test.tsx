@@ -1,6 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 
-import { OverlayHost } from '@/overlays/OverlayHost';
+import { OverlayHost } from '@/overlays/overlayHost';
 import { merchantSecretKey } from '@/shared/variables';
 import { holdRouteDetails } from '@/testing/renderPage';
 import { offline, reply, scripted } from '@/testing/transport';

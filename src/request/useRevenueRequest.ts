@@ -5,7 +5,7 @@ import { log } from '@/shared/log';
 
 import { requestContext } from './context';
 import { errorDialogue } from './errorDialogue';
-import { _showFullModal } from './LoadingModal';
+import { _showFullModal } from './loadingModal';
 import { createLoadingFlag, type LoadingFlag } from './loadingFlag';
 import {
   describeFailure,

@@ -2,6 +2,8 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { defaultServiceUrl } from '@/platform/origin';
 
+import { DEFAULT_MERCHANT_SECRET_KEY } from '../../config/settings';
+
 // Inlined by the bundler at build time; app.config.js has already rejected malformed values.
 const env = {
   revenue: process.env.EXPO_PUBLIC_REVENUE_SERVICE_URL,
@@ -15,7 +17,7 @@ export const taxServiceUrl = env.tax || defaultServiceUrl();
 export const supportEmail = env.supportEmail || 'support@levario.example';
 // Built-in settings can be read by anyone who has the app: this key is the sandbox's dummy.
 // It is only ever placed in the SecretKey header; nothing logs or shows it.
-export const merchantSecretKey = env.secretKey || '4F1C2B9A7D3E5F60718293A4B5C6D7E8F9012345';
+export const merchantSecretKey = env.secretKey || DEFAULT_MERCHANT_SECRET_KEY;
 
 export const primaryColor = '#4AA3F4';
 export const themeBlue = '#2196F3';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { OverlayHost } from '@/overlays/OverlayHost';
+import { OverlayHost } from '@/overlays/overlayHost';
 
 import { filterByText, SearchablePicker, type PickerSource } from './searchablePicker';
 

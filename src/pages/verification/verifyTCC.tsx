@@ -6,9 +6,9 @@ import { getTCCDetails, verifyTccDetails } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { log } from '@/shared/log';
 
-import { RecordCards, type CardLine } from './verification/recordCards';
-import { longDate, orNotAvailable } from './verification/valueForms';
-import { VerificationForm, type DocumentKind } from './verification/verificationForm';
+import { RecordCards, type CardLine } from './recordCards';
+import { longDate, orNotAvailable } from './valueForms';
+import { VerificationForm, type DocumentKind } from './verificationForm';
 
 const certificate: DocumentKind<VerifiedTcc> = {
   heading: 'TCC Details',

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { reply, scripted } from '@/testing/transport';
 
-import banks from '../../sandbox/fixtures/igrBanks.json';
+import banks from '../../../sandbox/fixtures/igrBanks.json';
 
 beforeEach(() => holdRouteDetails());
 

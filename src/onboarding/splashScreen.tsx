@@ -27,7 +27,7 @@ export function SplashScreen() {
     <View style={styles.page}>
       <View style={styles.upper}>
         <Image
-          source={require('../assets/images/revenue.png')}
+          source={require('../../assets/images/revenue.png')}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Levario"

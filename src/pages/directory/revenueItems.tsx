@@ -19,7 +19,7 @@ import { Txt } from '@/widgets/text';
 
 import { WhitePanel } from '@/widgets/whitePanel';
 
-import { RecordList, RowCard } from './directory/directoryList';
+import { RecordList, RowCard } from './directoryList';
 
 function revenueItemRow(item: RecordResponseObject) {
   return (

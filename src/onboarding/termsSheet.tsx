@@ -6,7 +6,7 @@ import { blackColor, primaryColor, whiteColor } from '@/shared/variables';
 import { RaisedButton } from '@/widgets/button';
 import { Txt } from '@/widgets/text';
 
-const cancelIcon = require('../assets/images/icons/cancel.png');
+const cancelIcon = require('../../assets/images/icons/cancel.png');
 
 /** The onboarding screen's sheet with the terms of use and the privacy policy. */
 export function TermsSheet({

@@ -13,11 +13,11 @@ import {
 import { navigationRef, rootNavigation } from '@/navigation/navigationRef';
 import { loadProvider } from '@/navigation/submitChunks';
 import type { PageProps } from '@/navigation/types';
-import { contents } from '@/onBoardingModel';
+import { contents } from '@/onboarding/onBoardingModel';
 import { overlays, showRedSnackBar } from '@/overlays/overlays';
 import { preferences, STATE_KEY } from '@/platform/preferences';
 import { DialogCard, errorDialogue as sharedErrorDialogue } from '@/request/errorDialogue';
-import { _showFulLoadinglModal } from '@/request/LoadingModal';
+import { _showFulLoadinglModal } from '@/request/loadingModal';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
 import { blackColor, black16MediumTextStyle, primaryColor, themeBlue, whiteColor } from '@/shared/variables';
@@ -27,7 +27,7 @@ import { TextFormFieldWidget } from '@/widgets/textField';
 
 const SLIDE_MS = 5000;
 // The terms sheet and the About page come once the user starts on the terms (prefetched at the tick).
-const loadLater = () => import('@/onBoardingLater');
+const loadLater = () => import('@/onboarding/onBoardingLater');
 const TermsSheet = lazy(() => loadLater().then((m) => ({ default: m.TermsSheet })));
 
 /** This screen's error dialog: its "Ok" opens a fresh onboarding screen. */

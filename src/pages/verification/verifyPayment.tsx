@@ -2,9 +2,9 @@ import type { DocumentRecords } from '@/models/documentRecordsModel';
 import type { PageProps } from '@/navigation/types';
 import { verifyReceiptDetails } from '@/request/operations';
 
-import { RecordCards, type CardLine } from './verification/recordCards';
-import { formattedAmount, longDate, orNotAvailable } from './verification/valueForms';
-import { VerificationForm, type DocumentKind } from './verification/verificationForm';
+import { RecordCards, type CardLine } from './recordCards';
+import { formattedAmount, longDate, orNotAvailable } from './valueForms';
+import { VerificationForm, type DocumentKind } from './verificationForm';
 
 const receipt: DocumentKind<DocumentRecords> = {
   heading: 'Payment Details',

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { reply, scripted } from '@/testing/transport';
 
-import offices from '../../sandbox/fixtures/revenueOffices.json';
+import offices from '../../../sandbox/fixtures/revenueOffices.json';
 
 const service = () =>
   scripted(() =>

@@ -20,8 +20,8 @@ import { openMenuEntry } from '@/navigation/openPage';
 import { black12RegularTextStyle, primaryColor, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
-const homeIcon = require('../assets/images/icons/home.png');
-const exitIcon = require('../assets/images/icons/exit.png');
+const homeIcon = require('../../assets/images/icons/home.png');
+const exitIcon = require('../../assets/images/icons/exit.png');
 
 /** Entries push their page without closing the drawer, so coming back finds it open. */
 export function SideDrawer({ stateImage }: { stateImage: string | null }) {

@@ -1,4 +1,4 @@
-import { GuidancePage } from './guidance/guidancePage';
+import { GuidancePage } from './guidancePage';
 
 export function ObtainTCC() {
   return (

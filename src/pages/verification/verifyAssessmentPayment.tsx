@@ -2,9 +2,9 @@ import type { DocumentRecords } from '@/models/documentRecordsModel';
 import type { PageProps } from '@/navigation/types';
 import { verifyAssessmentDetails } from '@/request/operations';
 
-import { RecordCards, type CardLine } from './verification/recordCards';
-import { longDate, orNotAvailable, plainAmount } from './verification/valueForms';
-import { VerificationForm, type DocumentKind } from './verification/verificationForm';
+import { RecordCards, type CardLine } from './recordCards';
+import { longDate, orNotAvailable, plainAmount } from './valueForms';
+import { VerificationForm, type DocumentKind } from './verificationForm';
 
 const assessment: DocumentKind<DocumentRecords> = {
   heading: 'Assessment Notice Details',

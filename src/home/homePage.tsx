@@ -4,23 +4,23 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { FirstPage } from '@/first';
-import { SecondPage } from '@/second';
+import { FirstPage } from '@/home/first';
+import { SecondPage } from '@/home/second';
+import { SideDrawer } from '@/home/sidedrawer';
+import { ThirdPage } from '@/home/third';
 import { getDataProvider } from '@/Service/getURLDetails_provider';
-import { SideDrawer } from '@/sidedrawer';
 import { primaryColor, whiteColor } from '@/shared/variables';
-import { ThirdPage } from '@/third';
 import { Txt } from '@/widgets/text';
 
 const Drawer = createDrawerNavigator();
 const Tabs = createMaterialTopTabNavigator();
 
 const tabIcons: Record<string, ImageSourcePropType> = {
-  HOME: require('../assets/images/icons/user.png'),
-  'HOW TO': require('../assets/images/icons/help.png'),
-  EXTRA: require('../assets/images/icons/settings.png'),
+  HOME: require('../../assets/images/icons/user.png'),
+  'HOW TO': require('../../assets/images/icons/help.png'),
+  EXTRA: require('../../assets/images/icons/settings.png'),
 };
-const menuIcon = require('../assets/images/icons/menu.png');
+const menuIcon = require('../../assets/images/icons/menu.png');
 
 /** Reads the held route details once per build, without subscribing: a fresh home screen follows each answer. */
 export function HomePage() {

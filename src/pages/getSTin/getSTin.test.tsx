@@ -7,9 +7,9 @@ import { generalFailure, generalFailureSpelled, noInternet } from '@/shared/fail
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
-import lgas from '../../sandbox/fixtures/lgas.json';
-import organisationPayers from '../../sandbox/fixtures/organisationPayers.json';
-import states from '../../sandbox/fixtures/states.json';
+import lgas from '../../../sandbox/fixtures/lgas.json';
+import organisationPayers from '../../../sandbox/fixtures/organisationPayers.json';
+import states from '../../../sandbox/fixtures/states.json';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,

@@ -5,7 +5,7 @@ import type { PageProps } from '@/navigation/types';
 import { collectionAgency } from '@/request/operations';
 import { jsonText } from '@/shared/jsonText';
 
-import { badgeIcon, DirectoryList, forwardIcon, RowCard, TileRow } from './directory/directoryList';
+import { badgeIcon, DirectoryList, forwardIcon, RowCard, TileRow } from './directoryList';
 
 const agencyName = (agency: RecordResponseObject) => agency.agencyName;
 

@@ -6,7 +6,7 @@ import { jsonText } from '@/shared/jsonText';
 import { black14RegularTextStyle, black16MediumTextStyle, black18MediumTextStyle } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
-import { DirectoryList, RowCard } from './directory/directoryList';
+import { DirectoryList, RowCard } from './directoryList';
 
 const officeName = (office: RecordResponseObject) => office.revenueOfficeName;
 

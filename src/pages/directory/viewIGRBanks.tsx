@@ -2,7 +2,7 @@ import type { RecordResponseObject } from '@/models/getAllIGRBanksModel';
 import { getAllIGRBanks } from '@/request/operations';
 import { jsonText } from '@/shared/jsonText';
 
-import { badgeIcon, DirectoryList, RowCard, TileRow } from './directory/directoryList';
+import { badgeIcon, DirectoryList, RowCard, TileRow } from './directoryList';
 
 const bankName = (bank: RecordResponseObject) => bank.bankName;
 

@@ -1,3 +1,3 @@
 // What the onboarding screen needs only once the user goes on: one chunk, loaded on demand.
-export { About } from './about';
+export { AppAbout } from './about';
 export { TermsSheet } from './termsSheet';

@@ -21,7 +21,7 @@ import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget } from '@/widgets/textField';
 import { useForm } from '@/widgets/useForm';
 
-import type { RegistrationFormProps } from './getSTin/formParts';
+import type { RegistrationFormProps } from './formParts';
 import {
   completeIndividual,
   completeOrganisation,
@@ -39,11 +39,11 @@ import {
   texts,
   type Choices,
   type RegistrationType,
-} from './getSTin/payerForm';
-import { getOrganizationPayerIdByPhone, individualPayerByPhone } from './getSTin/lookups';
-import { fetchReferenceList } from './getSTin/referenceLists';
-import { RegisterBussinessWidget } from './getSTin/registerBussinessWidget';
-import { RegisterIndividualWidget } from './getSTin/registerIndividualWidget';
+} from './payerForm';
+import { getOrganizationPayerIdByPhone, individualPayerByPhone } from './lookups';
+import { fetchReferenceList } from './referenceLists';
+import { RegisterBussinessWidget } from './registerBussinessWidget';
+import { RegisterIndividualWidget } from './registerIndividualWidget';
 
 type LgaPickers = RegistrationFormProps['lgaChosen'];
 const noLgaChosen: LgaPickers = { individual: null, organisationName: null, organisation: null };

@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
-import agencies from '../../sandbox/fixtures/collectionAgencies.json';
-import items from '../../sandbox/fixtures/revenueItems.json';
+import agencies from '../../../sandbox/fixtures/collectionAgencies.json';
+import items from '../../../sandbox/fixtures/revenueItems.json';
 
 const answer = (records: unknown) =>
   reply(200, {

@@ -1,4 +1,4 @@
-import { GuidancePage } from './guidance/guidancePage';
+import { GuidancePage } from './guidancePage';
 
 export function PayTax() {
   return <GuidancePage heading="Learn How To Pay Your Tax" field="payTax" />;

@@ -9,7 +9,7 @@ import { black16RegularTextStyle, black26MediumTextStyle } from '@/shared/variab
 import { Txt } from '@/widgets/text';
 
 /** The app's own About page, reached from the onboarding screen before any state is chosen. */
-export function About() {
+export function AppAbout() {
   const navigation = useNavigation();
   useLayoutEffect(() => navigation.setOptions({ headerTitleStyle: titleStyle }), [navigation]);
   return (

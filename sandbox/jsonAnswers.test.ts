@@ -1,0 +1,156 @@
+import { createHash } from 'node:crypto';
+import { request } from 'node:http';
+import zlib from 'node:zlib';
+
+import { MIN_COMPRESS_BYTES } from './compression';
+import { directoryRoutes } from './routes/directory';
+import { DEFAULT_SECRET_KEY } from './server';
+import { startSandbox, type RunningSandbox } from './testing';
+
+type Raw = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
+
+// node:http, not fetch: fetch would decode the body and hide what went over the wire.
+function raw(base: string, path: string, headers: Record<string, string>, method = 'GET', body?: string) {
+  return new Promise<Raw>((resolve, reject) => {
+    const url = new URL(path, base);
+    const req = request(
+      { host: url.hostname, port: url.port, path: url.pathname, method, headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      },
+    );
+    req.on('error', reject).end(body);
+  });
+}
+
+const decoded = ({ headers, body }: Raw): Buffer =>
+  headers['content-encoding'] === 'br'
+    ? zlib.brotliDecompressSync(body)
+    : headers['content-encoding'] === 'gzip'
+      ? zlib.gunzipSync(body)
+      : body;
+
+const strongHash = (body: Buffer) => `"${createHash('sha256').update(body).digest('base64url')}"`;
+
+const delta = { MerchantCode: 'DTSIRS', SecretKey: DEFAULT_SECRET_KEY };
+
+// [path, headers, Vary besides Accept-Encoding]
+const ANSWERS: [string, Record<string, string>, string][] = [
+  ['/api/Revenue/GetRouteUrlDetails', { MerchantName: 'Delta' }, 'MerchantName'],
+  ['/api/Revenue/getAllIGRBanks', delta, 'MerchantCode, SecretKey'],
+  ['/api/Revenue/CollectionAgency', delta, 'MerchantCode, SecretKey'],
+  ['/api/Revenue/getRevenueOffice', delta, 'MerchantCode, SecretKey'],
+  [
+    '/api/Revenue/getAllRevenueByAgencyId',
+    { ...delta, AgencyId: '103' },
+    'MerchantCode, SecretKey, AgencyId',
+  ],
+  ['/api/Revenue/getStateList', delta, 'MerchantCode, SecretKey'],
+  ['/api/Revenue/getLgaListByStateId', { ...delta, StateId: '10' }, 'MerchantCode, SecretKey, StateId'],
+  ['/api/Revenue/getBusinessTypes', delta, 'MerchantCode, SecretKey'],
+  ['/api/Revenue/getBusinessOwnerShipLists', delta, 'MerchantCode, SecretKey'],
+];
+
+let sandbox: RunningSandbox;
+let big: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  big = await startSandbox({ routes: [directoryRoutes({ generatedRecords: 2000 })] });
+});
+afterAll(async () => {
+  await sandbox.close();
+  await big.close();
+});
+
+describe('JSON answers', () => {
+  it.each(ANSWERS)(
+    '%s: the same bytes in every encoding, one ETag of them, Vary on what selects it',
+    async (path, headers, vary) => {
+      const get = (encoding: string) => raw(sandbox.url, path, { ...headers, 'Accept-Encoding': encoding });
+      const [identity, br, gzip] = [await get('identity'), await get('br'), await get('gzip')];
+      expect([identity, br, gzip].map((answer) => answer.status)).toEqual([200, 200, 200]);
+      expect(identity.headers['content-encoding']).toBeUndefined();
+      const small = identity.body.length < MIN_COMPRESS_BYTES;
+      expect([br, gzip].map((answer) => answer.headers['content-encoding'])).toEqual(
+        small ? [undefined, undefined] : ['br', 'gzip'],
+      );
+      expect(decoded(br)).toEqual(identity.body);
+      expect(decoded(gzip)).toEqual(identity.body);
+      for (const answer of [identity, br, gzip]) {
+        expect(answer.headers).toMatchObject({
+          etag: strongHash(identity.body),
+          'cache-control': 'no-cache',
+          vary: `${vary}, Accept-Encoding`,
+          'access-control-expose-headers': 'ETag',
+        });
+      }
+    },
+  );
+
+  it.each(ANSWERS)('%s: 304 without a body for a matching If-None-Match', async (path, headers) => {
+    const first = await raw(sandbox.url, path, { ...headers, 'Accept-Encoding': 'br' });
+    const etag = String(first.headers.etag);
+    const again = await raw(sandbox.url, path, {
+      ...headers,
+      'Accept-Encoding': 'br',
+      'If-None-Match': `"stale", ${etag}`,
+    });
+    expect(again.status).toBe(304);
+    expect(again.body).toHaveLength(0);
+    expect(again.headers.etag).toBe(etag);
+    const changed = await raw(sandbox.url, path, { ...headers, 'If-None-Match': '"stale"' });
+    expect(changed.status).toBe(200);
+  });
+
+  it('gives another merchant’s list another ETag, and the same data the same ETag after a restart', async () => {
+    const etagOf = async (base: string, code: string) =>
+      (await raw(base, '/api/Revenue/getAllIGRBanks', { ...delta, MerchantCode: code })).headers.etag;
+    const restarted = await startSandbox();
+    try {
+      expect(await etagOf(restarted.url, 'DTSIRS')).toBe(await etagOf(sandbox.url, 'DTSIRS'));
+      expect(await etagOf(sandbox.url, 'LIRS')).not.toBe(await etagOf(sandbox.url, 'DTSIRS'));
+    } finally {
+      await restarted.close();
+    }
+  });
+
+  it('compresses a long list to a fraction of its size, the same bytes when decoded', async () => {
+    const headers = { ...delta, 'Accept-Encoding': 'gzip, deflate, br' };
+    const identity = await raw(big.url, '/api/Revenue/getRevenueOffice', {
+      ...delta,
+      'Accept-Encoding': 'identity',
+    });
+    const br = await raw(big.url, '/api/Revenue/getRevenueOffice', headers);
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(decoded(br)).toEqual(identity.body);
+    expect(br.body.length).toBeLessThan(identity.body.length / 4);
+  });
+
+  it.each([
+    ['a small failure', '/api/Revenue/getAllIGRBanks', {}, 'GET', undefined, 401],
+    ['a registration answer', '/api/Revenue/registerCorporateOrganization', delta, 'POST', '[]', 400],
+  ] as const)('sends %s without an ETag', async (_case, path, headers, method, body, status) => {
+    const answer = await raw(
+      sandbox.url,
+      path,
+      { ...headers, 'Content-Type': 'application/json', 'Accept-Encoding': 'br' },
+      method,
+      body,
+    );
+    expect(answer.status).toBe(status);
+    expect(answer.headers.etag).toBeUndefined();
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('lets a browser send If-None-Match from another origin', async () => {
+    const res = await fetch(`${sandbox.url}/api/Revenue/getStateList`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(res.headers.get('access-control-allow-headers')?.split(/\s*,\s*/)).toContain('If-None-Match');
+  });
+});

@@ -1,0 +1,80 @@
+import { createHash } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { compress, MIN_COMPRESS_BYTES, preferredEncoding, type Encoding } from './compression';
+import { headersRead, headerValue, isServicePath } from './http';
+
+// Compressed bodies by ETag and encoding, so that a long list is compressed once, not per request.
+const CACHE_ENTRIES = 64;
+
+/**
+ * Every JSON answer of the services above MIN_COMPRESS_BYTES goes out compressed as Accept-Encoding
+ * allows. A 200 answer to a GET also carries a strong ETag, the hash of its exact body, so that it
+ * stays the same across restarts for the same data, and a matching If-None-Match gets 304 with no
+ * body. The bytes of a body are never changed.
+ */
+export function registerJsonAnswers(app: FastifyInstance): void {
+  const compressed = new Map<string, Promise<Buffer>>();
+  const compressedBody = (etag: string, body: Buffer, encoding: Encoding) => {
+    const key = `${encoding}:${etag}`;
+    let entry = compressed.get(key);
+    if (entry === undefined) {
+      entry = compress(body, encoding);
+      compressed.set(key, entry);
+      entry.catch(() => compressed.delete(key));
+      if (compressed.size > CACHE_ENTRIES) compressed.delete(compressed.keys().next().value!);
+    }
+    return entry;
+  };
+
+  app.addHook('onSend', async (request, res, payload) => {
+    if (!isServicePath(request.url) || !isJson(res)) return payload;
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
+    const encoding =
+      body.length >= MIN_COMPRESS_BYTES ? preferredEncoding(headerValue(request, 'Accept-Encoding')) : null;
+    const etag = isCacheable(request, res)
+      ? `"${createHash('sha256').update(body).digest('base64url')}"`
+      : null;
+    const selecting = headersRead(request).filter((name) => !/^(accept-encoding|if-none-match)$/i.test(name));
+    vary(res, [...selecting, 'Accept-Encoding']);
+    if (etag !== null) {
+      res.header('etag', etag).header('cache-control', 'no-cache');
+      if (matchesEtag(headerValue(request, 'If-None-Match'), etag)) {
+        res.code(304).removeHeader('content-type');
+        return null;
+      }
+    }
+    if (encoding === null) return payload;
+    res.header('content-encoding', encoding);
+    return etag === null ? compress(body, encoding) : compressedBody(etag, body, encoding);
+  });
+}
+
+function isJson(res: FastifyReply): boolean {
+  return String(res.getHeader('content-type') ?? '').startsWith('application/json');
+}
+
+function isCacheable(request: FastifyRequest, res: FastifyReply): boolean {
+  return (request.method === 'GET' || request.method === 'HEAD') && res.statusCode === 200;
+}
+
+function vary(res: FastifyReply, names: readonly string[]): void {
+  const present = String(res.getHeader('vary') ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  const all = [
+    ...present,
+    ...names.filter((name) => !present.some((p) => p.toLowerCase() === name.toLowerCase())),
+  ];
+  res.header('vary', all.join(', '));
+}
+
+/** Whether If-None-Match names this tag (or "*"); a W/ prefix is ignored, as GET comparisons are weak. */
+export function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  const tags = ifNoneMatch.split(',').map((tag) => tag.trim().replace(/^W\//, ''));
+  return tags.includes('*') || tags.includes(etag);
+}
