@@ -3,13 +3,20 @@ import type * as Decoders from '@/models/decoders';
 type DecoderName = keyof typeof Decoders;
 type Decoded<N extends DecoderName> = ReturnType<(typeof Decoders)[N]>;
 
-let decoders: Promise<typeof Decoders> | null = null;
-
-/** The decoders' chunk (zod and every schema), fetched once; the first call starts the fetch. */
-export function loadDecoders(): Promise<typeof Decoders> {
-  decoders ??= import('@/models/decoders');
-  return decoders;
+/** `load` run once and its promise kept; a failed load (a chunk that did not arrive) runs again. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
 }
+
+/** The decoders' chunk: zod and every schema. */
+export const loadDecoders = loadOnce(() => import('@/models/decoders'));
 
 /** An operation's `decode` that runs the named decoder once its chunk is there. */
 export function decoder<N extends DecoderName>(name: N) {
