@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Draws the app's bitmap assets from inline SVG and renders them with Chromium.
-// Usage: node scripts/draw-images.mjs
+// Usage: node scripts/draw-images.mjs [PATH_PART] (only the files whose path contains PATH_PART)
 // Needs a Chromium on PATH (or CHROMIUM_PATH). optipng is used when present.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, statSync } from 'node:fs';
@@ -12,6 +12,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const IMG = join(root, 'assets/images');
 const ICONS = join(IMG, 'icons');
 const STATES = join(root, 'sandbox/public/states');
+const APP_ICONS = join(root, 'public/icons');
 
 // Palette
 const BLUE = '#4AA3F4';
@@ -924,8 +925,19 @@ const states = {
     ),
 };
 
+// ---------- installed web app icons ----------
+// The emblem fills an "any" icon; a maskable one is cropped by the launcher to any shape inside the
+// central circle of 80% of its width, so there the emblem shrinks and the background runs to the edges.
+const appIcon = (size, maskable) => {
+  const emblem = revenue().replace(/^<svg[^>]*>|<\/svg>$/g, '');
+  const k = maskable ? 0.68 : 1;
+  const body = g(`translate(${220 * (1 - k)} ${221 * (1 - k)}) scale(${k})`, emblem);
+  return svg(size, size, (maskable ? rect(0, 0, 440, 440, WHITE) : '') + body, '0 0 440 440');
+};
+
 // ---------- rendering ----------
-const jobs = [
+const only = process.argv[2];
+const allJobs = [
   { file: join(IMG, 'revenue.png'), w: 440, h: 440, svg: revenue() },
   ...Object.entries(tiles).map(([n, f]) => {
     const size = n === 'image1' ? 96 : 100;
@@ -946,7 +958,16 @@ const jobs = [
   })),
   ...Object.entries(icons).map(([n, f]) => ({ file: join(ICONS, `${n}.png`), w: 48, h: 48, svg: f() })),
   ...Object.entries(states).map(([n, f]) => ({ file: join(STATES, `${n}.png`), w: 240, h: 160, svg: f() })),
+  ...[192, 512].flatMap((size) =>
+    [false, true].map((maskable) => ({
+      file: join(APP_ICONS, `${maskable ? 'maskable' : 'icon'}-${size}.png`),
+      w: size,
+      h: size,
+      svg: appIcon(size, maskable),
+    })),
+  ),
 ];
+const jobs = only ? allJobs.filter((job) => relative(root, job.file).includes(only)) : allJobs;
 
 const findChromium = () => {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

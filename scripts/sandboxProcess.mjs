@@ -45,6 +45,10 @@ export function buildWeb(outputDir) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
+  const worker = spawnSync(process.execPath, ['scripts/serviceWorker.mjs', outputDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (worker.status !== 0) throw new Error(`service worker generation failed (${worker.status})`);
 }
 
 /** Starts the sandbox and resolves once it listens; `stop()` ends it. */

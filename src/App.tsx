@@ -9,6 +9,7 @@ import { pages } from '@/navigation/routes';
 import { handleSystemBack } from '@/navigation/systemBack';
 import type { PageName, RootStackParamList } from '@/navigation/types';
 import { OverlayHost } from '@/overlays/overlayHost';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { onSystemBack } from '@/platform/systemBack';
 import { themeBlue, whiteColor } from '@/shared/variables';
 import { ScreenErrorBoundary } from '@/widgets/errorBoundary';
@@ -24,6 +25,7 @@ const leave = () =>
   navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.dispatch(StackActions.pop());
 
 export function App() {
+  useEffect(registerServiceWorker, []);
   return <RootNavigator initialRoute="SplashScreen" />;
 }
 

@@ -1,0 +1,281 @@
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import appJson from '../app.json';
+import { freePort, startSandbox } from '../scripts/sandboxProcess.mjs';
+import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
+import { themeBlue, whiteColor } from '../src/shared/variables';
+import { assertNoErrors, baseUrl, openApp, setUpBrowser, type AppSession } from './support';
+
+setUpBrowser();
+
+const distDir = process.env.E2E_DIST ?? '.e2e/dist';
+const web = appJson.expo.web;
+
+/** Resolves once the page's service worker has installed (precached) and activated. */
+async function workerActivated(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active!;
+    if (worker.state !== 'activated') {
+      await new Promise<void>((done) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+      );
+    }
+    return worker.scriptURL;
+  });
+}
+
+/** A visited app whose worker is in place: what every later visit of the same browser finds. */
+async function installedApp(): Promise<AppSession> {
+  const session = await openApp();
+  await session.page.getByText('Powered By Corvane.').waitFor();
+  await workerActivated(session.page);
+  return session;
+}
+
+async function onboardingShows(page: Page): Promise<void> {
+  await page.getByText('Powered By Corvane.').waitFor();
+  await page.getByText("Register for State's Payer ID").waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Continue' }).waitFor();
+}
+
+/** The files of the web export the app needs, as paths from the site root. */
+function exportedFiles(): string[] {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
+    );
+  return walk(distDir)
+    .map((file) => `/${relative(distDir, file).split(sep).join('/')}`)
+    .filter((path) => /\.(js|png|jpe?g|gif|webp|svg|ico|ttf|otf|woff2?)$|^\/index\.html$/.test(path))
+    .filter((path) => path !== '/sw.js')
+    .sort();
+}
+
+describe('installable web app', () => {
+  it('links a manifest with the name, colours, start page and icons a home screen needs', async () => {
+    const session = await openApp();
+    const { page } = session;
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    assert.equal(href, '/manifest.webmanifest');
+    const response = await page.request.get(new URL(href, baseUrl).href);
+    assert.equal(response.headers()['content-type'], 'application/manifest+json');
+    const manifest = await response.json();
+    assert.deepEqual(
+      {
+        name: manifest.name,
+        short_name: manifest.short_name,
+        display: manifest.display,
+        start_url: manifest.start_url,
+        lang: manifest.lang,
+        theme_color: manifest.theme_color,
+        background_color: manifest.background_color,
+      },
+      {
+        name: web.name,
+        short_name: web.shortName,
+        display: 'standalone',
+        start_url: '/',
+        lang: web.lang,
+        // The header bar's blue, and the white of the splash screen that follows the launch screen.
+        theme_color: themeBlue,
+        background_color: whiteColor,
+      },
+    );
+    assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), themeBlue);
+
+    const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
+    for (const wanted of ['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']) {
+      assert.ok(
+        icons.some((icon) => `${icon.sizes} ${icon.purpose}` === wanted),
+        `no ${wanted} icon`,
+      );
+    }
+    // Each icon is a picture of the size it claims.
+    const drawn = await page.evaluate(
+      (sources) =>
+        Promise.all(
+          sources.map(
+            (src) =>
+              new Promise<string>((done) => {
+                const image = new Image();
+                image.onload = () => done(`${image.naturalWidth}x${image.naturalHeight}`);
+                image.onerror = () => done('unreadable');
+                image.src = src;
+              }),
+          ),
+        ),
+      icons.map((icon) => icon.src),
+    );
+    assert.deepEqual(
+      drawn,
+      icons.map((icon) => icon.sizes),
+    );
+    assertNoErrors(session);
+    await session.close();
+  });
+
+  it('registers a worker that precaches every script, picture and font of the export, and no service', async () => {
+    const session = await installedApp();
+    const { page } = session;
+    assert.equal(await workerActivated(page), `${baseUrl}/sw.js`);
+    const cached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const urls: string[] = [];
+      for (const name of names) {
+        for (const request of await (await caches.open(name)).keys()) {
+          urls.push(`${name} ${new URL(request.url).pathname}`);
+        }
+      }
+      return urls;
+    });
+    const precached = cached.filter((entry) => entry.startsWith('levario-precache-'));
+    assert.equal(precached.length, cached.length, `caches other than the precache: ${cached}`);
+    const paths = precached.map((entry) => entry.slice(entry.indexOf(' ') + 1));
+    assert.deepEqual(paths.filter((path) => path !== '/manifest.webmanifest').sort(), exportedFiles());
+    assert.ok(paths.every((path) => !/^\/(api|TaxCalculatorService|pay|public)\//.test(path)));
+    assertNoErrors(session);
+    await session.close();
+  });
+
+  it('serves a repeat visit from the cache', async () => {
+    const session = await installedApp();
+    const page = await session.context.newPage();
+    const fetched: string[] = [];
+    page.on('response', (response) => {
+      const type = response.request().resourceType();
+      if ((type === 'document' || type === 'script') && !response.fromServiceWorker()) {
+        fetched.push(response.url());
+      }
+    });
+    await page.goto(baseUrl);
+    await onboardingShows(page);
+    assert.deepEqual(fetched, [], 'fetched from the network');
+    assertNoErrors(session);
+    await session.close();
+  });
+});
+
+describe('offline', () => {
+  it('shows the splash and the onboarding screen on a reload without a network', async () => {
+    const session = await installedApp();
+    const { page, context } = session;
+    await context.setOffline(true);
+    await page.reload();
+    await onboardingShows(page);
+    assertNoErrors(session);
+    await session.close();
+  });
+
+  it('opens the app on any app route, and leaves the services and payment pages to the network', async () => {
+    const session = await installedApp();
+    const { context } = session;
+    await context.setOffline(true);
+    const routes: [path: string, opensApp: boolean][] = [
+      ['/anywhere/else', true],
+      ['/api/MerchantRouteDetails/GetRouteDetails', false],
+      ['/TaxCalculatorService/CalculateTax', false],
+      ['/pay/delta', false],
+      ['/public/states/delta.png', false],
+      ['/metadata.json', false],
+    ];
+    for (const [path, opensApp] of routes) {
+      const page = await context.newPage();
+      if (opensApp) {
+        await page.goto(`${baseUrl}${path}`);
+        await onboardingShows(page);
+      } else {
+        await assert.rejects(page.goto(`${baseUrl}${path}`), /ERR_INTERNET_DISCONNECTED/, path);
+      }
+      await page.close();
+    }
+    await session.close();
+  });
+
+  it('leaves a browser that never opened the app with its own error page', async () => {
+    let context: BrowserContext | undefined;
+    await assert.rejects(
+      openApp({
+        init: (fresh) => {
+          context = fresh;
+          return fresh.setOffline(true);
+        },
+      }),
+      /ERR_INTERNET_DISCONNECTED/,
+    );
+    await context?.close();
+  });
+});
+
+describe('a new build', () => {
+  it('waits until the old build has no window left, then replaces it and its files', async () => {
+    // A site of its own, so that the next build can be put in place without disturbing other journeys.
+    const site = mkdtempSync(join(tmpdir(), 'levario-builds-'));
+    const oldOnly = '/assets/retired.0123456789abcdef0123456789abcdef.png';
+    cpSync(distDir, site, { recursive: true });
+    cpSync(join(distDir, 'favicon.ico'), join(site, oldOnly));
+    await writeServiceWorker(site);
+    const port = await freePort();
+    const sandbox = await startSandbox({ port, distDir: site, dbPath: undefined, quiet: true });
+    const origin = `http://127.0.0.1:${port}`;
+    const { context, page } = await openApp();
+    await page.close();
+    try {
+      const first = await context.newPage();
+      await first.goto(origin);
+      await workerActivated(first);
+      // The page that installed the worker is not controlled by it; the next one is.
+      const oldWindow = await context.newPage();
+      await oldWindow.goto(origin);
+      await first.close();
+      assert.ok(await oldWindow.evaluate(() => navigator.serviceWorker.controller !== null));
+
+      const index = join(site, 'index.html');
+      writeFileSync(index, readFileSync(index, 'utf8').replace('</body>', '<!-- next build --></body>'));
+      rmSync(join(site, oldOnly));
+      await writeServiceWorker(site);
+      await oldWindow.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        await registration.update();
+        const next = registration.installing ?? registration.waiting;
+        if (next && next.state !== 'installed') {
+          await new Promise<void>((done) =>
+            next.addEventListener('statechange', () => next.state === 'installed' && done()),
+          );
+        }
+      });
+
+      // While the old build has a window, every window gets the old build, files gone from the site included.
+      const sameTime = await context.newPage();
+      await sameTime.goto(origin);
+      assert.doesNotMatch(await sameTime.content(), /next build/);
+      assert.equal(await sameTime.evaluate((path) => fetch(path).then((r) => r.status), oldOnly), 200);
+      await sameTime.close();
+      await oldWindow.reload();
+      assert.doesNotMatch(await oldWindow.content(), /next build/);
+      await oldWindow.close();
+
+      // The next start gets the new build, and the files only the old one had are gone.
+      const nextStart = await context.newPage();
+      await nextStart.goto(origin);
+      assert.match(await nextStart.content(), /next build/);
+      const left = await nextStart.evaluate(async (path) => {
+        const name = (await caches.keys()).find((key) => key.startsWith('levario-precache-'))!;
+        const keys = await (await caches.open(name)).keys();
+        return keys.some((request) => new URL(request.url).pathname === path);
+      }, oldOnly);
+      assert.equal(left, false);
+      await onboardingShows(nextStart);
+    } finally {
+      await context.close();
+      await sandbox.stop();
+      rmSync(site, { recursive: true, force: true });
+    }
+  });
+});
