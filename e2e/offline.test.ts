@@ -10,7 +10,17 @@ import appJson from '../app.json';
 import { freePort, startSandbox } from '../scripts/sandboxProcess.mjs';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
 import { themeBlue, whiteColor } from '../src/shared/variables';
-import { assertNoErrors, baseUrl, openApp, setUpBrowser, type AppSession } from './support';
+import { DEFAULT_SECRET_KEY } from '../sandbox/server';
+import {
+  assertNoErrors,
+  baseUrl,
+  openApp,
+  openTile,
+  reachHome,
+  reachStateQuestion,
+  setUpBrowser,
+  type AppSession,
+} from './support';
 
 setUpBrowser();
 
@@ -210,6 +220,107 @@ describe('offline', () => {
       /ERR_INTERNET_DISCONNECTED/,
     );
     await context?.close();
+  });
+});
+
+describe('saved lists and pages', () => {
+  const deltaPayTax: string = JSON.parse(readFileSync('sandbox/fixtures/routeDetails.json', 'utf8')).find(
+    (merchant: { merchantName: string }) => merchant.merchantName === 'Delta',
+  ).payTax;
+  const SAVED_STRIP = /^Offline — showing the list saved on \d{1,2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}$/;
+  const rows = (page: Page) => page.getByTestId('directoryRow');
+  // Offline, the browser reports each request it cannot send (the state image among them).
+  const unexpectedErrors = (session: AppSession) =>
+    session.errors.filter((text) => !/net::ERR_INTERNET_DISCONNECTED/.test(text));
+
+  /** Reloads without a network and goes on to the state question. */
+  async function stateQuestionOffline({ page, context }: AppSession): Promise<void> {
+    await context.setOffline(true);
+    await page.reload();
+    await reachStateQuestion(page);
+  }
+
+  async function submit(page: Page, state: string): Promise<void> {
+    await page.getByRole('textbox', { name: 'State of residence' }).fill(state);
+    await page.getByRole('button', { name: 'Submit' }).click();
+  }
+
+  it('revalidates a held list: the browser hands a 304 to the script that sent If-None-Match', async () => {
+    const session = await openApp();
+    const statuses = await session.page.evaluate(
+      async ({ url, key }) => {
+        const headers = { MerchantCode: 'DTSIRS', SecretKey: key };
+        const first = await fetch(url, { headers, cache: 'no-store' });
+        const etag = first.headers.get('etag') ?? '';
+        const again = await fetch(url, {
+          headers: { ...headers, 'If-None-Match': etag },
+          cache: 'no-store',
+        });
+        return { first: first.status, etag, again: again.status, body: (await again.text()).length };
+      },
+      { url: `${baseUrl}/api/Revenue/getAllIGRBanks`, key: DEFAULT_SECRET_KEY },
+    );
+    assert.equal(statuses.first, 200);
+    assert.match(statuses.etag, /^"[^"]+"$/);
+    assert.deepEqual([statuses.again, statuses.body], [304, 0]);
+    await session.close();
+  });
+
+  it('reaches home for the state submitted before, and the saved banks, filtered without a dialog', async () => {
+    const session = await installedApp();
+    const { page, context } = session;
+    const banksAnswer = () => page.waitForResponse((r) => r.url().endsWith('/api/Revenue/getAllIGRBanks'));
+    await reachHome(page);
+    const first = banksAnswer();
+    await openTile(page, 'View IGR Banks');
+    assert.equal((await first).status(), 200);
+    await page.getByText('ZENITH BANK PLC').waitFor();
+    // The keystroke's request sends the held list's ETag and gets 304; the list stays.
+    const again = banksAnswer();
+    await page.getByLabel('Search IGR Banks').fill('zen');
+    assert.equal((await again).status(), 304);
+    assert.deepEqual(await rows(page).allInnerTexts(), ['ZENITH BANK PLC']);
+
+    await stateQuestionOffline(session);
+    await submit(page, 'Delta');
+    await page.getByRole('tab', { name: 'HOW TO' }).waitFor({ timeout: 15_000 });
+    await page.getByText(SAVED_STRIP).waitFor();
+    await page.getByText('You are offline').waitFor();
+    assert.equal(await page.getByText('No internet connection').count(), 0);
+
+    // The guidance pages read the saved details.
+    await page.getByRole('tab', { name: 'HOW TO' }).click();
+    await openTile(page, 'Pay Your Tax');
+    await page.getByRole('heading', { name: 'Learn How To Pay Your Tax' }).waitFor();
+    await page.getByText(deltaPayTax.split('###')[0]!, { exact: false }).first().waitFor();
+    await page.goBack();
+    await page.getByRole('tab', { name: 'HOME' }).click();
+
+    await openTile(page, 'View IGR Banks');
+    await page.getByText('ZENITH BANK PLC').waitFor();
+    await page.getByText(SAVED_STRIP).last().waitFor();
+    await page.getByLabel('Search IGR Banks').fill('bank of');
+    await page.getByText('Union Bank of Nigeria Plc').waitFor();
+    assert.deepEqual(await rows(page).allInnerTexts(), [
+      'FIRST BANK OF NIGERIA LTD',
+      'Union Bank of Nigeria Plc',
+    ]);
+    assert.equal(await page.getByRole('button', { name: 'Ok' }).count(), 0);
+
+    await context.setOffline(false);
+    await page.getByText('You are offline').waitFor({ state: 'detached' });
+    assert.deepEqual(unexpectedErrors(session), []);
+    await session.close();
+  });
+
+  it('fails as ever for a state with nothing saved', async () => {
+    const session = await installedApp();
+    await stateQuestionOffline(session);
+    await submit(session.page, 'Delta');
+    await session.page.getByText('No internet connection').waitFor({ timeout: 15_000 });
+    await session.page.getByText('You are offline').waitFor();
+    assert.deepEqual(unexpectedErrors(session), []);
+    await session.close();
   });
 });
 

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,11 +8,15 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { pages } from '@/navigation/routes';
 import { handleSystemBack } from '@/navigation/systemBack';
 import type { PageName, RootStackParamList } from '@/navigation/types';
-import { OverlayHost } from '@/overlays/overlayHost';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { onSystemBack } from '@/platform/systemBack';
+import { createRequestContext, RequestContextOfApp } from '@/request/context';
+import { OfflineStrip } from '@/request/offline';
+import type { RequestContext } from '@/request/revenueRequest';
+import { createRouteDetails, RouteDetailsOfApp, type RouteDetails } from '@/Service/routeDetails';
 import { themeBlue, whiteColor } from '@/shared/variables';
 import { ScreenErrorBoundary } from '@/widgets/errorBoundary';
+import { OverlayHost } from '@/widgets/overlayHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,20 +28,58 @@ const theme = {
 const leave = () =>
   navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.dispatch(StackActions.pop());
 
+/** The objects an app run shares: its route details and the request context that reads them. */
+export type AppObjects = { routeDetails: RouteDetails; request: RequestContext };
+
+export function createAppObjects(overrides: Partial<RequestContext> = {}): AppObjects {
+  const routeDetails = createRouteDetails(() =>
+    // The holder's code (its fetch, the decoders, the operations) loads at the first submission.
+    import('@/Service/getURLDetails_provider').then((provider) => provider.makeDataProvider(request)),
+  );
+  const request = createRequestContext(() => routeDetails.record()?.merchantCode, overrides);
+  return { routeDetails, request };
+}
+
 export function App() {
   useEffect(registerServiceWorker, []);
   return <RootNavigator initialRoute="SplashScreen" />;
 }
 
-/** The app from a given first page; tests start it on the page they exercise. */
+/** The app from a given first page; tests start it on the page they exercise, with their own objects. */
 export function RootNavigator<N extends PageName>({
+  initialRoute,
+  initialParams,
+  app: given,
+}: {
+  initialRoute: N;
+  initialParams?: RootStackParamList[N];
+  app?: AppObjects;
+}) {
+  const [app] = useState(() => given ?? createAppObjects());
+  useEffect(() => onSystemBack(handleSystemBack), []);
+  return (
+    <AppObjectsProvider app={app}>
+      <AppFrame initialRoute={initialRoute} initialParams={initialParams} />
+    </AppObjectsProvider>
+  );
+}
+
+/** Hands the app's objects down to every screen. */
+export function AppObjectsProvider({ app, children }: { app: AppObjects; children: ReactNode }) {
+  return (
+    <RouteDetailsOfApp.Provider value={app.routeDetails}>
+      <RequestContextOfApp.Provider value={app.request}>{children}</RequestContextOfApp.Provider>
+    </RouteDetailsOfApp.Provider>
+  );
+}
+
+function AppFrame<N extends PageName>({
   initialRoute,
   initialParams,
 }: {
   initialRoute: N;
   initialParams?: RootStackParamList[N];
 }) {
-  useEffect(() => onSystemBack(handleSystemBack), []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.root}>
@@ -68,6 +110,7 @@ export function RootNavigator<N extends PageName>({
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <OfflineStrip />
         <OverlayHost />
       </View>
     </SafeAreaProvider>

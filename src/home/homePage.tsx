@@ -8,7 +8,8 @@ import { FirstPage } from '@/home/first';
 import { SecondPage } from '@/home/second';
 import { SideDrawer } from '@/home/sidedrawer';
 import { ThirdPage } from '@/home/third';
-import { getDataProvider } from '@/Service/getURLDetails_provider';
+import { SavedAnswerStrip } from '@/request/offline';
+import { useRouteDetails, useRouteDetailsHolder } from '@/Service/routeDetails';
 import { primaryColor, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
@@ -22,9 +23,9 @@ const tabIcons: Record<string, ImageSourcePropType> = {
 };
 const menuIcon = require('../../assets/images/icons/menu.png');
 
-/** Reads the held route details once per build, without subscribing: a fresh home screen follows each answer. */
 export function HomePage() {
-  const record = getDataProvider().getRouteUrlDetailsModel?.recordResponseObject ?? null;
+  const record = useRouteDetails();
+  const savedAt = useRouteDetailsHolder().holder()?.savedAt ?? null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Drawer.Navigator
@@ -44,6 +45,7 @@ export function HomePage() {
         <Drawer.Screen name="Tabs">
           {() => (
             <View style={styles.fill}>
+              <SavedAnswerStrip savedAt={savedAt} />
               <HomeTabs />
               <StateStrip image={record?.stateImagePathUrl ?? null} name={record?.stateName ?? ''} />
             </View>

@@ -2,7 +2,6 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import {
-  BackHandler,
   Image,
   ImageBackground,
   Pressable,
@@ -17,6 +16,8 @@ import { exitAfterDelay } from '@/navigation/exitDialog';
 import { navigationRef } from '@/navigation/navigationRef';
 import { handleSystemBack } from '@/navigation/systemBack';
 import { openMenuEntry } from '@/navigation/openPage';
+import { onSystemBackFirst } from '@/platform/systemBack';
+import { useRouteDetailsHolder } from '@/Service/routeDetails';
 import { black12RegularTextStyle, primaryColor, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
@@ -25,6 +26,7 @@ const exitIcon = require('../../assets/images/icons/exit.png');
 
 /** Entries push their page without closing the drawer, so coming back finds it open. */
 export function SideDrawer({ stateImage }: { stateImage: string | null }) {
+  const routeDetails = useRouteDetailsHolder();
   useBackAsksToExitWhileOpen();
   return (
     <ScrollView style={styles.list} accessibilityRole="menu">
@@ -50,7 +52,7 @@ export function SideDrawer({ stateImage }: { stateImage: string | null }) {
           key={entry.caption}
           title={entry.caption}
           icon={entry.picture}
-          onPress={() => openMenuEntry(entry)}
+          onPress={() => openMenuEntry(entry, routeDetails.record())}
         />
       ))}
       <DrawerRow title="Exit" icon={exitIcon} iconSize={20} onPress={exitAfterDelay} />
@@ -120,11 +122,7 @@ function useBackAsksToExitWhileOpen() {
     if (status !== 'open') return;
     let remove = () => {};
     const timer = setTimeout(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        handleSystemBack();
-        return true;
-      });
-      remove = () => subscription.remove();
+      remove = onSystemBackFirst(handleSystemBack);
     }, 0);
     return () => {
       clearTimeout(timer);

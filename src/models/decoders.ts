@@ -2,7 +2,7 @@
 // with the first answer to decode rather than with the first screen.
 export { fromJson as agencyById } from './agencyByIdModel';
 export { fromJson as collectionAgency } from './collectionAgencyModel';
-export { fromJsonText as documentRecords } from './documentRecordsModel';
+export { fromJsonTextInTurns as documentRecords } from './documentRecordsModel';
 export { fromJson as igrBanks } from './getAllIGRBanksModel';
 export { fromJson as ownershipList } from './getBusinessOwnerShipListsModel';
 export { fromJson as businessTypes } from './getBusinessTypesModel';

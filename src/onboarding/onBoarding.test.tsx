@@ -1,10 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { preferences } from '@/platform/preferences';
-import { getDataProvider } from '@/Service/getURLDetails_provider';
-import { deltaRecord, renderPage } from '@/testing/renderPage';
+import { createAnswerStore } from '@/request/savedAnswers';
+import { memoryPreferences } from '@/testing/memoryPreferences';
+import { currentApp, deltaRecord, renderPage } from '@/testing/renderPage';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
 const found = (record = deltaRecord) =>
@@ -76,7 +78,7 @@ describe('onboarding', () => {
     await waitFor(() =>
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['onBoarding', 'HomePage']),
     );
-    expect(getDataProvider().getRouteUrlDetailsModel?.recordResponseObject?.merchantCode).toBe('DTSIRS');
+    expect(currentApp().routeDetails.record()?.merchantCode).toBe('DTSIRS');
   });
 
   it('reopens itself once with the not-available message for a state that is not served', async () => {
@@ -106,6 +108,19 @@ describe('onboarding', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('onBoarding');
   });
 
+  it('ends with the error dialog and sends nothing when the state cannot be stored', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
+    const { transport, requests } = service({ Delta: () => found() });
+    renderPage('onBoarding', undefined, { transport });
+    await submitState('Delta');
+    expect(await screen.findByText('An error occured!')).toBeTruthy();
+    expect(screen.queryByLabelText('Modal')).toBeNull();
+    // No holder was made, so no fetch is waiting to go out either.
+    expect(currentApp().routeDetails.holder()).toBeNull();
+    expect(requests).toEqual([]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('onBoarding');
+  });
+
   it('leaves a feature screen opened above home in place when the start-up answer arrives', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -125,5 +140,50 @@ describe('onboarding', () => {
       'HomePage',
       'VerifyPayment',
     ]);
+  });
+
+  describe('without a connection, after a visit online', () => {
+    const ARRIVED = new Date(2026, 11, 20, 9, 14).getTime();
+    const strip = 'Offline — showing the list saved on 20 Dec 2026, 09:14';
+
+    /** Reaches home for Delta online, then restarts the app with no connection. */
+    async function restartOfflineAfterDelta() {
+      const storage = memoryPreferences();
+      const store = createAnswerStore(storage, undefined, () => ARRIVED);
+      const first = renderPage('onBoarding', undefined, {
+        transport: service({ Delta: () => found(), qorin: () => found(qorin) }).transport,
+        answers: store,
+      });
+      await submitState('Delta');
+      await screen.findByText('Delta State');
+      await store.save('flush', 'flush', { text: '', etag: null, savedAt: 0 });
+      first.unmount();
+      renderPage('onBoarding', undefined, {
+        transport: scripted(() => 'offline').transport,
+        answers: createAnswerStore(storage),
+      });
+    }
+
+    it('opens home from the saved details of the same state, with the strip', async () => {
+      await restartOfflineAfterDelta();
+      await submitState('Delta');
+      // Both holder fetches open a home screen; the second replaces the first.
+      await waitFor(() =>
+        expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['onBoarding', 'HomePage']),
+      );
+      await waitFor(() => {
+        expect(screen.getByText('Delta State')).toBeOnTheScreen();
+        expect(screen.getByText(strip)).toBeOnTheScreen();
+      });
+      expect(screen.queryByText('No internet connection')).toBeNull();
+      expect(currentApp().routeDetails.record()?.payTax).toBe(deltaRecord.payTax);
+    });
+
+    it.each([['delta'], ['Edo']])('fails as ever for another state (%s)', async (state) => {
+      await restartOfflineAfterDelta();
+      await submitState(state);
+      expect(await screen.findByText('No internet connection')).toBeOnTheScreen();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('onBoarding');
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { payerDetails, payerKinds, type PayerKind } from '@/models/payerModel';
 import type { PageProps } from '@/navigation/types';
 import { errorDialogue } from '@/request/errorDialogue';
 import {
@@ -8,7 +9,7 @@ import {
   retriveOrganizationPayerInformationByRccNo,
 } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
-import { heldRouteDetails } from '@/Service/getURLDetails_provider';
+import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
 import { generalFailure } from '@/shared/failureTexts';
 import { useSizes } from '@/shared/sizes';
@@ -25,9 +26,28 @@ import { DropDown } from '@/widgets/dropDown';
 import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget } from '@/widgets/textField';
 
-import { payerDetails } from './payerDetails';
-
 const payerTypes = ['Select Payer Type', 'Individual', 'Organization'] as const;
+
+type NumberField = {
+  label: string;
+  hint: string;
+  keyboard: 'number' | 'text';
+  maxLength: number;
+  /** Hint and text in the smaller size. */
+  small?: true;
+};
+
+/** The number field of each payer kind. */
+const numberFields: Record<PayerKind, NumberField> = {
+  Individual: { label: 'Phone Number: ', hint: 'Enter Phone number', keyboard: 'number', maxLength: 11 },
+  Organization: {
+    label: 'Organization ID : ',
+    hint: 'Enter Rcc No. e.g RC1476701 or RC 1476701',
+    keyboard: 'text',
+    maxLength: 100,
+    small: true,
+  },
+};
 type PayerType = (typeof payerTypes)[number];
 
 function StateImage({ uri }: { uri: string | null | undefined }) {
@@ -56,11 +76,9 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
     log(type);
   }
 
-  async function lookUpAndShow(type: 'Individual' | 'Organization') {
-    const outcome =
-      type === 'Individual'
-        ? await byPhone.send({ headers: { PhoneNo: phone } })
-        : await byRcc.send({ headers: { RccNo: rc } });
+  async function lookUpAndShow(type: PayerKind) {
+    const header = { [payerKinds[type].header]: type === 'Individual' ? phone : rc };
+    const outcome = await (type === 'Individual' ? byPhone : byRcc).send({ headers: header });
     if (!outcome.ok) return;
     const details = payerDetails(type, outcome.body);
     // A 200 answer is expected to carry the payer's record; without one there is nothing to show.
@@ -85,41 +103,24 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
   );
 
   function _checkstate() {
-    if (payerType === 'Individual') {
-      return (
-        <View>
-          <Txt style={[black16MediumTextStyle, styles.label]}>Phone Number: </Txt>
-          <TextFormFieldWidget
-            value={phone}
-            onChangeText={setPhone}
-            hint="Enter Phone number"
-            keyboard="number"
-            maxLength={11}
-            inputAction="done"
-          />
-          {searchButton}
-        </View>
-      );
-    }
-    if (payerType === 'Organization') {
-      return (
-        <View>
-          <Txt style={[black16MediumTextStyle, styles.label]}>Organization ID : </Txt>
-          <TextFormFieldWidget
-            value={rc}
-            onChangeText={setRc}
-            hint="Enter Rcc No. e.g RC1476701 or RC 1476701"
-            keyboard="text"
-            maxLength={100}
-            inputAction="done"
-            hintFontSize={sp(10)}
-            fontSize={sp(10)}
-          />
-          {searchButton}
-        </View>
-      );
-    }
-    return <Txt>{''}</Txt>;
+    if (payerType !== 'Individual' && payerType !== 'Organization') return <Txt>{''}</Txt>;
+    const field = numberFields[payerType];
+    const small = field.small ? { hintFontSize: sp(10), fontSize: sp(10) } : {};
+    return (
+      <View>
+        <Txt style={[black16MediumTextStyle, styles.label]}>{field.label}</Txt>
+        <TextFormFieldWidget
+          value={payerType === 'Individual' ? phone : rc}
+          onChangeText={payerType === 'Individual' ? setPhone : setRc}
+          hint={field.hint}
+          keyboard={field.keyboard}
+          maxLength={field.maxLength}
+          inputAction="done"
+          {...small}
+        />
+        {searchButton}
+      </View>
+    );
   }
 
   return (
@@ -148,9 +149,10 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
 
 export function RetrieveStatePayerSub({ route }: PageProps<'RetrieveStatePayerSub'>) {
   const { payerType, number, payerId } = route.params;
+  const record = useRouteDetails();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <StateImage uri={heldRouteDetails()?.stateImagePathUrl} />
+      <StateImage uri={record?.stateImagePathUrl} />
       <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
         Payer&apos;s Details
       </Txt>

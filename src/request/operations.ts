@@ -2,7 +2,9 @@ import { decoder } from './decoder';
 import { rawJson, type Operation } from './revenueRequest';
 
 // One entry per endpoint of the revenue service and the tax computation service. Parameters travel
-// as headers, so browsers preflight every call; the sandbox lists them in CORS.
+// as headers, so browsers preflight every call; the sandbox lists them in CORS. `savedAnswer` marks
+// the route details and the lists that are the same for everyone of a merchant; answers about a
+// person (lookups, registrations, verifications, tax computations) are never kept.
 
 export const getRouteUrlDetails = {
   method: 'GET',
@@ -10,6 +12,7 @@ export const getRouteUrlDetails = {
   merchantCode: 'none',
   secretKey: false,
   decode: decoder('routeDetails'),
+  savedAnswer: true,
 } satisfies Operation;
 
 export const retriveIndividualPayerInformationByPhoneNo = {
@@ -45,7 +48,8 @@ export const getLgaListByStateId = {
   path: '/api/Revenue/getLgaListByStateId',
   merchantCode: 'argument',
   decode: decoder('lgaList'),
-  report: 'none',
+  anyStatus: true,
+  savedAnswer: true,
 } satisfies Operation;
 
 export const getBusinessOwnerShipLists = {
@@ -54,7 +58,8 @@ export const getBusinessOwnerShipLists = {
   merchantCode: 'argument',
   merchantFallback: 'QXTS',
   decode: decoder('ownershipList'),
-  report: 'none',
+  anyStatus: true,
+  savedAnswer: true,
 } satisfies Operation;
 
 export const getBusinessTypes = {
@@ -62,7 +67,8 @@ export const getBusinessTypes = {
   path: '/api/Revenue/getBusinessTypes',
   merchantCode: 'argument',
   decode: decoder('businessTypes'),
-  report: 'none',
+  anyStatus: true,
+  savedAnswer: true,
 } satisfies Operation;
 
 export const getStateList = {
@@ -70,7 +76,8 @@ export const getStateList = {
   path: '/api/Revenue/getStateList',
   merchantCode: 'argument',
   decode: decoder('stateList'),
-  report: 'none',
+  anyStatus: true,
+  savedAnswer: true,
 } satisfies Operation;
 
 export const verifyReceiptDetails = {
@@ -111,6 +118,7 @@ export const getAllIGRBanks = {
   path: '/api/Revenue/getAllIGRBanks',
   decode: decoder('igrBanks'),
   statusReport: 'silent',
+  savedAnswer: true,
 } satisfies Operation;
 
 export const collectionAgency = {
@@ -120,6 +128,7 @@ export const collectionAgency = {
   report: 'snackbar',
   connectionText: 'An error occured!',
   statusReport: 'silent',
+  savedAnswer: true,
 } satisfies Operation;
 
 export const getAllRevenueByAgencyId = {
@@ -127,6 +136,7 @@ export const getAllRevenueByAgencyId = {
   path: '/api/Revenue/getAllRevenueByAgencyId',
   decode: decoder('agencyById'),
   statusReport: 'silent',
+  savedAnswer: true,
 } satisfies Operation;
 
 export const getRevenueOffice = {
@@ -134,6 +144,7 @@ export const getRevenueOffice = {
   path: '/api/Revenue/getRevenueOffice',
   decode: decoder('revenueOffice'),
   statusReport: 'silent',
+  savedAnswer: true,
 } satisfies Operation;
 
 export const computeTax = {

@@ -9,8 +9,12 @@ import { checkMerchant } from '../../sandbox/auth';
 import type { RouteModule } from '../../sandbox/context';
 import { routeModules } from '../../sandbox/routes';
 import { startSandbox, type RunningSandbox } from '../../sandbox/testing';
-import { getRouteUrlDetails, verifyReceiptDetails } from './operations';
+import { memoryPreferences } from '@/testing/memoryPreferences';
+
+import { getAllIGRBanks, getRevenueOffice, getRouteUrlDetails, verifyReceiptDetails } from './operations';
 import { exchange, revenueRequest, rawJson, type Operation } from './revenueRequest';
+import { createAnswerStore } from './savedAnswers';
+import { fetchTransport, type HttpResponse } from './transport';
 
 // A route that answers only merchants the service knows, as every protected endpoint does.
 const guarded: RouteModule = {
@@ -62,6 +66,32 @@ describe('requests over HTTP to the sandbox', () => {
     expect(outcome).toMatchObject(expected);
   });
 
+  it.each([
+    ['banks', getAllIGRBanks as Operation],
+    ['offices', getRevenueOffice as Operation],
+  ])(
+    'revalidates the %s it holds: 304 with no body, the decoded list reused as it was',
+    async (_case, operation) => {
+      const answers: HttpResponse[] = [];
+      const transport = fetchTransport('node');
+      const context = sandboxContext(sandbox.url, {
+        answers: createAnswerStore(memoryPreferences()),
+        transport: async (request) => {
+          const response = await transport(request);
+          answers.push(response);
+          return response;
+        },
+      });
+      const first = await revenueRequest(operation, {}, context);
+      const second = await revenueRequest(operation, {}, context);
+      expect(answers.map((a) => [a.status, a.bytes.length > 0])).toEqual([
+        [200, true],
+        [304, false],
+      ]);
+      expect(first.ok && second.ok && second.body).toBe(first.ok && first.body);
+    },
+  );
+
   it('reports a port where nothing listens as no internet', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
@@ -75,6 +105,15 @@ describe('requests over HTTP to the sandbox', () => {
     expect(outcome).toMatchObject({ ok: false, reason: 'connection', message: noInternet });
   });
 });
+
+const large = {
+  statusMessage: 'Successful',
+  recordResponseObject: Array.from({ length: 40_000 }, (_, i) => ({
+    id: i,
+    name: `Ọlánrewájú ${i}`,
+    amount: i / 4,
+  })),
+};
 
 describe('bodies as a server sends them', () => {
   let server: ReturnType<typeof createServer>;
@@ -91,6 +130,12 @@ describe('bodies as a server sends them', () => {
       body: Buffer.from('{"statusMessage":"Ọlánrewájú"}'),
     },
     '/html': { status: 500, type: 'text/html', body: Buffer.from('<html><body>Server Error</body></html>') },
+    // Several decoding slices and parsing turns.
+    '/large': {
+      status: 200,
+      type: 'application/json; charset=utf-8',
+      body: Buffer.from(JSON.stringify(large)),
+    },
   };
   const probe = (path: string): Operation => ({
     method: 'GET',
@@ -115,6 +160,7 @@ describe('bodies as a server sends them', () => {
     ['Latin-1 when no charset is named', '/latin1', { ok: true, body: { statusMessage: 'é' } }],
     ['UTF-8 when named', '/utf8', { ok: true, body: { statusMessage: 'Ọlánrewájú' } }],
     ['an HTML error page as a general failure', '/html', { ok: false, message: generalFailure }],
+    ['a large answer whole', '/large', { ok: true, body: large }],
   ])('decodes %s', async (_case, path, expected) => {
     expect(await revenueRequest(probe(path), {}, sandboxContext(url))).toMatchObject(expected);
   });

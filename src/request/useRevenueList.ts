@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { log } from '@/shared/log';
+import { useNewestAnswer } from '@/shared/useNewestAnswer';
 
-import { requestContext } from './context';
+import { useRequestContext } from './context';
 import { revenueRequest, type Operation, type RequestInput } from './revenueRequest';
 import { reportFailure } from './useRevenueRequest';
 
@@ -12,35 +13,42 @@ import { reportFailure } from './useRevenueRequest';
  * so a slow older answer cannot overwrite a newer one. While a request is pending the previous
  * answer stays. A failure or a status other than 200 of the newest request leaves no answer.
  * Every failed request reports itself as its operation says (never in the waiting form), unless
- * the screen has gone.
+ * the screen has gone. A saved answer given for want of a connection comes with the time it
+ * arrived. An answer that has not changed is the same object, so the screen does not redraw.
  */
+export function useRevenueListAnswer<T>(
+  operation: Operation<T>,
+  searchText: string,
+  input?: RequestInput,
+): { answer: T | null; savedAt: number | null } {
+  const context = useRequestContext();
+  const [answer, setAnswer] = useState<T | null>(null);
+  const [savedAt, setSavedAt] = useState<number | null>(null);
+  const answers = useNewestAnswer();
+
+  // Compared by content, so that a screen may pass a fresh object at each render.
+  const inputKey = JSON.stringify(input ?? {});
+  useEffect(() => {
+    const ticket = answers.take();
+    const sent: RequestInput = JSON.parse(inputKey);
+    void revenueRequest(operation, sent, context).then((outcome) => {
+      if (!answers.mounted()) return;
+      if (outcome.ok) log(outcome.json);
+      else reportFailure(outcome, operation);
+      if (!ticket.isNewest()) return;
+      setAnswer(outcome.ok ? outcome.body : null);
+      setSavedAt(outcome.ok ? (outcome.savedAt ?? null) : null);
+    });
+  }, [answers, context, operation, searchText, inputKey]);
+
+  return { answer, savedAt };
+}
+
+/** The list answer alone; see `useRevenueListAnswer`. */
 export function useRevenueList<T>(
   operation: Operation<T>,
   searchText: string,
   input?: RequestInput,
 ): T | null {
-  const [answer, setAnswer] = useState<T | null>(null);
-  const newest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Compared by content, so that a screen may pass a fresh object at each render.
-  const inputKey = JSON.stringify(input ?? {});
-  useEffect(() => {
-    const ticket = ++newest.current;
-    const sent: RequestInput = JSON.parse(inputKey);
-    void revenueRequest(operation, sent, requestContext()).then((outcome) => {
-      if (!mounted.current) return;
-      if (outcome.ok) log(outcome.json);
-      else reportFailure(outcome, operation);
-      if (ticket === newest.current) setAnswer(outcome.ok ? outcome.body : null);
-    });
-  }, [operation, searchText, inputKey]);
-
-  return answer;
+  return useRevenueListAnswer(operation, searchText, input).answer;
 }

@@ -1,12 +1,14 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 
-import { OverlayHost } from '@/overlays/overlayHost';
+import { noInternet } from '@/shared/failureTexts';
 import { merchantSecretKey } from '@/shared/variables';
-import { holdRouteDetails } from '@/testing/renderPage';
+import { answerWith, appWrapper, holdRouteDetails } from '@/testing/renderPage';
 import { offline, reply, scripted } from '@/testing/transport';
+import { OverlayHost } from '@/widgets/overlayHost';
 
-import { overrideRequestContext } from './context';
+import { requestLimits } from './limits';
 import { verifyReceiptDetails } from './operations';
+import { fetchTransport } from './transport';
 import { useRevenueRequest } from './useRevenueRequest';
 
 const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;
@@ -28,9 +30,9 @@ describe('useRevenueRequest', () => {
     holdRouteDetails();
     let answer: (value: ReturnType<typeof reply>) => void = () => {};
     const { transport } = scripted(() => new Promise((resolve) => (answer = resolve)));
-    overrideRequestContext({ transport });
+    answerWith(transport);
     const host = render(<OverlayHost />);
-    const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails));
+    const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper: appWrapper() });
 
     let sent: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -47,6 +49,35 @@ describe('useRevenueRequest', () => {
     expect(result.current.loading).toBe(false);
   });
 
+  it('closes the modal and reports no internet when the answer has not come within the bound', async () => {
+    jest.useFakeTimers();
+    try {
+      holdRouteDetails();
+      // A server that takes the connection and never answers.
+      const stalled = (() => new Promise<never>(() => {})) as unknown as typeof fetch;
+      answerWith(fetchTransport('android', { fetch: stalled }));
+      const host = render(<OverlayHost />);
+      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper: appWrapper() });
+
+      let sent: Promise<unknown> = Promise.resolve();
+      act(() => {
+        sent = result.current.send({ headers: { PaymentRefNo: 'R-1' } });
+      });
+      await act(() => jest.advanceTimersByTimeAsync(requestLimits.timeoutMs - 1));
+      expect(host.getByLabelText('Modal')).toBeTruthy();
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+        await sent;
+      });
+      expect(host.queryByLabelText('Modal')).toBeNull();
+      expect(host.getByText(noInternet)).toBeTruthy();
+      expect(result.current.loading).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['a success', () => scripted(() => reply(200, { statusId: 200, recordResponseObject: [] })).transport],
     [
@@ -60,9 +91,9 @@ describe('useRevenueRequest', () => {
     'never writes the secret key or the request headers to the console after %s',
     async (_case, transport, text = 'R-1') => {
       holdRouteDetails();
-      overrideRequestContext({ transport: transport() });
+      answerWith(transport());
       const lines = captureConsole();
-      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails));
+      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper: appWrapper() });
       await act(async () => {
         await result.current.send({ headers: { PaymentRefNo: text } });
       });

@@ -1,7 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { defaultServiceUrl } from '@/platform/origin';
-
 import { DEFAULT_MERCHANT_SECRET_KEY } from '../../config/settings';
 
 // Inlined by the bundler at build time; app.config.js has already rejected malformed values.
@@ -12,8 +10,8 @@ const env = {
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
 };
 
-export const url = env.revenue || defaultServiceUrl();
-export const taxServiceUrl = env.tax || defaultServiceUrl();
+/** The services' addresses as set for the build; request/context.ts supplies the default. */
+export const configuredServiceUrls = { revenue: env.revenue, tax: env.tax };
 export const supportEmail = env.supportEmail || 'support@levario.example';
 // Built-in settings can be read by anyone who has the app: this key is the sandbox's dummy.
 // It is only ever placed in the SecretKey header; nothing logs or shows it.
@@ -22,7 +20,6 @@ export const merchantSecretKey = env.secretKey || DEFAULT_MERCHANT_SECRET_KEY;
 export const primaryColor = '#4AA3F4';
 export const themeBlue = '#2196F3';
 export const whiteColor = '#FFFFFF';
-export const colorWhite = whiteColor;
 export const blackColor = '#000000';
 export const colorBlack = blackColor;
 export const greyTextColor = '#7F7F7F';
@@ -47,7 +44,6 @@ export const black16SemiBoldTextStyle = text(blackColor, 16, '600');
 export const black18MediumTextStyle = text(blackColor, 18, '500');
 export const black26MediumTextStyle = text(blackColor, 26, '500');
 export const grey14MediumTextStyle = text(greyTextColor, 14, '500');
-export const white16RegularTextStyle = text(whiteColor, 16, '400');
 export const white18SemiBoldTextStyle = text(whiteColor, 18, '600');
 
 /** The message under a field that failed its check. */

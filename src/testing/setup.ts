@@ -2,11 +2,13 @@ import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { act, configure } from '@testing-library/react-native';
 
-import { overrideRequestContext } from '@/request/context';
 import { overlays } from '@/overlays/overlays';
-import { resetAppObjectsForTests } from '@/Service/getURLDetails_provider';
+import { forgetTestApps } from '@/testing/testApps';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',
@@ -19,6 +21,5 @@ jest.setTimeout(30_000);
 
 afterEach(() => {
   act(() => overlays.reset());
-  resetAppObjectsForTests();
-  overrideRequestContext({});
+  forgetTestApps();
 });

@@ -11,9 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SavedAnswerStrip } from '@/request/offline';
 import type { Operation } from '@/request/revenueRequest';
-import { useRevenueList } from '@/request/useRevenueList';
+import { useRevenueListAnswer } from '@/request/useRevenueList';
 import { log } from '@/shared/log';
+import { filterByName, indexNames } from '@/shared/nameFilter';
 import {
   black14MediumTextStyle,
   black16MediumTextStyle,
@@ -26,8 +28,6 @@ import {
 } from '@/shared/variables';
 import { MAX_FONT_SCALE, Txt } from '@/widgets/text';
 import { WhitePanel } from '@/widgets/whitePanel';
-
-import { filterByName, indexNames } from './filter';
 
 const searchIcon = require('../../../assets/images/icons/search.png');
 export const badgeIcon: ImageSourcePropType = require('../../../assets/images/icons/badge.png');
@@ -50,7 +50,7 @@ export type DirectoryListProps<R> = {
 /** A searchable list screen: heading, search field, and the newest answer filtered by the search text. */
 export function DirectoryList<R>({ operation, heading, hint, nameOf, renderRow }: DirectoryListProps<R>) {
   const [searchText, setSearchText] = useState('');
-  const answer = useRevenueList(operation, searchText);
+  const { answer, savedAt } = useRevenueListAnswer(operation, searchText);
   const index = useMemo(
     () => (answer ? indexNames(answer.recordResponseObject, nameOf) : null),
     [answer, nameOf],
@@ -64,6 +64,7 @@ export function DirectoryList<R>({ operation, heading, hint, nameOf, renderRow }
 
   return (
     <WhitePanel>
+      <SavedAnswerStrip savedAt={savedAt} />
       <View style={styles.gap} />
       <Txt style={black18MediumTextStyle} accessibilityRole="header">
         {heading}

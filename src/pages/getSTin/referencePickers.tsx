@@ -4,87 +4,72 @@ import { StyleSheet, View } from 'react-native';
 import type { RecordResponseObject as Ownership } from '@/models/getBusinessOwnerShipListsModel';
 import type { RecordResponseObject as BusinessType } from '@/models/getBusinessTypesModel';
 import type { RecordResponseObject as StateRecord } from '@/models/stateListModel';
+import { useRequestContext } from '@/request/context';
 import { getBusinessOwnerShipLists, getBusinessTypes, getStateList } from '@/request/operations';
+import type { Operation } from '@/request/revenueRequest';
+import { savedAnswerText } from '@/shared/savedTime';
 import { DropDown } from '@/widgets/dropDown';
 import { SearchablePicker, type PickerSource } from '@/widgets/searchablePicker';
 
 import { texts } from './payerForm';
-import { describeListFailure, fetchReferenceList } from './referenceLists';
+import { describeListFailure, fetchReferenceListAnswer } from './referenceLists';
 
 const nameOf = (name: string | null | undefined) => name ?? 'null';
 
-function useListSource<T>(load: () => Promise<readonly T[] | null | undefined>): PickerSource<T> {
-  return useMemo(() => ({ load, describeError: describeListFailure }), [load]);
-}
+/** A reference list the forms pick from: its request, its label, and how an entry is named. */
+type ReferenceList<R> = {
+  operation: Operation<{ recordResponseObject?: readonly R[] | null }>;
+  label: string;
+  itemText: (record: R) => string;
+};
 
-export function StatePicker({
-  merchantCode,
-  stateName,
-  onChoose,
-}: {
-  merchantCode: string | null;
-  stateName: string | null;
-  onChoose: (state: StateRecord) => void;
-}) {
-  const load = useMemo(
-    () => async () => (await fetchReferenceList(getStateList, merchantCode)).recordResponseObject,
-    [merchantCode],
-  );
-  return (
-    <SearchablePicker
-      label={texts.selectState}
-      selection={stateName}
-      source={useListSource(load)}
-      itemText={(state) => nameOf(state.stateName)}
-      onChoose={onChoose}
-    />
-  );
-}
+export const stateList: ReferenceList<StateRecord> = {
+  operation: getStateList,
+  label: texts.selectState,
+  itemText: (state) => nameOf(state.stateName),
+};
 
-export function BusinessTypePicker({
-  merchantCode,
-  selection,
-  onChoose,
-}: {
-  merchantCode: string | null;
-  selection: string | null;
-  onChoose: (type: BusinessType) => void;
-}) {
-  const load = useMemo(
-    () => async () => (await fetchReferenceList(getBusinessTypes, merchantCode)).recordResponseObject,
-    [merchantCode],
-  );
-  return (
-    <SearchablePicker
-      label={texts.selectBusinessType}
-      selection={selection}
-      source={useListSource(load)}
-      itemText={(type) => nameOf(type.businessTypeName)}
-      onChoose={onChoose}
-    />
-  );
-}
+export const businessTypeList: ReferenceList<BusinessType> = {
+  operation: getBusinessTypes,
+  label: texts.selectBusinessType,
+  itemText: (type) => nameOf(type.businessTypeName),
+};
 
-export function OwnershipPicker({
+export const ownershipList: ReferenceList<Ownership> = {
+  operation: getBusinessOwnerShipLists,
+  label: texts.selectOwnership,
+  itemText: (ownership) => nameOf(ownership.businessOwnshipName),
+};
+
+/** A searchable picker over one reference list, fetched for `merchantCode` each time it opens. */
+export function ReferencePicker<R>({
+  list,
   merchantCode,
   selection,
   onChoose,
 }: {
+  list: ReferenceList<R>;
   merchantCode: string | null;
   selection: string | null;
-  onChoose: (ownership: Ownership) => void;
+  onChoose: (record: R) => void;
 }) {
-  const load = useMemo(
-    () => async () =>
-      (await fetchReferenceList(getBusinessOwnerShipLists, merchantCode)).recordResponseObject,
-    [merchantCode],
+  const context = useRequestContext();
+  const source = useMemo<PickerSource<R>>(
+    () => ({
+      load: async () => {
+        const { body, savedAt } = await fetchReferenceListAnswer(context, list.operation, merchantCode);
+        return { items: body.recordResponseObject, note: savedAt === null ? null : savedAnswerText(savedAt) };
+      },
+      describeError: describeListFailure,
+    }),
+    [context, list, merchantCode],
   );
   return (
     <SearchablePicker
-      label={texts.selectOwnership}
+      label={list.label}
       selection={selection}
-      source={useListSource(load)}
-      itemText={(ownership) => nameOf(ownership.businessOwnshipName)}
+      source={source}
+      itemText={list.itemText}
       onChoose={onChoose}
     />
   );
