@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { navigationRef, rootNavigation } from '@/navigation/navigationRef';
-import { loadProvider } from '@/navigation/submitChunks';
 import type { PageProps } from '@/navigation/types';
 import { contents } from '@/onboarding/onBoardingModel';
 import { overlays, showRedSnackBar } from '@/overlays/overlays';
