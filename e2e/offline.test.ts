@@ -19,6 +19,7 @@ import {
   reachHome,
   reachStateQuestion,
   setUpBrowser,
+  withApp,
   type AppSession,
 } from './support';
 
@@ -44,14 +45,19 @@ async function workerActivated(page: Page): Promise<string> {
 /** A visited app whose worker is in place: what every later visit of the same browser finds. */
 async function installedApp(): Promise<AppSession> {
   const session = await openApp();
-  await session.page.getByText('Powered By Corvane.').waitFor();
-  await workerActivated(session.page);
-  return session;
+  try {
+    await session.page.getByText('Powered By Corvane.').waitFor();
+    await workerActivated(session.page);
+    return session;
+  } catch (error) {
+    await session.close();
+    throw error;
+  }
 }
 
 async function onboardingShows(page: Page): Promise<void> {
   await page.getByText('Powered By Corvane.').waitFor();
-  await page.getByText("Register for State's Payer ID").waitFor({ timeout: 10_000 });
+  await page.getByText("Register for State's Payer ID").waitFor();
   await page.getByRole('button', { name: 'Continue' }).waitFor();
 }
 
@@ -70,142 +76,142 @@ function exportedFiles(): string[] {
 
 describe('installable web app', () => {
   it('links a manifest with the name, colours, start page and icons a home screen needs', async () => {
-    const session = await openApp();
-    const { page } = session;
-    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-    assert.equal(href, '/manifest.webmanifest');
-    const response = await page.request.get(new URL(href, baseUrl).href);
-    assert.equal(response.headers()['content-type'], 'application/manifest+json');
-    const manifest = await response.json();
-    assert.deepEqual(
-      {
-        name: manifest.name,
-        short_name: manifest.short_name,
-        display: manifest.display,
-        start_url: manifest.start_url,
-        lang: manifest.lang,
-        theme_color: manifest.theme_color,
-        background_color: manifest.background_color,
-      },
-      {
-        name: web.name,
-        short_name: web.shortName,
-        display: 'standalone',
-        start_url: '/',
-        lang: web.lang,
-        // The header bar's blue, and the white of the splash screen that follows the launch screen.
-        theme_color: themeBlue,
-        background_color: whiteColor,
-      },
-    );
-    assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), themeBlue);
-
-    const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
-    for (const wanted of ['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']) {
-      assert.ok(
-        icons.some((icon) => `${icon.sizes} ${icon.purpose}` === wanted),
-        `no ${wanted} icon`,
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+      assert.equal(href, '/manifest.webmanifest');
+      const response = await page.request.get(new URL(href, baseUrl).href);
+      assert.equal(response.headers()['content-type'], 'application/manifest+json');
+      const manifest = await response.json();
+      assert.deepEqual(
+        {
+          name: manifest.name,
+          short_name: manifest.short_name,
+          display: manifest.display,
+          start_url: manifest.start_url,
+          lang: manifest.lang,
+          theme_color: manifest.theme_color,
+          background_color: manifest.background_color,
+        },
+        {
+          name: web.name,
+          short_name: web.shortName,
+          display: 'standalone',
+          start_url: '/',
+          lang: web.lang,
+          // The header bar's blue, and the white of the splash screen that follows the launch screen.
+          theme_color: themeBlue,
+          background_color: whiteColor,
+        },
       );
-    }
-    // Each icon is a picture of the size it claims.
-    const drawn = await page.evaluate(
-      (sources) =>
-        Promise.all(
-          sources.map(
-            (src) =>
-              new Promise<string>((done) => {
-                const image = new Image();
-                image.onload = () => done(`${image.naturalWidth}x${image.naturalHeight}`);
-                image.onerror = () => done('unreadable');
-                image.src = src;
-              }),
+      assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), themeBlue);
+
+      const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
+      for (const wanted of ['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']) {
+        assert.ok(
+          icons.some((icon) => `${icon.sizes} ${icon.purpose}` === wanted),
+          `no ${wanted} icon`,
+        );
+      }
+      // Each icon is a picture of the size it claims.
+      const drawn = await page.evaluate(
+        (sources) =>
+          Promise.all(
+            sources.map(
+              (src) =>
+                new Promise<string>((done) => {
+                  const image = new Image();
+                  image.onload = () => done(`${image.naturalWidth}x${image.naturalHeight}`);
+                  image.onerror = () => done('unreadable');
+                  image.src = src;
+                }),
+            ),
           ),
-        ),
-      icons.map((icon) => icon.src),
-    );
-    assert.deepEqual(
-      drawn,
-      icons.map((icon) => icon.sizes),
-    );
-    assertNoErrors(session);
-    await session.close();
+        icons.map((icon) => icon.src),
+      );
+      assert.deepEqual(
+        drawn,
+        icons.map((icon) => icon.sizes),
+      );
+      assertNoErrors(session);
+    });
   });
 
   it('registers a worker that precaches every script, picture and font of the export, and no service', async () => {
-    const session = await installedApp();
-    const { page } = session;
-    assert.equal(await workerActivated(page), `${baseUrl}/sw.js`);
-    const cached = await page.evaluate(async () => {
-      const names = await caches.keys();
-      const urls: string[] = [];
-      for (const name of names) {
-        for (const request of await (await caches.open(name)).keys()) {
-          urls.push(`${name} ${new URL(request.url).pathname}`);
+    await withApp(installedApp(), async (session) => {
+      const { page } = session;
+      assert.equal(await workerActivated(page), `${baseUrl}/sw.js`);
+      const cached = await page.evaluate(async () => {
+        const names = await caches.keys();
+        const urls: string[] = [];
+        for (const name of names) {
+          for (const request of await (await caches.open(name)).keys()) {
+            urls.push(`${name} ${new URL(request.url).pathname}`);
+          }
         }
-      }
-      return urls;
+        return urls;
+      });
+      const precached = cached.filter((entry) => entry.startsWith('levario-precache-'));
+      assert.equal(precached.length, cached.length, `caches other than the precache: ${cached}`);
+      const paths = precached.map((entry) => entry.slice(entry.indexOf(' ') + 1));
+      assert.deepEqual(paths.filter((path) => path !== '/manifest.webmanifest').sort(), exportedFiles());
+      assert.ok(paths.every((path) => !/^\/(api|TaxCalculatorService|pay|public)\//.test(path)));
+      assertNoErrors(session);
     });
-    const precached = cached.filter((entry) => entry.startsWith('levario-precache-'));
-    assert.equal(precached.length, cached.length, `caches other than the precache: ${cached}`);
-    const paths = precached.map((entry) => entry.slice(entry.indexOf(' ') + 1));
-    assert.deepEqual(paths.filter((path) => path !== '/manifest.webmanifest').sort(), exportedFiles());
-    assert.ok(paths.every((path) => !/^\/(api|TaxCalculatorService|pay|public)\//.test(path)));
-    assertNoErrors(session);
-    await session.close();
   });
 
   it('serves a repeat visit from the cache', async () => {
-    const session = await installedApp();
-    const page = await session.context.newPage();
-    const fetched: string[] = [];
-    page.on('response', (response) => {
-      const type = response.request().resourceType();
-      if ((type === 'document' || type === 'script') && !response.fromServiceWorker()) {
-        fetched.push(response.url());
-      }
+    await withApp(installedApp(), async (session) => {
+      const page = await session.context.newPage();
+      const fetched: string[] = [];
+      page.on('response', (response) => {
+        const type = response.request().resourceType();
+        if ((type === 'document' || type === 'script') && !response.fromServiceWorker()) {
+          fetched.push(response.url());
+        }
+      });
+      await page.goto(baseUrl);
+      await onboardingShows(page);
+      assert.deepEqual(fetched, [], 'fetched from the network');
+      assertNoErrors(session);
     });
-    await page.goto(baseUrl);
-    await onboardingShows(page);
-    assert.deepEqual(fetched, [], 'fetched from the network');
-    assertNoErrors(session);
-    await session.close();
   });
 });
 
 describe('offline', () => {
   it('shows the splash and the onboarding screen on a reload without a network', async () => {
-    const session = await installedApp();
-    const { page, context } = session;
-    await context.setOffline(true);
-    await page.reload();
-    await onboardingShows(page);
-    assertNoErrors(session);
-    await session.close();
+    await withApp(installedApp(), async (session) => {
+      const { page, context } = session;
+      await context.setOffline(true);
+      await page.reload();
+      await onboardingShows(page);
+      assertNoErrors(session);
+    });
   });
 
   it('opens the app on any app route, and leaves the services and payment pages to the network', async () => {
-    const session = await installedApp();
-    const { context } = session;
-    await context.setOffline(true);
-    const routes: [path: string, opensApp: boolean][] = [
-      ['/anywhere/else', true],
-      ['/api/MerchantRouteDetails/GetRouteDetails', false],
-      ['/TaxCalculatorService/CalculateTax', false],
-      ['/pay/delta', false],
-      ['/public/states/delta.png', false],
-      ['/metadata.json', false],
-    ];
-    for (const [path, opensApp] of routes) {
-      const page = await context.newPage();
-      if (opensApp) {
-        await page.goto(`${baseUrl}${path}`);
-        await onboardingShows(page);
-      } else {
-        await assert.rejects(page.goto(`${baseUrl}${path}`), /ERR_INTERNET_DISCONNECTED/, path);
+    await withApp(installedApp(), async (session) => {
+      const { context } = session;
+      await context.setOffline(true);
+      const routes: [path: string, opensApp: boolean][] = [
+        ['/anywhere/else', true],
+        ['/api/MerchantRouteDetails/GetRouteDetails', false],
+        ['/TaxCalculatorService/CalculateTax', false],
+        ['/pay/delta', false],
+        ['/public/states/delta.png', false],
+        ['/metadata.json', false],
+      ];
+      for (const [path, opensApp] of routes) {
+        const page = await context.newPage();
+        if (opensApp) {
+          await page.goto(`${baseUrl}${path}`);
+          await onboardingShows(page);
+        } else {
+          await assert.rejects(page.goto(`${baseUrl}${path}`), /ERR_INTERNET_DISCONNECTED/, path);
+        }
+        await page.close();
       }
-      await page.close();
-    }
-    await session.close();
+    });
   });
 
   it('leaves a browser that never opened the app with its own error page', async () => {
@@ -336,8 +342,8 @@ describe('a new build', () => {
     const sandbox = await startSandbox({ port, distDir: site, dbPath: undefined, quiet: true });
     const origin = `http://127.0.0.1:${port}`;
     const { context, page } = await openApp();
-    await page.close();
     try {
+      await page.close();
       const first = await context.newPage();
       await first.goto(origin);
       await workerActivated(first);

@@ -46,7 +46,12 @@ async function submitState(text: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 }
 
+// Route details are fetched a second after each submission: on Jest's clock, which Testing Library
+// advances while it waits, so no wait spans a second of the machine's time.
 describe('onboarding', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('asks for the terms to be accepted before opening the sheet, whose tabs switch texts', async () => {
     renderPage('onBoarding', undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
