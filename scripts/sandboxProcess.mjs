@@ -45,7 +45,7 @@ export function buildWeb(outputDir) {
 
 /**
  * Exports one platform's bundle in a child process; resolves once it is written, rejects with the
- * build's own output when it fails. `env` replaces the environment.
+ * build's own output when it fails. `env` replaces the environment; a web bundle is tree-shaken.
  */
 export function exportBundle({ platform, outputDir, env = process.env }) {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
