@@ -4,6 +4,7 @@ import { OnBoarding } from '@/onboarding/onBoarding';
 import { SplashScreen } from '@/onboarding/splashScreen';
 
 import { lazyPage } from './lazyPage';
+import { loadHomePage } from './submitChunks';
 import type { PageName, PageProps } from './types';
 
 export type PageEntry<N extends PageName> = {
@@ -21,7 +22,7 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
   SplashScreen: { component: SplashScreen },
   onBoarding: { component: OnBoarding, backTitle: 'Start' },
   HomePage: {
-    component: lazyPage(() => import('@/home/homePage').then((m) => m.HomePage)),
+    component: lazyPage(() => loadHomePage().then((m) => m.HomePage)),
     backTitle: 'Home',
     landmarks: true,
   },
