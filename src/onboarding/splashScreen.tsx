@@ -30,7 +30,6 @@ export function SplashScreen() {
           source={require('../../assets/images/revenue.png')}
           style={styles.logo}
           resizeMode="contain"
-          role="img"
           accessibilityLabel="Levario"
         />
       </View>

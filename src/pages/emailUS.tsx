@@ -66,7 +66,6 @@ export function EmailUs() {
           source={picture ? { uri: picture } : appPicture}
           style={[styles.picture, { height: hp(20) }]}
           resizeMode="contain"
-          role="img"
           accessibilityLabel={picture ? 'State picture' : 'Levario'}
         />
         <View style={styles.gap4} />
