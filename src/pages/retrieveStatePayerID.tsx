@@ -56,13 +56,7 @@ function StateImage({ uri }: { uri: string | null | undefined }) {
   return (
     <View style={{ height: hp(20) }}>
       {uri ? (
-        <Image
-          source={{ uri }}
-          style={styles.image}
-          resizeMode="contain"
-          role="img"
-          accessibilityLabel="State"
-        />
+        <Image source={{ uri }} style={styles.image} resizeMode="contain" accessibilityLabel="State" />
       ) : null}
     </View>
   );
