@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,9 @@ import type { PageName, RootStackParamList } from '@/navigation/types';
 import { OverlayHost } from '@/overlays/overlayHost';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { onSystemBack } from '@/platform/systemBack';
+import { createRequestContext, RequestContextOfApp } from '@/request/context';
+import type { RequestContext } from '@/request/revenueRequest';
+import { createRouteDetails, RouteDetailsOfApp, type RouteDetails } from '@/Service/routeDetails';
 import { themeBlue, whiteColor } from '@/shared/variables';
 import { ScreenErrorBoundary } from '@/widgets/errorBoundary';
 
@@ -24,20 +27,58 @@ const theme = {
 const leave = () =>
   navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.dispatch(StackActions.pop());
 
+/** The objects an app run shares: its route details and the request context that reads them. */
+export type AppObjects = { routeDetails: RouteDetails; request: RequestContext };
+
+export function createAppObjects(overrides: Partial<RequestContext> = {}): AppObjects {
+  const routeDetails = createRouteDetails(() =>
+    // The holder's code (its fetch, the decoders, the operations) loads at the first submission.
+    import('@/Service/getURLDetails_provider').then((provider) => provider.makeDataProvider(request)),
+  );
+  const request = createRequestContext(() => routeDetails.record()?.merchantCode, overrides);
+  return { routeDetails, request };
+}
+
 export function App() {
   useEffect(registerServiceWorker, []);
   return <RootNavigator initialRoute="SplashScreen" />;
 }
 
-/** The app from a given first page; tests start it on the page they exercise. */
+/** The app from a given first page; tests start it on the page they exercise, with their own objects. */
 export function RootNavigator<N extends PageName>({
+  initialRoute,
+  initialParams,
+  app: given,
+}: {
+  initialRoute: N;
+  initialParams?: RootStackParamList[N];
+  app?: AppObjects;
+}) {
+  const [app] = useState(() => given ?? createAppObjects());
+  useEffect(() => onSystemBack(handleSystemBack), []);
+  return (
+    <AppObjectsProvider app={app}>
+      <AppFrame initialRoute={initialRoute} initialParams={initialParams} />
+    </AppObjectsProvider>
+  );
+}
+
+/** Hands the app's objects down to every screen. */
+export function AppObjectsProvider({ app, children }: { app: AppObjects; children: ReactNode }) {
+  return (
+    <RouteDetailsOfApp.Provider value={app.routeDetails}>
+      <RequestContextOfApp.Provider value={app.request}>{children}</RequestContextOfApp.Provider>
+    </RouteDetailsOfApp.Provider>
+  );
+}
+
+function AppFrame<N extends PageName>({
   initialRoute,
   initialParams,
 }: {
   initialRoute: N;
   initialParams?: RootStackParamList[N];
 }) {
-  useEffect(() => onSystemBack(handleSystemBack), []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.root}>

@@ -1,47 +1,37 @@
-import { fromJson, type GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
-import { rootNavigation } from '@/navigation/navigationRef';
+import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import { preferences, STATE_KEY } from '@/platform/preferences';
-import { requestContext } from '@/request/context';
 import { getRouteUrlDetails } from '@/request/operations';
-import { exchange } from '@/request/revenueRequest';
+import { revenueRequest, type RequestContext } from '@/request/revenueRequest';
 import { log } from '@/shared/log';
 
-/** The route details fetch of the stored state; one instance for the app run. */
+// The answer is decoded whatever its status: the 404 envelope tells the state is not served.
+export const routeDetailsOfAnyStatus = { ...getRouteUrlDetails, anyStatus: true } as const;
+
+export type RouteDetailsAnswer = { model: GetRouteUrlDetailsModel; status: number };
+
+/** The route details fetch of the stored state; one per app, made with the app's request context. */
 export class GetRouteClass {
-  private static single: GetRouteClass | null = null;
-
-  static get instance(): GetRouteClass {
-    GetRouteClass.single ??= new GetRouteClass();
-    return GetRouteClass.single;
-  }
-
-  /** Tests start each case from a fresh app run. */
-  static resetForTests(): void {
-    GetRouteClass.single = null;
-  }
+  constructor(private readonly request: RequestContext) {}
 
   message: string | null = null;
   statusId: number | null = null;
 
-  /** Returns the decoded answer whatever its status and opens the page it leads to; throws when there is none. */
-  async getUrlRoutesDeatils(): Promise<{ model: GetRouteUrlDetailsModel; status: number }> {
+  /** The decoded answer whatever its status; throws when there is none. The caller decides what opens. */
+  async getUrlRoutesDeatils(): Promise<RouteDetailsAnswer> {
     const state = (await preferences.getString(STATE_KEY)) ?? '';
-    const { status, json, text } = await exchange(
-      getRouteUrlDetails,
+    const outcome = await revenueRequest(
+      routeDetailsOfAnyStatus,
       { headers: { MerchantName: state } },
-      requestContext(),
+      this.request,
     );
-    const statusId =
-      json !== null && typeof json === 'object' ? (json as { statusId?: unknown }).statusId : null;
-    this.statusId = typeof statusId === 'number' ? statusId : null;
-    log(text);
-    const model = fromJson(json);
+    if (!outcome.ok) throw outcome.reason === 'status' ? new Error(outcome.message) : outcome.error;
+    const { body: model, status } = outcome;
+    this.statusId = model.statusId ?? null;
+    log(outcome.json);
     if (status === 404) {
       this.message = String(model.statusId ?? null);
       log(`${this.message}no place`);
-      rootNavigation.backThenOpen('onBoarding', 'true');
     } else if (status === 200) {
-      rootNavigation.backThenOpen('HomePage');
       this.message = model.statusMessage ?? null;
       log(model, this.message);
     }

@@ -1,63 +1,70 @@
-import { useSyncExternalStore } from 'react';
-
-import { fromJson, type GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
-import { rootNavigation } from '@/navigation/navigationRef';
-import { requestContext } from '@/request/context';
-import { getRouteUrlDetails } from '@/request/operations';
-import { describeFailure, exchange } from '@/request/revenueRequest';
+import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
+import { describeFailure, revenueRequest, type RequestContext } from '@/request/revenueRequest';
 import { ConnectionError } from '@/request/transport';
 import { log } from '@/shared/log';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 
-import { GetRouteClass } from './getClass';
+import { GetRouteClass, routeDetailsOfAnyStatus, type RouteDetailsAnswer } from './getClass';
 
 const HOLDER_DELAY_MS = 1000;
 export const STARTUP_MERCHANT_NAME = 'qorin';
 
-/** How a holder fetch ended: with navigation (200, 404), or not, and then with the text to show. */
-export type FetchEnd = { navigated: true } | { navigated: false; failure: string };
+/**
+ * How a holder fetch ended: the service knows the state (200), does not (404), or the fetch ended
+ * without either, with the text to show.
+ */
+export type FetchOutcome =
+  { kind: 'found' } | { kind: 'notFound' } | { kind: 'failed'; failure: string; status?: number };
 
-/** The app-wide holder of the stored state's route details; screens subscribe to its changes. */
+/** The app's holder of the stored state's route details; screens subscribe to its changes. */
 export class DataProvider {
   message = '';
   statusId: number | null = 0;
   getRouteUrlDetailsModel: GetRouteUrlDetailsModel | null = null;
 
+  /** The fetch the constructor started, for whoever made the holder to act on its answer. */
+  readonly firstFetch: Promise<FetchOutcome> | null;
+
   private listeners = new Set<() => void>();
   private version = 0;
 
-  constructor(startFetch = true) {
-    if (startFetch) void this._fetchGetUrlDetails();
+  constructor(
+    private readonly fetcher: GetRouteClass,
+    startFetch = true,
+  ) {
+    this.firstFetch = startFetch ? this._fetchGetUrlDetails() : null;
   }
 
   /** Starts a fetch and notifies at once; the promise tells how the fetch ended. */
-  fetchGetUrlDetails(): Promise<FetchEnd> {
+  fetchGetUrlDetails(): Promise<FetchOutcome> {
     const end = this._fetchGetUrlDetails();
     this.notifyListeners();
     return end;
   }
 
-  private async _fetchGetUrlDetails(): Promise<FetchEnd> {
+  private async _fetchGetUrlDetails(): Promise<FetchOutcome> {
     await new Promise((resolve) => setTimeout(resolve, HOLDER_DELAY_MS));
-    let end: FetchEnd;
+    let outcome: FetchOutcome;
     try {
-      const { model, status } = await GetRouteClass.instance.getUrlRoutesDeatils();
+      const { model, status } = await this.fetcher.getUrlRoutesDeatils();
       this.getRouteUrlDetailsModel = model;
-      this.message = GetRouteClass.instance.message ?? '';
-      this.statusId = GetRouteClass.instance.statusId;
+      this.message = this.fetcher.message ?? '';
+      this.statusId = this.fetcher.statusId;
       log(this.message);
-      end =
-        status === 200 || status === 404
-          ? { navigated: true }
-          : { navigated: false, failure: generalFailure };
+      outcome =
+        status === 200
+          ? { kind: 'found' }
+          : status === 404
+            ? { kind: 'notFound' }
+            : { kind: 'failed', failure: generalFailure, status };
     } catch (error) {
       const text = describeFailure(error);
       log(text);
       this.message = text;
-      end = { navigated: false, failure: error instanceof ConnectionError ? noInternet : generalFailure };
+      outcome = { kind: 'failed', failure: error instanceof ConnectionError ? noInternet : generalFailure };
     }
     this.notifyListeners();
-    return end;
+    return outcome;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -73,70 +80,29 @@ export class DataProvider {
   }
 }
 
-let provider: DataProvider | null = null;
-
-/** Looks the holder up, creating it (and so starting its first fetch) at the first lookup. */
-export function getDataProvider(): DataProvider {
-  provider ??= new DataProvider();
-  return provider;
-}
-
-/** The holder's route details record, without creating the holder. */
-export function heldRouteDetails() {
-  return provider?.getRouteUrlDetailsModel?.recordResponseObject ?? null;
-}
-
-const noSubscription = () => () => {};
-
-/** Subscribes the calling screen to the holder when it exists; redraws on every change. */
-export function useDataProvider(): DataProvider | null {
-  useSyncExternalStore(provider ? provider.subscribe : noSubscription, () => provider?.getVersion() ?? -1);
-  return provider;
+/** The app's holder, fetching through its own GetRouteClass; its constructor starts the first fetch. */
+export function makeDataProvider(request: RequestContext): DataProvider {
+  return new DataProvider(new GetRouteClass(request));
 }
 
 /** The start-up route details fetch, with the fixed default merchant name. */
 export class GetRouteUrlDetailsProvider {
-  async getURLDetails(): Promise<GetRouteUrlDetailsModel | null> {
-    try {
-      log('loading');
-      const { status, json, text } = await exchange(
-        getRouteUrlDetails,
-        { headers: { MerchantName: STARTUP_MERCHANT_NAME } },
-        requestContext(),
-      );
-      log(text);
-      const model = fromJson(json);
-      // Replace the home screen only while it is on top: never close a feature screen,
-      // dialog or modal that the user has opened above it.
-      if (status === 200 && rootNavigation.topPageName() === 'HomePage' && !rootNavigation.hasOverlay()) {
-        rootNavigation.backThenOpen('HomePage');
-        log('ok', model);
-      }
-      return model;
-    } catch (error) {
-      log(describeFailure(error));
+  constructor(private readonly request: RequestContext) {}
+
+  /** The decoded answer and its status, or null on any failure; never throws. */
+  async getURLDetails(): Promise<RouteDetailsAnswer | null> {
+    log('loading');
+    const outcome = await revenueRequest(
+      routeDetailsOfAnyStatus,
+      { headers: { MerchantName: STARTUP_MERCHANT_NAME } },
+      this.request,
+    );
+    if (!outcome.ok) {
+      if (outcome.reason !== 'status') log(describeFailure(outcome.error));
       return null;
     }
+    log(outcome.json);
+    if (outcome.status === 200) log('ok', outcome.body);
+    return { model: outcome.body, status: outcome.status };
   }
-}
-
-let startup: Promise<GetRouteUrlDetailsModel | null> | null = null;
-
-/** The start-up route details, fetched at the first lookup (the "HOME" tab's first showing). */
-export function getStartupRouteDetails(): Promise<GetRouteUrlDetailsModel | null> {
-  startup ??= new GetRouteUrlDetailsProvider().getURLDetails();
-  return startup;
-}
-
-/** Tests hold route details as if a state had been chosen, without the holder's own fetch. */
-export function holdRouteDetailsForTests(model: GetRouteUrlDetailsModel | null): DataProvider {
-  provider = new DataProvider(false);
-  provider.getRouteUrlDetailsModel = model;
-  return provider;
-}
-
-export function resetAppObjectsForTests(): void {
-  provider = null;
-  startup = null;
-  GetRouteClass.resetForTests();
 }

@@ -8,7 +8,7 @@ import { FirstPage } from '@/home/first';
 import { SecondPage } from '@/home/second';
 import { SideDrawer } from '@/home/sidedrawer';
 import { ThirdPage } from '@/home/third';
-import { getDataProvider } from '@/Service/getURLDetails_provider';
+import { useRouteDetails } from '@/Service/routeDetails';
 import { primaryColor, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
@@ -22,9 +22,8 @@ const tabIcons: Record<string, ImageSourcePropType> = {
 };
 const menuIcon = require('../../assets/images/icons/menu.png');
 
-/** Reads the held route details once per build, without subscribing: a fresh home screen follows each answer. */
 export function HomePage() {
-  const record = getDataProvider().getRouteUrlDetailsModel?.recordResponseObject ?? null;
+  const record = useRouteDetails();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Drawer.Navigator

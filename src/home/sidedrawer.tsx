@@ -17,6 +17,7 @@ import { exitAfterDelay } from '@/navigation/exitDialog';
 import { navigationRef } from '@/navigation/navigationRef';
 import { handleSystemBack } from '@/navigation/systemBack';
 import { openMenuEntry } from '@/navigation/openPage';
+import { useRouteDetailsHolder } from '@/Service/routeDetails';
 import { black12RegularTextStyle, primaryColor, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
@@ -25,6 +26,7 @@ const exitIcon = require('../../assets/images/icons/exit.png');
 
 /** Entries push their page without closing the drawer, so coming back finds it open. */
 export function SideDrawer({ stateImage }: { stateImage: string | null }) {
+  const routeDetails = useRouteDetailsHolder();
   useBackAsksToExitWhileOpen();
   return (
     <ScrollView style={styles.list} accessibilityRole="menu">
@@ -50,7 +52,7 @@ export function SideDrawer({ stateImage }: { stateImage: string | null }) {
           key={entry.caption}
           title={entry.caption}
           icon={entry.picture}
-          onPress={() => openMenuEntry(entry)}
+          onPress={() => openMenuEntry(entry, routeDetails.record())}
         />
       ))}
       <DrawerRow title="Exit" icon={exitIcon} iconSize={20} onPress={exitAfterDelay} />

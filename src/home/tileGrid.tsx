@@ -2,12 +2,14 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MenuEntry } from '@/navigation/menus';
 import { openMenuEntry } from '@/navigation/openPage';
+import { useRouteDetailsHolder } from '@/Service/routeDetails';
 import { useSizes } from '@/shared/sizes';
 import { black14RegularTextStyle, primaryColor, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
 /** A tab page: three columns of picture tiles, each opening its page. */
 export function TileGrid({ tiles }: { tiles: MenuEntry[] }) {
+  const routeDetails = useRouteDetailsHolder();
   const { width, height } = useSizes();
   const cellWidth = (width - 20 - 20 - 10) / 3;
   const aspectRatio = width / (height / 1.3);
@@ -18,7 +20,7 @@ export function TileGrid({ tiles }: { tiles: MenuEntry[] }) {
           key={tile.caption}
           accessibilityRole="button"
           accessibilityLabel={tile.caption}
-          onPress={() => openMenuEntry(tile)}
+          onPress={() => openMenuEntry(tile, routeDetails.record())}
           style={({ pressed }) => [
             styles.tile,
             { width: cellWidth, aspectRatio, padding: tile.padding ?? 8 },

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { decode, envelope, envelopeToJson, toJsonIn } from './envelope';
+import { decode, envelope } from './envelope';
 
 export const RecordResponseObject = z.object({
   revenueId: z.nullish(z.int()),
@@ -19,13 +19,4 @@ export type RecordResponseObject = z.infer<typeof RecordResponseObject>;
 export const AgencyByIdModel = envelope(z.array(RecordResponseObject));
 export type AgencyByIdModel = z.infer<typeof AgencyByIdModel>;
 
-const recordKeys = Object.keys(RecordResponseObject.shape) as (keyof RecordResponseObject)[];
-
 export const fromJson = (json: unknown): AgencyByIdModel => decode(AgencyByIdModel, json);
-
-export function toJson(model: AgencyByIdModel) {
-  return envelopeToJson(
-    model,
-    model.recordResponseObject.map((record) => toJsonIn(recordKeys, record)),
-  );
-}

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { decode, envelope, envelopeToJson, toJsonIn } from './envelope';
+import { decode, envelope } from './envelope';
 
 export const RecordResponseObject = z.object({
   agencyCode: z.nullish(z.string()),
@@ -13,13 +13,4 @@ export type RecordResponseObject = z.infer<typeof RecordResponseObject>;
 export const CollectionAgencyModel = envelope(z.array(RecordResponseObject));
 export type CollectionAgencyModel = z.infer<typeof CollectionAgencyModel>;
 
-const recordKeys = Object.keys(RecordResponseObject.shape) as (keyof RecordResponseObject)[];
-
 export const fromJson = (json: unknown): CollectionAgencyModel => decode(CollectionAgencyModel, json);
-
-export function toJson(model: CollectionAgencyModel) {
-  return envelopeToJson(
-    model,
-    model.recordResponseObject.map((record) => toJsonIn(recordKeys, record)),
-  );
-}

@@ -70,12 +70,10 @@ describe('directory models', () => {
     }
   });
 
-  it('reads a missing key as absent and writes it back as null', () => {
-    const model = igrBanks.fromJson(answer([{ bankId: 7 }]));
+  it('reads a missing key as absent and a null one as null', () => {
+    const model = igrBanks.fromJson(answer([{ bankId: 7, bankCode: null }]));
     expect(model.recordResponseObject[0]?.bankName).toBeUndefined();
-    expect(igrBanks.toJson(model).recordResponseObject).toEqual([
-      { bankId: 7, bankCode: null, bankName: null, isInternal: null },
-    ]);
+    expect(model.recordResponseObject[0]).toStrictEqual({ bankId: 7, bankCode: null });
   });
 
   it.each([

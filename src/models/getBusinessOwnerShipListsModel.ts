@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { decode, envelope, envelopeToJson, toJsonIn } from './envelope';
+import { decode, envelope } from './envelope';
 
 export const RecordResponseObject = z.object({
   businessOwnshipID: z.nullish(z.int()),
@@ -12,16 +12,5 @@ export type RecordResponseObject = z.infer<typeof RecordResponseObject>;
 export const getBusinessOwnerShipListsModel = envelope(z.nullish(z.array(RecordResponseObject)));
 export type getBusinessOwnerShipListsModel = z.infer<typeof getBusinessOwnerShipListsModel>;
 
-const recordKeys = Object.keys(RecordResponseObject.shape) as (keyof RecordResponseObject)[];
-
 export const fromJson = (json: unknown): getBusinessOwnerShipListsModel =>
   decode(getBusinessOwnerShipListsModel, json);
-
-export function toJson(model: getBusinessOwnerShipListsModel) {
-  const list = model.recordResponseObject;
-  return envelopeToJson(
-    model,
-    list?.map((record) => toJsonIn(recordKeys, record)),
-    list == null,
-  );
-}

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { decode, envelope, envelopeToJson, toJsonIn } from './envelope';
+import { decode, envelope } from './envelope';
 
 export const RecordResponseObject = z.object({
   businessTypeId: z.nullish(z.int()),
@@ -12,15 +12,4 @@ export type RecordResponseObject = z.infer<typeof RecordResponseObject>;
 export const getBusinessTypesModel = envelope(z.nullish(z.array(RecordResponseObject)));
 export type getBusinessTypesModel = z.infer<typeof getBusinessTypesModel>;
 
-const recordKeys = Object.keys(RecordResponseObject.shape) as (keyof RecordResponseObject)[];
-
 export const fromJson = (json: unknown): getBusinessTypesModel => decode(getBusinessTypesModel, json);
-
-export function toJson(model: getBusinessTypesModel) {
-  const list = model.recordResponseObject;
-  return envelopeToJson(
-    model,
-    list?.map((record) => toJsonIn(recordKeys, record)),
-    list == null,
-  );
-}

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { decode, envelope, envelopeToJson, toJsonIn } from './envelope';
+import { decode, envelope } from './envelope';
 
 export const RecordResponseObject = z.object({
   revenueOfficeId: z.nullish(z.int()),
@@ -17,13 +17,4 @@ export type RecordResponseObject = z.infer<typeof RecordResponseObject>;
 export const GetRevenueOfficeModel = envelope(z.array(RecordResponseObject));
 export type GetRevenueOfficeModel = z.infer<typeof GetRevenueOfficeModel>;
 
-const recordKeys = Object.keys(RecordResponseObject.shape) as (keyof RecordResponseObject)[];
-
 export const fromJson = (json: unknown): GetRevenueOfficeModel => decode(GetRevenueOfficeModel, json);
-
-export function toJson(model: GetRevenueOfficeModel) {
-  return envelopeToJson(
-    model,
-    model.recordResponseObject.map((record) => toJsonIn(recordKeys, record)),
-  );
-}

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { decode, envelope, envelopeToJson, toJsonIn } from './envelope';
+import { decode, envelope } from './envelope';
 
 const text = z.nullish(z.string());
 
@@ -23,17 +23,4 @@ export type RecordResponseObject = z.infer<typeof RecordResponseObject>;
 export const GetRouteUrlDetailsModel = envelope(z.nullish(RecordResponseObject));
 export type GetRouteUrlDetailsModel = z.infer<typeof GetRouteUrlDetailsModel>;
 
-const recordKeys = Object.keys(RecordResponseObject.shape) as (keyof RecordResponseObject)[];
-
 export const fromJson = (json: unknown): GetRouteUrlDetailsModel => decode(GetRouteUrlDetailsModel, json);
-
-export const recordFromJson = (json: unknown): RecordResponseObject | null =>
-  json == null ? null : decode(RecordResponseObject, json);
-
-export function recordToJson(record: RecordResponseObject) {
-  return toJsonIn(recordKeys, record);
-}
-
-export function toJson(model: GetRouteUrlDetailsModel) {
-  return envelopeToJson(model, model.recordResponseObject ? recordToJson(model.recordResponseObject) : null);
-}

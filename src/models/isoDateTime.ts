@@ -66,6 +66,12 @@ export function toDate(value: IsoDateTime): Date {
   return date;
 }
 
+/** The instant an ISO-8601 date-time text names, or null for text that is not one. */
+export function instantOf(text: string): Date | null {
+  const value = parseIsoDateTime(text);
+  return value && toDate(value);
+}
+
 /** 0 for Sunday, of the calendar date as written. */
 export function weekdayOf(value: Pick<IsoDateTime, 'year' | 'month' | 'day'>): number {
   const date = new Date(0);

@@ -1,6 +1,6 @@
 import organisationPayers from '../../sandbox/fixtures/organisationPayers.json';
 import { DecodeError } from './envelope';
-import { fromJson, parseIsoDateTime, toJson } from './retrieveStatePayerIDStateByRCCModel';
+import { fromJson } from './retrieveStatePayerIDStateByRCCModel';
 
 const answer = (records: unknown) => ({
   statusId: 200,
@@ -11,18 +11,18 @@ const answer = (records: unknown) => ({
 const seeded = organisationPayers.DTSIRS[0]!;
 
 describe('RetrieveStatePayerIdStateByRccModel', () => {
-  it('decodes the seeded organisations and writes them back under the same keys in order', () => {
+  it('decodes the seeded organisations to their values, every member kept', () => {
     const model = fromJson(answer(organisationPayers.DTSIRS));
     expect(model.recordResponseObject.map((r) => r.taxAgentTIN)).toEqual(['DT-00200114', 'DT-00200115']);
     expect(model.recordResponseObject[0]?.datecreated).toEqual(new Date(2019, 4, 14, 9, 30));
-    const json = toJson(model);
-    expect(Object.keys(json.recordResponseObject[0]!)).toEqual(Object.keys(seeded));
-    expect(json.recordResponseObject[1]).toMatchObject({
-      datecreated: '2024-02-01T12:00:00.000Z',
+    expect(Object.keys(model.recordResponseObject[0]!)).toEqual(Object.keys(seeded));
+    expect(model.recordResponseObject[1]).toMatchObject({
+      datecreated: new Date('2024-02-01T12:00:00.000Z'),
       email: null,
       taxAgentReferenceNumber: 'TA-0042',
     });
-    expect(fromJson(json)).toEqual(model);
+    const { datecreated: _date, ...rest } = organisationPayers.DTSIRS[1]!;
+    expect(model.recordResponseObject[1]).toMatchObject(rest);
   });
 
   it('keeps email and the reference number as received, whatever their JSON type', () => {
@@ -49,32 +49,5 @@ describe('RetrieveStatePayerIdStateByRccModel', () => {
     ['a single record in place of a list', answer(seeded)],
   ])('cannot decode an answer with %s', (_case, json) => {
     expect(() => fromJson(json)).toThrow(DecodeError);
-  });
-});
-
-describe('parseIsoDateTime', () => {
-  it.each([
-    ['2019-05-14', new Date(2019, 4, 14).getTime()],
-    ['2019-05-14T09:30', new Date(2019, 4, 14, 9, 30).getTime()],
-    ['2019-05-14 09:30:15', new Date(2019, 4, 14, 9, 30, 15).getTime()],
-    ['2019-05-14T09:30:15.1234567', new Date(2019, 4, 14, 9, 30, 15, 123).getTime()],
-    ['2019-05-14T09:30:00Z', Date.UTC(2019, 4, 14, 9, 30)],
-    ['2019-05-14T09:30:00+01:00', Date.UTC(2019, 4, 14, 8, 30)],
-    ['2019-05-14T09:30:00-0530', Date.UTC(2019, 4, 14, 15, 0)],
-    ['2024-02-29T00:00:00', new Date(2024, 1, 29).getTime()],
-  ])('reads %s', (text, time) => {
-    expect(parseIsoDateTime(text)?.getTime()).toBe(time);
-  });
-
-  it.each([
-    '',
-    'yesterday',
-    '2019-5-14',
-    '2023-02-29',
-    '2019-13-01',
-    '2019-05-14T24:00',
-    '2019-05-14T09:30:00 GMT',
-  ])('refuses %j', (text) => {
-    expect(parseIsoDateTime(text)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { DecodeError } from './envelope';
-import { fromJson, toJson } from './taxCollectorModel';
+import { fromJson } from './taxCollectorModel';
 
 const answer = {
   StatusCode: '200',
@@ -38,14 +38,10 @@ describe('TaxCollectorModel', () => {
     expect(() => fromJson(json)).not.toThrow();
   });
 
-  it('keeps the texts unchanged and writes every key back, absent ones as null', () => {
+  it('keeps the texts unchanged, leaves absent keys absent and drops keys it does not know', () => {
     const model = fromJson({ TaxPayable: '0', GrossIncome: '1,250,000.00', Extra: 1 });
     expect(model.TaxPayable).toBe('0');
-    expect(toJson(model)).toEqual({
-      ...Object.fromEntries(Object.keys(answer).map((key) => [key, null])),
-      TaxPayable: '0',
-      GrossIncome: '1,250,000.00',
-    });
-    expect(toJson(fromJson(answer))).toEqual(answer);
+    expect(model).toStrictEqual({ TaxPayable: '0', GrossIncome: '1,250,000.00' });
+    expect(fromJson(answer)).toStrictEqual(answer);
   });
 });

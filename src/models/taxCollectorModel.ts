@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { decode, toJsonIn } from './envelope';
+import { decode } from './envelope';
 
 // The tax computation service's own answer, not the revenue service envelope; keys as it writes them.
 const text = z.nullish(z.string());
@@ -23,8 +23,4 @@ export const TaxCollectorModel = z.object({
 });
 export type TaxCollectorModel = z.infer<typeof TaxCollectorModel>;
 
-const keys = Object.keys(TaxCollectorModel.shape) as (keyof TaxCollectorModel)[];
-
 export const fromJson = (json: unknown): TaxCollectorModel => decode(TaxCollectorModel, json);
-
-export const toJson = (model: TaxCollectorModel) => toJsonIn(keys, model);

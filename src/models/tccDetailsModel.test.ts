@@ -1,7 +1,7 @@
 import { seededAnswer } from '@/testing/seededDocuments';
 
 import { DecodeError } from './envelope';
-import { fromJson, toJson, verifiedFromJson } from './tccDetailsModel';
+import { fromJson, verifiedFromJson } from './tccDetailsModel';
 
 const record = {
   tccNo: '20230001457',
@@ -29,9 +29,7 @@ describe('TccDetailsModel', () => {
     expect(model.recordResponseObject.map((r) => r.taxYear)).toEqual([2020, 2021, 2022]);
     expect(model.recordResponseObject[0]?.issuedDate).toEqual(new Date(2023, 1, 10));
     expect(model.recordResponseObject[2]?.email).toBeNull();
-    const written = toJson(model);
-    expect(Object.keys(written.recordResponseObject[0]!)).toHaveLength(19);
-    expect(fromJson(written)).toEqual(model);
+    expect(Object.keys(model.recordResponseObject[0]!)).toHaveLength(19);
   });
 
   it.each([

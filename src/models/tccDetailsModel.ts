@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 
 import { fromJsonText, type DocumentRecords } from './documentRecordsModel';
-import { decode, envelope, envelopeToJson, toJsonIn } from './envelope';
+import { decode, envelope } from './envelope';
 import { parseIsoDateTime, toDate } from './isoDateTime';
 
 const text = z.nullish(z.string());
@@ -43,21 +43,7 @@ export type RecordResponseObject = z.infer<typeof RecordResponseObject>;
 export const TccDetailsModel = envelope(z.array(RecordResponseObject));
 export type TccDetailsModel = z.infer<typeof TccDetailsModel>;
 
-const recordKeys = Object.keys(RecordResponseObject.shape) as (keyof RecordResponseObject)[];
-
 export const fromJson = (json: unknown): TccDetailsModel => decode(TccDetailsModel, json);
-
-export function recordToJson(record: RecordResponseObject) {
-  return toJsonIn(recordKeys, {
-    ...record,
-    issuedDate: record.issuedDate.toISOString(),
-    expiryDate: record.expiryDate.toISOString(),
-  });
-}
-
-export function toJson(model: TccDetailsModel) {
-  return envelopeToJson(model, model.recordResponseObject.map(recordToJson));
-}
 
 /** The checked model, and the body as sent for the details cards. */
 export type VerifiedTcc = { model: TccDetailsModel; body: DocumentRecords };

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { heldRouteDetails } from '@/Service/getURLDetails_provider';
+import type { RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
 
 import type { PageName, RootStackParamList } from './types';
 
@@ -11,18 +11,16 @@ export type MenuEntry = {
   ownSize?: boolean;
   /** Space between the tile's outline and its content; 8 when absent. */
   padding?: number;
-  /** The page and what it is opened with, read from the held route details at the moment of the tap. */
-  target: () => { [N in PageName]: [N, RootStackParamList[N]] }[PageName];
+  /** The page and what it is opened with, from the route details held at the moment of the tap. */
+  target: (held: RecordResponseObject | null) => { [N in PageName]: [N, RootStackParamList[N]] }[PageName];
 };
-
-const held = () => heldRouteDetails();
 
 const getStatePayerId: MenuEntry = {
   caption: 'Get State Payer ID',
   picture: require('../../assets/images/image1.png'),
   ownSize: true,
   padding: 5,
-  target: () => ['GetSTin', { merchantCode: held()?.merchantCode ?? null }],
+  target: (held) => ['GetSTin', { merchantCode: held?.merchantCode ?? null }],
 };
 
 export const homeTiles: MenuEntry[] = [
@@ -35,27 +33,27 @@ export const homeTiles: MenuEntry[] = [
   {
     caption: 'Pay Online',
     picture: require('../../assets/images/payment.png'),
-    target: () => ['PayOnline', { payOnlineUrl: held()?.payOnlineUrl ?? null }],
+    target: (held) => ['PayOnline', { payOnlineUrl: held?.payOnlineUrl ?? null }],
   },
   {
     caption: 'Verify Payment',
     picture: require('../../assets/images/card-verify.png'),
-    target: () => ['VerifyPayment', { stateImage: held()?.stateImagePathUrl ?? null }],
+    target: (held) => ['VerifyPayment', { stateImage: held?.stateImagePathUrl ?? null }],
   },
   {
     caption: 'Verify Assessment',
     picture: require('../../assets/images/it-verification.png'),
-    target: () => ['VerifyAssessmentPayment', { stateImage: held()?.stateImagePathUrl ?? null }],
+    target: (held) => ['VerifyAssessmentPayment', { stateImage: held?.stateImagePathUrl ?? null }],
   },
   {
     caption: 'Verify TCC',
     picture: require('../../assets/images/verification.png'),
-    target: () => ['VerifyTCC', { stateImage: held()?.stateImagePathUrl ?? null }],
+    target: (held) => ['VerifyTCC', { stateImage: held?.stateImagePathUrl ?? null }],
   },
   {
     caption: 'Retrieve State Payer ID',
     picture: require('../../assets/images/verified-document.png'),
-    target: () => ['RetrieveStatePayerID', { stateImage: held()?.stateImagePathUrl ?? null }],
+    target: (held) => ['RetrieveStatePayerID', { stateImage: held?.stateImagePathUrl ?? null }],
   },
   {
     caption: 'View Agencies',

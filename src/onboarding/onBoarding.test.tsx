@@ -1,10 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { preferences } from '@/platform/preferences';
-import { getDataProvider } from '@/Service/getURLDetails_provider';
-import { deltaRecord, renderPage } from '@/testing/renderPage';
+import { currentApp, deltaRecord, renderPage } from '@/testing/renderPage';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
 const found = (record = deltaRecord) =>
@@ -76,7 +76,7 @@ describe('onboarding', () => {
     await waitFor(() =>
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['onBoarding', 'HomePage']),
     );
-    expect(getDataProvider().getRouteUrlDetailsModel?.recordResponseObject?.merchantCode).toBe('DTSIRS');
+    expect(currentApp().routeDetails.record()?.merchantCode).toBe('DTSIRS');
   });
 
   it('reopens itself once with the not-available message for a state that is not served', async () => {
@@ -103,6 +103,19 @@ describe('onboarding', () => {
     await submitState('Delta');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByLabelText('Modal')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('onBoarding');
+  });
+
+  it('ends with the error dialog and sends nothing when the state cannot be stored', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
+    const { transport, requests } = service({ Delta: () => found() });
+    renderPage('onBoarding', undefined, { transport });
+    await submitState('Delta');
+    expect(await screen.findByText('An error occured!')).toBeTruthy();
+    expect(screen.queryByLabelText('Modal')).toBeNull();
+    // No holder was made, so no fetch is waiting to go out either.
+    expect(currentApp().routeDetails.holder()).toBeNull();
+    expect(requests).toEqual([]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('onBoarding');
   });
 

@@ -16,7 +16,10 @@ import { contents } from '@/onboarding/onBoardingModel';
 import { overlays, showRedSnackBar } from '@/overlays/overlays';
 import { preferences, STATE_KEY } from '@/platform/preferences';
 import { DialogCard, errorDialogue as sharedErrorDialogue } from '@/request/errorDialogue';
-import { _showFulLoadinglModal } from '@/request/loadingModal';
+import { _showFullModal } from '@/request/loadingModal';
+import type { FetchOutcome } from '@/Service/getURLDetails_provider';
+import { useRouteDetailsHolder } from '@/Service/routeDetails';
+import { generalFailure } from '@/shared/failureTexts';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
 import { blackColor, black16MediumTextStyle, primaryColor, themeBlue, whiteColor } from '@/shared/variables';
@@ -25,8 +28,6 @@ import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget } from '@/widgets/textField';
 
 const SLIDE_MS = 5000;
-// The route details fetch, its decoders and the request module load when the user first submits.
-const loadProvider = () => import('@/Service/getURLDetails_provider');
 // The terms sheet and the About page come once the user starts on the terms (prefetched at the tick).
 const loadLater = () => import('@/onboarding/onBoardingLater');
 const TermsSheet = lazy(() => loadLater().then((m) => ({ default: m.TermsSheet })));
@@ -38,11 +39,21 @@ function errorDialogue(message: string): void {
   });
 }
 
+/** This screen's copy of the loading modal keeps the top safe-area inset. */
+const _showFulLoadinglModal = () => _showFullModal({ keepTopInset: true });
+
 function _settingStateController(text: string): Promise<void> {
   return preferences.setString(STATE_KEY, text).then(() => log(text));
 }
 
+/** Where a route details answer leads: the home screen, or a fresh onboarding screen saying so. */
+function openPageOf(outcome: FetchOutcome): void {
+  if (outcome.kind === 'found') rootNavigation.backThenOpen('HomePage');
+  else if (outcome.kind === 'notFound') rootNavigation.backThenOpen('onBoarding', 'true');
+}
+
 export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
+  const routeDetails = useRouteDetailsHolder();
   const sizes = useSizes();
   const { width, hp, wp, sp } = sizes;
   const [slide, setSlide] = useState(0);
@@ -133,14 +144,25 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
 
   async function submit(text: string) {
     const modal = _showFulLoadinglModal();
-    const stored = _settingStateController(text);
-    const provider = (await loadProvider()).getDataProvider();
-    const end = provider.fetchGetUrlDetails();
-    log(`${provider.statusId}4004`);
-    await stored;
+    try {
+      await _settingStateController(text);
+    } catch (error) {
+      // Without the stored state a fetch would ask for whatever was stored before.
+      log(String(error));
+      if (overlays.close(modal)) errorDialogue(generalFailure);
+      return;
+    }
+    // The first submission of an app run makes the holder, whose constructor fetches once; the
+    // explicit fetch below is a second request. The service's own app has always sent both, and
+    // each answer opens its page, the second replacing the home screen the first opened.
+    const { holder, started } = await routeDetails.lookUp();
+    const end = holder.fetchGetUrlDetails();
+    log(`${holder.statusId}4004`);
+    void started?.then(openPageOf);
     const outcome = await end;
+    openPageOf(outcome);
     // A fetch that ends without navigation must not leave the user under the modal.
-    if (!outcome.navigated && overlays.close(modal)) errorDialogue(outcome.failure);
+    if (outcome.kind === 'failed' && overlays.close(modal)) errorDialogue(outcome.failure);
   }
 
   return (

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-nativ
 import { showRedSnackBar } from '@/overlays/overlays';
 import { sendMail } from '@/platform/mail';
 import type { MailMessage } from '@/platform/mail.types';
-import { useDataProvider } from '@/Service/getURLDetails_provider';
+import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
 import { supportEmail } from '@/shared/variables';
@@ -40,8 +40,7 @@ export function buildMailMessage(fields: EmailFields, mailbox: string = supportE
 
 export function EmailUs() {
   const { hp, width } = useSizes();
-  const holder = useDataProvider();
-  const picture = holder?.getRouteUrlDetailsModel?.recordResponseObject?.stateImagePathUrl;
+  const picture = useRouteDetails()?.stateImagePathUrl;
   const form = useForm(rules);
   const emailRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { payerDetails, payerKinds, type PayerKind } from '@/models/payerModel';
 import type { PageProps } from '@/navigation/types';
 import { errorDialogue } from '@/request/errorDialogue';
 import {
@@ -8,7 +9,7 @@ import {
   retriveOrganizationPayerInformationByRccNo,
 } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
-import { heldRouteDetails } from '@/Service/getURLDetails_provider';
+import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
 import { generalFailure } from '@/shared/failureTexts';
 import { useSizes } from '@/shared/sizes';
@@ -24,8 +25,6 @@ import { MainActionButton } from '@/widgets/button';
 import { DropDown } from '@/widgets/dropDown';
 import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget } from '@/widgets/textField';
-
-import { payerDetails } from './payerDetails';
 
 const payerTypes = ['Select Payer Type', 'Individual', 'Organization'] as const;
 type PayerType = (typeof payerTypes)[number];
@@ -56,11 +55,9 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
     log(type);
   }
 
-  async function lookUpAndShow(type: 'Individual' | 'Organization') {
-    const outcome =
-      type === 'Individual'
-        ? await byPhone.send({ headers: { PhoneNo: phone } })
-        : await byRcc.send({ headers: { RccNo: rc } });
+  async function lookUpAndShow(type: PayerKind) {
+    const header = { [payerKinds[type].header]: type === 'Individual' ? phone : rc };
+    const outcome = await (type === 'Individual' ? byPhone : byRcc).send({ headers: header });
     if (!outcome.ok) return;
     const details = payerDetails(type, outcome.body);
     // A 200 answer is expected to carry the payer's record; without one there is nothing to show.
@@ -148,9 +145,10 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
 
 export function RetrieveStatePayerSub({ route }: PageProps<'RetrieveStatePayerSub'>) {
   const { payerType, number, payerId } = route.params;
+  const record = useRouteDetails();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <StateImage uri={heldRouteDetails()?.stateImagePathUrl} />
+      <StateImage uri={record?.stateImagePathUrl} />
       <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
         Payer&apos;s Details
       </Txt>

@@ -1,25 +1,30 @@
+import { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
 
-import { getDataProvider } from '@/Service/getURLDetails_provider';
 import { merchantSecretKey, taxServiceUrl, url } from '@/shared/variables';
 
 import type { RequestContext } from './revenueRequest';
 import { fetchTransport } from './transport';
 
-let override: Partial<RequestContext> = {};
-
-export function requestContext(): RequestContext {
+/** The app's request context; the merchant code comes from whoever holds the route details. */
+export function createRequestContext(
+  heldMerchantCode: RequestContext['heldMerchantCode'],
+  overrides: Partial<RequestContext> = {},
+): RequestContext {
   return {
     transport: fetchTransport(Platform.OS),
     os: Platform.OS,
     baseUrl: { revenue: url, tax: taxServiceUrl },
     secretKey: merchantSecretKey,
-    heldMerchantCode: () => getDataProvider().getRouteUrlDetailsModel?.recordResponseObject?.merchantCode,
-    ...override,
+    heldMerchantCode,
+    ...overrides,
   };
 }
 
-/** Tests swap the transport (and anything else) for the whole app. */
-export function overrideRequestContext(next: Partial<RequestContext>): void {
-  override = next;
+export const RequestContextOfApp = createContext<RequestContext | null>(null);
+
+export function useRequestContext(): RequestContext {
+  const context = useContext(RequestContextOfApp);
+  if (!context) throw new Error('useRequestContext needs the app around it');
+  return context;
 }

@@ -12,9 +12,6 @@ export function _showFullModal(options: { keepTopInset?: boolean } = {}): number
   });
 }
 
-/** The onboarding screen's copy keeps the top safe-area inset. */
-export const _showFulLoadinglModal = () => _showFullModal({ keepTopInset: true });
-
 // React Native's style types do not know the browser's backdrop filter.
 const blur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(2px)' } as ViewStyle) : null;
 

@@ -61,7 +61,7 @@ export const getLgaListByStateId = {
   path: '/api/Revenue/getLgaListByStateId',
   merchantCode: 'argument',
   decode: lgaListFromJson,
-  report: 'none',
+  anyStatus: true,
 } satisfies Operation;
 
 export const getBusinessOwnerShipLists = {
@@ -70,7 +70,7 @@ export const getBusinessOwnerShipLists = {
   merchantCode: 'argument',
   merchantFallback: 'QXTS',
   decode: ownershipListFromJson,
-  report: 'none',
+  anyStatus: true,
 } satisfies Operation;
 
 export const getBusinessTypes = {
@@ -78,7 +78,7 @@ export const getBusinessTypes = {
   path: '/api/Revenue/getBusinessTypes',
   merchantCode: 'argument',
   decode: businessTypesFromJson,
-  report: 'none',
+  anyStatus: true,
 } satisfies Operation;
 
 export const getStateList = {
@@ -86,7 +86,7 @@ export const getStateList = {
   path: '/api/Revenue/getStateList',
   merchantCode: 'argument',
   decode: stateListFromJson,
-  report: 'none',
+  anyStatus: true,
 } satisfies Operation;
 
 export const verifyReceiptDetails = {

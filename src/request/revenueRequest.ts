@@ -31,7 +31,9 @@ export type Operation<T = unknown> = {
   connectionText?: string;
   failureText?: string;
   /** How a failure reaches the user. */
-  report?: 'dialog' | 'snackbar' | 'none';
+  report?: 'dialog' | 'snackbar';
+  /** The body is decoded whatever the status, and the outcome is ok for every status. */
+  anyStatus?: true;
   /** Whether a non-200 answer's message is reported, or left to the caller. */
   statusReport?: 'report' | 'caller' | 'silent';
   /** What a non-200 answer without a statusMessage text shows. */
@@ -135,7 +137,7 @@ export async function revenueRequest<T>(
   const failureText = operation.failureText ?? generalFailure;
   try {
     const { status, json, text } = await exchange(operation, input, context);
-    if (status !== 200) {
+    if (status !== 200 && !operation.anyStatus) {
       return { ok: false, reason: 'status', status, message: statusMessageOf(json, operation), json };
     }
     return { ok: true, status, body: operation.decode(json, text), json };

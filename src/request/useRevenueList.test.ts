@@ -1,10 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { overlays } from '@/overlays/overlays';
-import { holdRouteDetails } from '@/testing/renderPage';
+import { answerWith, appWrapper, holdRouteDetails } from '@/testing/renderPage';
 import { reply } from '@/testing/transport';
 
-import { overrideRequestContext } from './context';
 import { getAllIGRBanks, getAllRevenueByAgencyId } from './operations';
 import type { HttpRequest, HttpResponse } from './transport';
 import { useRevenueList } from './useRevenueList';
@@ -12,9 +11,7 @@ import { useRevenueList } from './useRevenueList';
 /** A transport whose answers the test releases one by one, in any order. */
 function heldAnswers() {
   const pending: { request: HttpRequest; answer: (response: HttpResponse) => void }[] = [];
-  overrideRequestContext({
-    transport: (request) => new Promise((answer) => pending.push({ request, answer })),
-  });
+  answerWith((request) => new Promise((answer) => pending.push({ request, answer })));
   return {
     pending,
     async answer(index: number, response: HttpResponse) {
@@ -36,6 +33,7 @@ const namesOf = (model: { recordResponseObject: { bankName?: string | null }[] }
 const searchingList = () =>
   renderHook(({ text }: { text: string }) => useRevenueList(getAllIGRBanks, text), {
     initialProps: { text: '' },
+    wrapper: appWrapper(),
   });
 
 beforeEach(() => holdRouteDetails());
@@ -86,7 +84,9 @@ describe('useRevenueList', () => {
 
   it('reports nothing once the screen has gone', async () => {
     const server = heldAnswers();
-    const { unmount } = renderHook(() => useRevenueList(getAllIGRBanks, ''));
+    const { unmount } = renderHook(() => useRevenueList(getAllIGRBanks, ''), {
+      wrapper: appWrapper(),
+    });
     unmount();
     await server.answer(0, reply(200, 'not json', 'text/plain'));
     expect(overlays.list()).toHaveLength(0);
@@ -96,7 +96,7 @@ describe('useRevenueList', () => {
     const server = heldAnswers();
     const { rerender } = renderHook(
       ({ id }: { id: string }) => useRevenueList(getAllRevenueByAgencyId, '', { headers: { AgencyId: id } }),
-      { initialProps: { id: '103' } },
+      { initialProps: { id: '103' }, wrapper: appWrapper() },
     );
     rerender({ id: '103' });
     expect(server.pending).toHaveLength(1);

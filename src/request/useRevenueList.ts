@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { log } from '@/shared/log';
+import { useNewestAnswer } from '@/shared/useNewestAnswer';
 
-import { requestContext } from './context';
+import { useRequestContext } from './context';
 import { revenueRequest, type Operation, type RequestInput } from './revenueRequest';
 import { reportFailure } from './useRevenueRequest';
 
@@ -19,28 +20,22 @@ export function useRevenueList<T>(
   searchText: string,
   input?: RequestInput,
 ): T | null {
+  const context = useRequestContext();
   const [answer, setAnswer] = useState<T | null>(null);
-  const newest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const answers = useNewestAnswer();
 
   // Compared by content, so that a screen may pass a fresh object at each render.
   const inputKey = JSON.stringify(input ?? {});
   useEffect(() => {
-    const ticket = ++newest.current;
+    const ticket = answers.take();
     const sent: RequestInput = JSON.parse(inputKey);
-    void revenueRequest(operation, sent, requestContext()).then((outcome) => {
-      if (!mounted.current) return;
+    void revenueRequest(operation, sent, context).then((outcome) => {
+      if (!answers.mounted()) return;
       if (outcome.ok) log(outcome.json);
       else reportFailure(outcome, operation);
-      if (ticket === newest.current) setAnswer(outcome.ok ? outcome.body : null);
+      if (ticket.isNewest()) setAnswer(outcome.ok ? outcome.body : null);
     });
-  }, [operation, searchText, inputKey]);
+  }, [answers, context, operation, searchText, inputKey]);
 
   return answer;
 }

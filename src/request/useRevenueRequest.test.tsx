@@ -2,10 +2,9 @@ import { act, render, renderHook } from '@testing-library/react-native';
 
 import { OverlayHost } from '@/overlays/overlayHost';
 import { merchantSecretKey } from '@/shared/variables';
-import { holdRouteDetails } from '@/testing/renderPage';
+import { answerWith, appWrapper, holdRouteDetails } from '@/testing/renderPage';
 import { offline, reply, scripted } from '@/testing/transport';
 
-import { overrideRequestContext } from './context';
 import { verifyReceiptDetails } from './operations';
 import { useRevenueRequest } from './useRevenueRequest';
 
@@ -28,9 +27,9 @@ describe('useRevenueRequest', () => {
     holdRouteDetails();
     let answer: (value: ReturnType<typeof reply>) => void = () => {};
     const { transport } = scripted(() => new Promise((resolve) => (answer = resolve)));
-    overrideRequestContext({ transport });
+    answerWith(transport);
     const host = render(<OverlayHost />);
-    const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails));
+    const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper: appWrapper() });
 
     let sent: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -60,9 +59,9 @@ describe('useRevenueRequest', () => {
     'never writes the secret key or the request headers to the console after %s',
     async (_case, transport, text = 'R-1') => {
       holdRouteDetails();
-      overrideRequestContext({ transport: transport() });
+      answerWith(transport());
       const lines = captureConsole();
-      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails));
+      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper: appWrapper() });
       await act(async () => {
         await result.current.send({ headers: { PaymentRefNo: text } });
       });

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { overlays, showRedSnackBar } from '@/overlays/overlays';
 import { log } from '@/shared/log';
+import { useNewestAnswer } from '@/shared/useNewestAnswer';
 
-import { requestContext } from './context';
+import { useRequestContext } from './context';
 import { errorDialogue } from './errorDialogue';
 import { _showFullModal } from './loadingModal';
 import { createLoadingFlag, type LoadingFlag } from './loadingFlag';
@@ -14,11 +15,6 @@ import {
   type Outcome,
   type RequestInput,
 } from './revenueRequest';
-
-export type RequestOptions = {
-  /** The error dialog's waiting form ("please wait..." while loading); on unless a screen's copy lacks it. */
-  waitingDialog?: boolean;
-};
 
 /** Tells the user how a request failed, the way its operation says. */
 export function reportFailure(
@@ -40,22 +36,16 @@ export function reportFailure(
  * A screen's request: owns its loading flag, the loading modal, the status decision and the
  * failure report. The caller gets the outcome and performs its success step.
  */
-export function useRevenueRequest<T>(operation: Operation<T>, options: RequestOptions = {}) {
+export function useRevenueRequest<T>(operation: Operation<T>) {
+  const context = useRequestContext();
   const [flag] = useState(createLoadingFlag);
   const loading = useSyncExternalStore(flag.subscribe, flag.get);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const waitingDialog = options.waitingDialog ?? true;
+  const answers = useNewestAnswer();
 
   const send = useCallback(
     async (input: RequestInput = {}): Promise<Outcome<T>> => {
       flag.set(true);
-      const pending = revenueRequest(operation, input, requestContext());
+      const pending = revenueRequest(operation, input, context);
       const modal = operation.modal ? _showFullModal() : null;
       const outcome = await pending;
       flag.set(false);
@@ -65,10 +55,10 @@ export function useRevenueRequest<T>(operation: Operation<T>, options: RequestOp
         return outcome;
       }
       // A screen that has gone reports nothing.
-      if (mounted.current) reportFailure(outcome, operation, waitingDialog ? flag : undefined);
+      if (answers.mounted()) reportFailure(outcome, operation, flag);
       return outcome;
     },
-    [flag, operation, waitingDialog],
+    [answers, context, flag, operation],
   );
 
   return { send, loading, flag };

@@ -22,7 +22,6 @@ export const merchantSecretKey = env.secretKey || DEFAULT_MERCHANT_SECRET_KEY;
 export const primaryColor = '#4AA3F4';
 export const themeBlue = '#2196F3';
 export const whiteColor = '#FFFFFF';
-export const colorWhite = whiteColor;
 export const blackColor = '#000000';
 export const colorBlack = blackColor;
 export const greyTextColor = '#7F7F7F';
@@ -47,7 +46,6 @@ export const black16SemiBoldTextStyle = text(blackColor, 16, '600');
 export const black18MediumTextStyle = text(blackColor, 18, '500');
 export const black26MediumTextStyle = text(blackColor, 26, '500');
 export const grey14MediumTextStyle = text(greyTextColor, 14, '500');
-export const white16RegularTextStyle = text(whiteColor, 16, '400');
 export const white18SemiBoldTextStyle = text(whiteColor, 18, '600');
 
 /** The message under a field that failed its check. */

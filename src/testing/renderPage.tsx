@@ -1,11 +1,14 @@
 import { render, type RenderResult } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-import { RootNavigator } from '@/App';
+import { AppObjectsProvider, createAppObjects, RootNavigator, type AppObjects } from '@/App';
 import { fromJson, type RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
 import type { PageName, RootStackParamList } from '@/navigation/types';
-import { overrideRequestContext } from '@/request/context';
 import type { Transport } from '@/request/transport';
-import { holdRouteDetailsForTests } from '@/Service/getURLDetails_provider';
+import { GetRouteClass } from '@/Service/getClass';
+import { DataProvider } from '@/Service/getURLDetails_provider';
+
+import { testApps } from './testApps';
 
 export const deltaRecord: RecordResponseObject = {
   merchantCode: 'DTSIRS',
@@ -21,24 +24,62 @@ export const deltaRecord: RecordResponseObject = {
   id: 1,
 };
 
-/** Puts route details in the holder as if a state had been chosen (without running its fetch). */
-export function holdRouteDetails(record: RecordResponseObject | null = deltaRecord): void {
-  holdRouteDetailsForTests(
-    fromJson({
-      statusId: 200,
-      statusMessage: 'Successful',
-      recordResponseObject: record,
-      isSuccessful: true,
-    }),
-  );
+function hold(app: AppObjects, record: RecordResponseObject | null): void {
+  const holder =
+    app.routeDetails.holder() ??
+    app.routeDetails.adopt(new DataProvider(new GetRouteClass(app.request), false));
+  holder.getRouteUrlDetailsModel = fromJson({
+    statusId: 200,
+    statusMessage: 'Successful',
+    recordResponseObject: record,
+    isSuccessful: true,
+  });
 }
 
-/** Renders the app on one page, with requests answered by `transport`. */
+/** Puts route details in the holder as if a state had been chosen (without running its fetch). */
+export function holdRouteDetails(record: RecordResponseObject | null = deltaRecord): void {
+  if (testApps.current) hold(testApps.current, record);
+  else testApps.next.held = record;
+}
+
+/** Requests of the next app made are answered by `transport`. */
+export function answerWith(transport: Transport): void {
+  testApps.next.transport = transport;
+}
+
+/** A fresh app's objects, with what the test asked for so far. */
+export function makeTestApp(options: { transport?: Transport } = {}): AppObjects {
+  const { next } = testApps;
+  const transport = options.transport ?? next.transport;
+  const app = createAppObjects(transport ? { transport } : {});
+  if (next.held !== undefined) hold(app, next.held);
+  testApps.next = {};
+  testApps.current = app;
+  return app;
+}
+
+/** The app the test made last. */
+export function currentApp(): AppObjects {
+  if (!testApps.current) throw new Error('no app made in this test');
+  return testApps.current;
+}
+
+/** For hooks rendered alone: a fresh app's objects around them. */
+export function appWrapper(): ({ children }: { children: ReactNode }) => ReactNode {
+  const app = makeTestApp();
+  return function Wrapper({ children }) {
+    return <AppObjectsProvider app={app}>{children}</AppObjectsProvider>;
+  };
+}
+
+/** Renders a fresh app on one page, with requests answered by `transport`. */
 export function renderPage<N extends PageName>(
   name: N,
   params: RootStackParamList[N],
   options: { transport?: Transport } = {},
-): RenderResult {
-  if (options.transport) overrideRequestContext({ transport: options.transport });
-  return render(<RootNavigator initialRoute={name} initialParams={params} />);
+): RenderResult & { app: AppObjects } {
+  const app = makeTestApp(options);
+  return Object.assign(render(<RootNavigator initialRoute={name} initialParams={params} app={app} />), {
+    app,
+  });
 }

@@ -2,9 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { act, configure } from '@testing-library/react-native';
 
-import { overrideRequestContext } from '@/request/context';
 import { overlays } from '@/overlays/overlays';
-import { resetAppObjectsForTests } from '@/Service/getURLDetails_provider';
+import { forgetTestApps } from '@/testing/testApps';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -19,6 +18,5 @@ jest.setTimeout(30_000);
 
 afterEach(() => {
   act(() => overlays.reset());
-  resetAppObjectsForTests();
-  overrideRequestContext({});
+  forgetTestApps();
 });

@@ -82,33 +82,6 @@ export function MainActionButton({
   );
 }
 
-/** The shared button, by position: radius, border, fill, height, minimum width, action, caption, caption colour. */
-export function raisedButton(
-  radius: number,
-  borderColor: string | null,
-  fill: string,
-  height: number,
-  minWidth: number,
-  onPress: () => void,
-  caption: string,
-  captionColor: string,
-  options: { borderWidth?: number } = {},
-) {
-  return (
-    <RaisedButton
-      radius={radius}
-      borderColor={borderColor}
-      fill={fill}
-      height={height}
-      minWidth={minWidth}
-      onPress={onPress}
-      caption={caption}
-      captionColor={captionColor}
-      borderWidth={options.borderWidth}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center', paddingHorizontal: 16 },
   pressed: { opacity: 0.85, boxShadow: `inset 0 0 0 1000px ${grey500}80` },

@@ -3,33 +3,7 @@ import { useState } from 'react';
 
 import { OverlayHost } from '@/overlays/overlayHost';
 
-import { filterByText, SearchablePicker, type PickerSource } from './searchablePicker';
-
-const titles = [
-  'Select Courstesy Title',
-  'Mr',
-  'Mrs',
-  'Miss',
-  'Chief',
-  'Alhaji',
-  'Alhaja',
-  'Alfa',
-  'Dr',
-  'Shiek',
-];
-
-describe('filterByText', () => {
-  it.each([
-    ['al', ['Alhaji', 'Alhaja', 'Alfa']],
-    ['AL', ['Alhaji', 'Alhaja', 'Alfa']],
-    ['mr', ['Mr', 'Mrs']],
-    ['', titles],
-    [' ', ['Select Courstesy Title']],
-    ['xyz', []],
-  ])('%j keeps %j', (search, kept) => {
-    expect(filterByText(titles, search, (t) => t)).toEqual(kept);
-  });
-});
+import { SearchablePicker, type PickerSource } from './searchablePicker';
 
 function Harness({ source }: { source: PickerSource<string> }) {
   const [chosen, setChosen] = useState<string | null>(null);

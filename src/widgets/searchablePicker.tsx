@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { overlays } from '@/overlays/overlays';
+import { filterByName, indexNames } from '@/shared/nameFilter';
 import { useSizes } from '@/shared/sizes';
 import {
   black12RegularTextStyle,
@@ -31,12 +32,6 @@ export type SearchablePickerProps<T> = {
   /** Shown under the field after a failed validation. */
   error?: string;
 };
-
-/** The entries whose text contains `search`, ignoring case. */
-export function filterByText<T>(items: readonly T[], search: string, itemText: (item: T) => string): T[] {
-  const wanted = search.toLocaleLowerCase();
-  return items.filter((item) => itemText(item).toLocaleLowerCase().includes(wanted));
-}
 
 /** A drop-down whose entries open in a dialog with a search box. */
 export function SearchablePicker<T>({
@@ -140,7 +135,11 @@ function PickerDialog<T>({
     };
   }, [source]);
 
-  const shown = listing.kind === 'items' ? filterByText(listing.items, search, itemText) : [];
+  const index = useMemo(
+    () => (listing.kind === 'items' ? indexNames(listing.items, itemText) : null),
+    [listing, itemText],
+  );
+  const shown = index ? filterByName(index, search) : [];
 
   return (
     <View accessibilityLabel={label} accessibilityViewIsModal style={[styles.dialog, { maxHeight: hp(80) }]}>

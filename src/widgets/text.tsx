@@ -3,10 +3,6 @@ import { PixelRatio, Text, type TextProps } from 'react-native';
 // The device's font scale, bounded to 1.0–1.3: larger settings stop at 1.3, smaller ones are not applied.
 export const MAX_FONT_SCALE = 1.3;
 
-export function boundedFontScale(deviceScale: number): number {
-  return Math.min(Math.max(deviceScale, 1), MAX_FONT_SCALE);
-}
-
 export function Txt(props: TextProps) {
   return (
     <Text

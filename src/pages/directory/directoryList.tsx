@@ -14,6 +14,7 @@ import {
 import type { Operation } from '@/request/revenueRequest';
 import { useRevenueList } from '@/request/useRevenueList';
 import { log } from '@/shared/log';
+import { filterByName, indexNames } from '@/shared/nameFilter';
 import {
   black14MediumTextStyle,
   black16MediumTextStyle,
@@ -26,8 +27,6 @@ import {
 } from '@/shared/variables';
 import { MAX_FONT_SCALE, Txt } from '@/widgets/text';
 import { WhitePanel } from '@/widgets/whitePanel';
-
-import { filterByName, indexNames } from './filter';
 
 const searchIcon = require('../../../assets/images/icons/search.png');
 export const badgeIcon: ImageSourcePropType = require('../../../assets/images/icons/badge.png');

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RecordResponseObject } from '@/models/getRevenueOfficeModel';
 import { getRevenueOffice } from '@/request/operations';
-import { jsonText } from '@/shared/jsonText';
+import { jsonText } from '@/models/display';
 import { black14RegularTextStyle, black16MediumTextStyle, black18MediumTextStyle } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 

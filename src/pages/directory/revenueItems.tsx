@@ -5,7 +5,7 @@ import type { RecordResponseObject } from '@/models/agencyByIdModel';
 import type { PageProps } from '@/navigation/types';
 import { getAllRevenueByAgencyId } from '@/request/operations';
 import { useRevenueList } from '@/request/useRevenueList';
-import { jsonText } from '@/shared/jsonText';
+import { jsonText } from '@/models/display';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
 import {

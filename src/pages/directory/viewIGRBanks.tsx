@@ -1,6 +1,6 @@
 import type { RecordResponseObject } from '@/models/getAllIGRBanksModel';
 import { getAllIGRBanks } from '@/request/operations';
-import { jsonText } from '@/shared/jsonText';
+import { jsonText } from '@/models/display';
 
 import { badgeIcon, DirectoryList, RowCard, TileRow } from './directoryList';
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { RecordResponseObject } from '@/models/collectionAgencyModel';
 import type { PageProps } from '@/navigation/types';
 import { collectionAgency } from '@/request/operations';
-import { jsonText } from '@/shared/jsonText';
+import { jsonText } from '@/models/display';
 
 import { badgeIcon, DirectoryList, forwardIcon, RowCard, TileRow } from './directoryList';
 

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecordResponseObject as Lga } from '@/models/lgaModel';
 import type { PageProps } from '@/navigation/types';
 import { showGreenSnackBar } from '@/overlays/overlays';
+import { useRequestContext } from '@/request/context';
 import { errorDialogue } from '@/request/errorDialogue';
 import {
   getLgaListByStateId,
@@ -11,8 +12,10 @@ import {
   registerIndividualPayer,
 } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
-import { jsonText } from '@/shared/jsonText';
+import { jsonText } from '@/models/display';
+import { payerKinds } from '@/models/payerModel';
 import { log } from '@/shared/log';
+import { useNewestAnswer } from '@/shared/useNewestAnswer';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black18MediumTextStyle, whiteColor } from '@/shared/variables';
 import { MainActionButton } from '@/widgets/button';
@@ -50,6 +53,7 @@ const noLgaChosen: LgaPickers = { individual: null, organisationName: null, orga
 
 export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   const merchantCode = route.params?.merchantCode ?? null;
+  const context = useRequestContext();
   const { width, sp } = useSizes();
   const form = useForm(fieldRules);
   const [registrationType, setRegistrationType] = useState<RegistrationType>('Select Registration type');
@@ -66,15 +70,8 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   const [courtesyError, setCourtesyError] = useState<string | undefined>();
   const [lgaList, setLgaList] = useState<readonly Lga[]>([]);
   const [lgaChosen, setLgaChosen] = useState<LgaPickers>(noLgaChosen);
-  const lgaRequest = useRef(0);
-  const mounted = useRef(true);
+  const answers = useNewestAnswer();
   const registering = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const lookUpIndividual = useRevenueRequest(individualPayerByPhone);
   const lookUpOrganisation = useRevenueRequest(getOrganizationPayerIdByPhone);
@@ -93,18 +90,22 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   }
 
   async function _fetchLgaId(stateId: number) {
-    const request = ++lgaRequest.current;
+    const ticket = answers.take();
     try {
-      const model = await fetchReferenceList(getLgaListByStateId, merchantCode, { StateId: String(stateId) });
+      const model = await fetchReferenceList(context, getLgaListByStateId, merchantCode, {
+        StateId: String(stateId),
+      });
       // Only the newest state's answer fills the list.
-      if (mounted.current && request === lgaRequest.current) setLgaList(model.recordResponseObject);
+      if (ticket.isNewest()) setLgaList(model.recordResponseObject);
     } catch (error) {
       log(String(error));
     }
   }
 
   async function individualPayerByPhoneAndShow() {
-    const outcome = await lookUpIndividual.send({ headers: { PhoneNo: values.phone } });
+    const outcome = await lookUpIndividual.send({
+      headers: { [payerKinds.Individual.header]: values.phone },
+    });
     if (outcome.ok) {
       log(outcome.body.recordResponseObject);
       errorDialogue(jsonText(outcome.body.statusMessage));
@@ -116,7 +117,9 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   }
 
   async function organisationPayerAndShow() {
-    const outcome = await lookUpOrganisation.send({ headers: { RccNo: values.rc } });
+    const outcome = await lookUpOrganisation.send({
+      headers: { [payerKinds.Organization.header]: values.rc },
+    });
     if (outcome.ok) {
       log(outcome.body.recordResponseObject);
       errorDialogue(jsonText(outcome.body.statusMessage));
@@ -131,7 +134,7 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
     try {
       const outcome = await request.send({ body });
       if (!outcome.ok) return;
-      if (mounted.current && navigation.canGoBack()) navigation.goBack();
+      if (answers.mounted() && navigation.canGoBack()) navigation.goBack();
       errorDialogue(jsonText(outcome.body.statusMessage));
     } finally {
       registering.current = false;

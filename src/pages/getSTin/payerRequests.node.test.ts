@@ -16,7 +16,7 @@ import { generalFailureSpelled } from '@/shared/failureTexts';
 import { sandboxContext } from '@/testing/sandboxContext';
 
 import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
-import { payerDetails } from '../payerDetails';
+import { payerDetails } from '@/models/payerModel';
 import { getOrganizationPayerIdByPhone, individualPayerByPhone } from './lookups';
 import {
   completeIndividual,

@@ -1,5 +1,9 @@
-import { requestContext } from '@/request/context';
-import { describeFailure, exchange, type Operation } from '@/request/revenueRequest';
+import {
+  describeFailure,
+  revenueRequest,
+  type Operation,
+  type RequestContext,
+} from '@/request/revenueRequest';
 import { log } from '@/shared/log';
 
 /**
@@ -7,13 +11,15 @@ import { log } from '@/shared/log';
  * decoded whatever the status), nothing reported; a failure rejects with the error.
  */
 export async function fetchReferenceList<T>(
+  context: RequestContext,
   operation: Operation<T>,
   merchantCode: string | null,
   headers?: Record<string, string>,
 ): Promise<T> {
-  const { json, text } = await exchange(operation, { merchantCode, headers }, requestContext());
-  log(text);
-  return operation.decode(json, text);
+  const outcome = await revenueRequest(operation, { merchantCode, headers }, context);
+  if (!outcome.ok) throw outcome.reason === 'status' ? new Error(outcome.message) : outcome.error;
+  log(outcome.json);
+  return outcome.body;
 }
 
 export const describeListFailure = (error: unknown): string => describeFailure(error);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RecordResponseObject as Ownership } from '@/models/getBusinessOwnerShipListsModel';
 import type { RecordResponseObject as BusinessType } from '@/models/getBusinessTypesModel';
 import type { RecordResponseObject as StateRecord } from '@/models/stateListModel';
+import { useRequestContext } from '@/request/context';
 import { getBusinessOwnerShipLists, getBusinessTypes, getStateList } from '@/request/operations';
 import { DropDown } from '@/widgets/dropDown';
 import { SearchablePicker, type PickerSource } from '@/widgets/searchablePicker';
@@ -26,9 +27,10 @@ export function StatePicker({
   stateName: string | null;
   onChoose: (state: StateRecord) => void;
 }) {
+  const context = useRequestContext();
   const load = useMemo(
-    () => async () => (await fetchReferenceList(getStateList, merchantCode)).recordResponseObject,
-    [merchantCode],
+    () => async () => (await fetchReferenceList(context, getStateList, merchantCode)).recordResponseObject,
+    [context, merchantCode],
   );
   return (
     <SearchablePicker
@@ -50,9 +52,11 @@ export function BusinessTypePicker({
   selection: string | null;
   onChoose: (type: BusinessType) => void;
 }) {
+  const context = useRequestContext();
   const load = useMemo(
-    () => async () => (await fetchReferenceList(getBusinessTypes, merchantCode)).recordResponseObject,
-    [merchantCode],
+    () => async () =>
+      (await fetchReferenceList(context, getBusinessTypes, merchantCode)).recordResponseObject,
+    [context, merchantCode],
   );
   return (
     <SearchablePicker
@@ -74,10 +78,11 @@ export function OwnershipPicker({
   selection: string | null;
   onChoose: (ownership: Ownership) => void;
 }) {
+  const context = useRequestContext();
   const load = useMemo(
     () => async () =>
-      (await fetchReferenceList(getBusinessOwnerShipLists, merchantCode)).recordResponseObject,
-    [merchantCode],
+      (await fetchReferenceList(context, getBusinessOwnerShipLists, merchantCode)).recordResponseObject,
+    [context, merchantCode],
   );
   return (
     <SearchablePicker

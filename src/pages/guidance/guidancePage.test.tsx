@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fromJson } from '@/models/getRouteUrlDetailsModel';
 import type { PageName } from '@/navigation/types';
-import { getDataProvider } from '@/Service/getURLDetails_provider';
-import { deltaRecord, holdRouteDetails, renderPage } from '@/testing/renderPage';
+import { currentApp, deltaRecord, holdRouteDetails, renderPage } from '@/testing/renderPage';
 
 import {
   listenText,
@@ -73,7 +72,7 @@ it('redraws with the new state text when the holder announces a change, and spea
   renderPage('PayTax', undefined);
   await screen.findByText('Pay tax\nSecond line', exact);
 
-  const holder = getDataProvider();
+  const holder = currentApp().routeDetails.holder()!;
   act(() => {
     holder.getRouteUrlDetailsModel = fromJson({
       statusId: 200,

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
 import { createSpeaker } from '@/platform/speech';
-import { useDataProvider } from '@/Service/getURLDetails_provider';
+import { useRouteDetails } from '@/Service/routeDetails';
 import {
   black16RegularTextStyle,
   black26MediumTextStyle,
@@ -50,8 +50,7 @@ export function guidanceText(
  */
 export function GuidancePage({ heading, field }: { heading: string; field: GuidanceField }) {
   const navigation = useNavigation();
-  const holder = useDataProvider();
-  const content = guidanceText(holder?.getRouteUrlDetailsModel?.recordResponseObject ?? null, field);
+  const content = guidanceText(useRouteDetails(), field);
   const { text } = content;
   const [speaker] = useState(createSpeaker);
   const [speaking, setSpeaking] = useState(false);

@@ -11,7 +11,7 @@ import {
 } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
-import { textForm } from './valueForms';
+import { textForm } from '@/models/display';
 
 /** One label/value pair of a card: the record key it shows and how (the text form unless told). */
 export type CardLine = {

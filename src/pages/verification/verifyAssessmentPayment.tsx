@@ -3,7 +3,7 @@ import type { PageProps } from '@/navigation/types';
 import { verifyAssessmentDetails } from '@/request/operations';
 
 import { RecordCards, type CardLine } from './recordCards';
-import { longDate, orNotAvailable, plainAmount } from './valueForms';
+import { longDate, orNotAvailable, plainAmount } from '@/models/display';
 import { VerificationForm, type DocumentKind } from './verificationForm';
 
 const assessment: DocumentKind<DocumentRecords> = {

@@ -3,7 +3,7 @@ import type { PageProps } from '@/navigation/types';
 import { verifyReceiptDetails } from '@/request/operations';
 
 import { RecordCards, type CardLine } from './recordCards';
-import { formattedAmount, longDate, orNotAvailable } from './valueForms';
+import { formattedAmount, longDate, orNotAvailable } from '@/models/display';
 import { VerificationForm, type DocumentKind } from './verificationForm';
 
 const receipt: DocumentKind<DocumentRecords> = {

@@ -7,7 +7,7 @@ import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { log } from '@/shared/log';
 
 import { RecordCards, type CardLine } from './recordCards';
-import { longDate, orNotAvailable } from './valueForms';
+import { longDate, orNotAvailable } from '@/models/display';
 import { VerificationForm, type DocumentKind } from './verificationForm';
 
 const certificate: DocumentKind<VerifiedTcc> = {

@@ -1,7 +1,17 @@
-import { parseIsoDateTime, weekdayOf } from '@/models/isoDateTime';
-import { JsonNumber, type JsonText } from '@/models/jsonText';
+import { parseIsoDateTime, weekdayOf } from './isoDateTime';
+import { JsonNumber, type JsonText } from './jsonText';
+
+// How the screens show values: the text form of a JSON value, amounts and dates.
 
 type Value = JsonText | undefined;
+
+/** A JSON value as the screens show it: text unchanged, numbers and booleans written out, absent or null as "null". */
+export function jsonText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
 
 /**
  * A value converted to text unchanged: strings as sent, whole numbers as their digits, numbers with a

@@ -1,6 +1,4 @@
-import { jsonText } from '@/shared/jsonText';
-
-// The directory search: a record passes when its name, as text and in lower case, contains the
+// The name search of the directory lists and the pickers: a record passes when its name, as text and in lower case, contains the
 // search text in lower case. The search text is used as typed: not trimmed, blanks count.
 // An absent name is matched as the word "null".
 
@@ -11,7 +9,7 @@ export function indexNames<R>(
   records: readonly R[],
   nameOf: (record: R) => string | null | undefined,
 ): NameIndex<R> {
-  return { records, keys: records.map((record) => jsonText(nameOf(record)).toLowerCase()) };
+  return { records, keys: records.map((record) => (nameOf(record) ?? 'null').toLowerCase()) };
 }
 
 /** The records that the search text finds, in answer order; every record for an empty text. */

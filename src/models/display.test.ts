@@ -1,6 +1,6 @@
-import { parseJsonText } from '@/models/jsonText';
+import { parseJsonText } from './jsonText';
 
-import { formattedAmount, longDate, orNotAvailable, plainAmount, textForm } from './valueForms';
+import { formattedAmount, longDate, orNotAvailable, plainAmount, textForm } from './display';
 
 /** The value of a JSON text, as a verification answer would carry it. */
 const value = (json: string) => parseJsonText(json);

@@ -1,4 +1,4 @@
-import { filterByName, indexNames } from './filter';
+import { filterByName, indexNames } from './nameFilter';
 
 type Named = { name?: string | null };
 const records: Named[] = [
@@ -31,5 +31,31 @@ describe('filterByName', () => {
   it('keeps the records themselves, so a row acts on the record it shows', () => {
     const [found] = filterByName(index, 'unity');
     expect(found).toBe(records[6]);
+  });
+});
+
+describe('filterByName over picker entries', () => {
+  const titles = [
+    'Select Courstesy Title',
+    'Mr',
+    'Mrs',
+    'Miss',
+    'Chief',
+    'Alhaji',
+    'Alhaja',
+    'Alfa',
+    'Dr',
+    'Shiek',
+  ];
+  const titleIndex = indexNames(titles, (t) => t);
+  it.each([
+    ['al', ['Alhaji', 'Alhaja', 'Alfa']],
+    ['AL', ['Alhaji', 'Alhaja', 'Alfa']],
+    ['mr', ['Mr', 'Mrs']],
+    ['', titles],
+    [' ', ['Select Courstesy Title']],
+    ['xyz', []],
+  ])('%j keeps %j', (search, kept) => {
+    expect(filterByName(titleIndex, search)).toEqual(kept);
   });
 });
