@@ -1,12 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { showGreenSnackBar } from '@/overlays/overlays';
 import { titleStyle } from '@/pages/guidance/titleStyle';
+import { forgetEverything } from '@/saved/deviceStore';
+import { log } from '@/shared/log';
+import { SmallButton } from '@/widgets/smallButton';
 import { WhitePanel } from '@/widgets/whitePanel';
 import { aboutUs } from '@/shared/policy';
 import { black16RegularTextStyle, black26MediumTextStyle } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
+
+async function forgetAndTell() {
+  try {
+    await forgetEverything();
+    showGreenSnackBar('Forgotten');
+  } catch (error) {
+    log(String(error));
+  }
+}
 
 /** The app's own About page, reached from the onboarding screen before any state is chosen. */
 export function AppAbout() {
@@ -19,6 +32,13 @@ export function AppAbout() {
           ABOUT US
         </Txt>
         <Txt style={black16RegularTextStyle}>{aboutUs}</Txt>
+        <View style={styles.forget}>
+          <SmallButton
+            caption="Forget everything saved on this phone"
+            accessibilityHint="Removes the saved payer IDs, the recent numbers and the saved lists"
+            onPress={() => void forgetAndTell()}
+          />
+        </View>
       </ScrollView>
     </WhitePanel>
   );
@@ -27,4 +47,5 @@ export function AppAbout() {
 const styles = StyleSheet.create({
   content: { alignItems: 'flex-start', paddingBottom: 20 },
   heading: { marginVertical: 10 },
+  forget: { marginTop: 24 },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { JsonText, JsonTextObject } from '@/models/jsonText';
@@ -12,6 +13,9 @@ import {
 import { Txt } from '@/widgets/text';
 
 import { textForm } from '@/models/display';
+import { useRouteDetails } from '@/Service/routeDetails';
+
+import { dayText, ShareButton, summaryText } from '../passOn';
 
 /** One label/value pair of a card: the record key it shows and how (the text form unless told). */
 export type CardLine = {
@@ -20,7 +24,15 @@ export type CardLine = {
   form?: (value: JsonText | undefined) => string;
 };
 
-/** The result screen of a verification: a heading and one card per record, in the order received. */
+/** The shown label/value pairs of one record. */
+export function recordLines(record: JsonTextObject, lines: CardLine[]): [string, string][] {
+  return lines.map(({ label, key, form = textForm }) => [label, form(record[key])]);
+}
+
+/**
+ * The result screen of a verification: a heading and one card per record, in the order received,
+ * with "Share" for a summary of the records when there are any.
+ */
 export function RecordCards({
   heading,
   records,
@@ -30,6 +42,15 @@ export function RecordCards({
   records: JsonTextObject[];
   lines: CardLine[];
 }) {
+  const stateName = useRouteDetails()?.stateName;
+  const [verifiedOn] = useState(() => new Date());
+  const summary = () =>
+    summaryText({
+      title: heading,
+      stateName,
+      groups: records.map((record) => recordLines(record, lines)),
+      dated: `Verified on ${dayText(verifiedOn)}`,
+    });
   return (
     <View style={styles.page}>
       <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
@@ -39,6 +60,9 @@ export function RecordCards({
         data={records}
         keyExtractor={(_record, index) => String(index)}
         contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          records.length > 0 ? <ShareButton text={summary} label={`Share ${heading}`} /> : null
+        }
         renderItem={({ item }) => <RecordCard record={item} lines={lines} />}
       />
     </View>
@@ -48,11 +72,11 @@ export function RecordCards({
 function RecordCard({ record, lines }: { record: JsonTextObject; lines: CardLine[] }) {
   return (
     <View style={[shadowStyle, styles.card]}>
-      {lines.map(({ label, key, form = textForm }) => (
-        <View key={key} style={styles.pair}>
+      {recordLines(record, lines).map(([label, value], index) => (
+        <View key={lines[index]!.key} style={styles.pair}>
           <Txt style={black16MediumTextStyle}>{label}</Txt>
           <Txt style={black14RegularTextStyle} selectable>
-            {form(record[key])}
+            {value}
           </Txt>
         </View>
       ))}
