@@ -11,33 +11,42 @@ type PassedOn = { copied: string[]; shared: string[]; followed: string[] };
 
 /**
  * Records what the app hands on instead of handing it on: clipboard writes, Web Share calls (only
- * with `share`; else the browser has no Web Share) and followed tel:, mailto: and maps links.
+ * with `share`; else the browser has no Web Share) and followed tel:, mailto: and maps links. (A
+ * string, so the test runner's compiler adds no helpers that the page does not have.)
  */
 function recordPassingOn(options: { share: boolean }) {
-  return (context: BrowserContext) =>
-    context.addInitScript((share: boolean) => {
-      const passedOn: PassedOn = { copied: [], shared: [], followed: [] };
-      Object.assign(window, { passedOn });
-      Object.defineProperty(navigator, 'clipboard', {
-        configurable: true,
-        value: { writeText: async (text: string) => void passedOn.copied.push(text) },
-      });
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: share ? async (data: ShareData) => void passedOn.shared.push(data.text ?? '') : undefined,
-      });
-      const click = HTMLAnchorElement.prototype.click;
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (/^(tel:|mailto:|geo:|https:\/\/www\.google\.com\/maps\/)/.test(this.href)) {
-          passedOn.followed.push(this.href);
-          return;
-        }
-        click.call(this);
-      };
-    }, options.share);
+  const recorder = `
+    const passedOn = { copied: [], shared: [], followed: [] };
+    window.passedOn = passedOn;
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText(text) { passedOn.copied.push(text); return Promise.resolve(); } },
+    });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: ${options.share} ? function (data) { passedOn.shared.push(data.text || ''); return Promise.resolve(); } : undefined,
+    });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function () {
+      if (/^(tel:|mailto:|geo:|https:\\/\\/www\\.google\\.com\\/maps\\/)/.test(this.href)) {
+        passedOn.followed.push(this.href);
+        return;
+      }
+      click.call(this);
+    };
+  `;
+  return (context: BrowserContext) => context.addInitScript({ content: recorder });
 }
 
 const passedOn = (page: Page) => page.evaluate(() => (window as unknown as { passedOn: PassedOn }).passedOn);
+
+/** Waits until `kind` holds `count` entries. */
+const passedOnCount = (page: Page, kind: keyof PassedOn, count: number) =>
+  page.waitForFunction(
+    ([which, wanted]) => (window as unknown as { passedOn: PassedOn }).passedOn[which].length === wanted,
+    [kind, count] as const,
+    { polling: 100 },
+  );
 
 async function retrieveByPhone(page: Page, phone: string) {
   await openTile(page, 'Retrieve State Payer ID');
@@ -55,7 +64,7 @@ describe('kept on this phone', () => {
     await reachHome(page);
     await retrieveByPhone(page, '08031234567');
     await page.getByRole('button', { name: 'Save on this phone' }).click();
-    await page.getByText('Saved on this phone').waitFor();
+    await page.getByRole('alert').getByText('Saved on this phone').waitFor();
 
     await page.reload();
     await reachHome(page);
@@ -67,14 +76,12 @@ describe('kept on this phone', () => {
     await page.getByRole('button', { name: 'Copy DT-00104527' }).click();
     await page.getByText('Copied').first().waitFor();
     await page.getByRole('button', { name: 'Share DT-00104527' }).click();
-    await page.waitForFunction(
-      () => (window as unknown as { passedOn: PassedOn }).passedOn.copied.length === 2,
-    );
+    await passedOnCount(page, 'copied', 2);
     const { copied } = await passedOn(page);
     assert.equal(copied[0], 'DT-00104527');
     assert.match(
       copied[1]!,
-      /^State Payer ID\nDelta State\n\nPayer ID: DT-00104527\nName: Chinedu Emeka Okonkwo\n\nSaved on /,
+      /^State Payer ID\nDelta State Internal Revenue Service\n\nPayer ID: DT-00104527\nName: Chinedu Emeka Okonkwo\n\nSaved on /,
     );
     assert.doesNotMatch(copied[1]!, /DTSIRS/);
 
@@ -116,13 +123,13 @@ describe('kept on this phone', () => {
     await reachHome(page);
     await retrieveByPhone(page, '08057654321');
     await page.getByRole('button', { name: 'Save on this phone' }).click();
-    await page.getByText('Saved on this phone').waitFor();
+    await page.getByRole('alert').getByText('Saved on this phone').waitFor();
 
     await page.reload();
     await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'About', exact: true }).click();
     await page.getByRole('button', { name: 'Forget everything saved on this phone' }).click();
-    await page.getByText('Forgotten').waitFor();
+    await page.getByRole('alert').getByText('Forgotten').waitFor();
     assert.deepEqual(
       await page.evaluate(() => [
         localStorage.getItem('savedPayerIds'),
@@ -144,12 +151,10 @@ describe('results passed on', () => {
     await page.getByLabel('Enter  TCC Number').fill('20230001457');
     await page.getByRole('button', { name: 'Verify TCC' }).click();
     await page.getByRole('button', { name: 'Share TCC Details' }).click();
-    await page.waitForFunction(
-      () => (window as unknown as { passedOn: PassedOn }).passedOn.shared.length === 1,
-    );
+    await passedOnCount(page, 'shared', 1);
     const [text] = (await passedOn(page)).shared;
     const groups = text!.split('\n\n');
-    assert.equal(groups[0], 'TCC Details\nDelta State');
+    assert.equal(groups[0], 'TCC Details\nDelta State Internal Revenue Service');
     assert.match(
       groups[1]!,
       /^TCC Number: 20230001457\nTax year: 2020\nPayer ID: DT-0012345678\nPayer Name: /,
@@ -188,9 +193,7 @@ describe('office contacts', () => {
     await page.getByRole('button', { name: 'Call Head Office, Asaba' }).click();
     await page.getByRole('button', { name: 'Email Head Office, Asaba' }).click();
     await page.getByRole('button', { name: 'Map Head Office, Asaba' }).click();
-    await page.waitForFunction(
-      () => (window as unknown as { passedOn: PassedOn }).passedOn.followed.length === 3,
-    );
+    await passedOnCount(page, 'followed', 3);
     assert.deepEqual((await passedOn(page)).followed, [
       'tel:+2348001110101',
       'mailto:asaba@dtsirs.example',
