@@ -189,6 +189,41 @@ describe('online payment', () => {
     await session.close();
   });
 
+  it("gives a payment page on the app's own origin none of the app's rights", async () => {
+    const session = await openApp();
+    const { page } = session;
+    // A page at the sandbox's payment address, on the app's origin, that tries what a hostile one would.
+    const hostile = `<!doctype html><title>Pay</title><body><p id="out">running</p><script>
+      const tries = {
+        read: () => String(localStorage.getItem('state')),
+        write: () => { localStorage.setItem('state', 'Atlantis'); return 'written'; },
+        rename: () => { top.name = 'renamed'; return 'renamed'; },
+        reach: () => top.document.title,
+      };
+      document.getElementById('out').textContent = Object.entries(tries)
+        .map(([name, attempt]) => { try { return name + ': ' + attempt(); } catch (e) { return name + ': refused'; } })
+        .join('; ');
+    </script>`;
+    await page.route('**/pay/delta', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: hostile }),
+    );
+    await reachHome(page, 'Delta');
+    const nameBefore = await page.evaluate(() => window.name);
+    await openTile(page, 'Pay Online');
+
+    const frameElement = page.locator('iframe[title="Payment page"]');
+    const src = await frameElement.getAttribute('src');
+    assert.equal(new URL(src ?? '').origin, new URL(page.url()).origin);
+    assert.equal(await frameElement.getAttribute('sandbox'), 'allow-scripts allow-forms');
+    const out = page.frameLocator('iframe[title="Payment page"]').locator('#out');
+    await out.filter({ hasNotText: 'running' }).waitFor();
+    assert.equal(await out.innerText(), 'read: refused; write: refused; rename: refused; reach: refused');
+    assert.equal(await page.evaluate(() => window.name), nameBefore);
+    assert.equal(await page.evaluate(() => localStorage.getItem('state')), 'Delta');
+    assertNoErrors(session);
+    await session.close();
+  });
+
   it('ends the wait for a site that refuses to be framed and offers it in a new tab', async () => {
     const session = await openApp();
     const { page } = session;

@@ -12,7 +12,8 @@ const unique = (prefix: string, digits: number) =>
   prefix + String(Date.now() % 10 ** digits).padStart(digits, '0');
 
 async function chooseMenuEntry(page: Page, menu: string, entry: string) {
-  await page.getByRole('button', { name: menu, exact: true }).click();
+  // A drop-down is disabled until its entries have arrived (the LGAs come after the state is chosen).
+  await page.getByRole('button', { name: menu, exact: true, disabled: false }).click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 

@@ -8,7 +8,6 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { pages } from '@/navigation/routes';
 import { handleSystemBack } from '@/navigation/systemBack';
 import type { PageName, RootStackParamList } from '@/navigation/types';
-import { OverlayHost } from '@/overlays/overlayHost';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { onSystemBack } from '@/platform/systemBack';
 import { createRequestContext, RequestContextOfApp } from '@/request/context';
@@ -16,6 +15,7 @@ import type { RequestContext } from '@/request/revenueRequest';
 import { createRouteDetails, RouteDetailsOfApp, type RouteDetails } from '@/Service/routeDetails';
 import { themeBlue, whiteColor } from '@/shared/variables';
 import { ScreenErrorBoundary } from '@/widgets/errorBoundary';
+import { OverlayHost } from '@/widgets/overlayHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -48,10 +48,10 @@ export function createRouteDetails(makeHolder: () => Promise<DataProvider>) {
     holder: (): DataProvider | null => holder,
     /** The held route details record at this moment, or null. */
     record: (): RecordResponseObject | null => holder?.getRouteUrlDetailsModel?.recordResponseObject ?? null,
-    /** Starts the start-up fetch with `fetch` at the first call of the run; later calls get null. */
-    startOnce(fetch: () => Promise<RouteDetailsAnswer | null>): Promise<RouteDetailsAnswer | null> | null {
+    /** Starts the start-up fetch with `start` at the first call of the run; later calls get null. */
+    startOnce(start: () => Promise<RouteDetailsAnswer | null>): Promise<RouteDetailsAnswer | null> | null {
       if (startup) return null;
-      startup = fetch();
+      startup = start();
       return startup;
     },
     subscribe(listener: () => void): () => void {

@@ -2,7 +2,6 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import {
-  BackHandler,
   Image,
   ImageBackground,
   Pressable,
@@ -17,6 +16,7 @@ import { exitAfterDelay } from '@/navigation/exitDialog';
 import { navigationRef } from '@/navigation/navigationRef';
 import { handleSystemBack } from '@/navigation/systemBack';
 import { openMenuEntry } from '@/navigation/openPage';
+import { onSystemBackFirst } from '@/platform/systemBack';
 import { useRouteDetailsHolder } from '@/Service/routeDetails';
 import { black12RegularTextStyle, primaryColor, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
@@ -122,11 +122,7 @@ function useBackAsksToExitWhileOpen() {
     if (status !== 'open') return;
     let remove = () => {};
     const timer = setTimeout(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        handleSystemBack();
-        return true;
-      });
-      remove = () => subscription.remove();
+      remove = onSystemBackFirst(handleSystemBack);
     }, 0);
     return () => {
       clearTimeout(timer);

@@ -1,4 +1,11 @@
-import { JsonNumber, parseJsonText, type JsonText } from './jsonText';
+import {
+  JsonNumber,
+  parseJsonInTurns,
+  parseJsonText,
+  parseJsonTextInTurns,
+  VALUES_PER_TURN,
+  type JsonText,
+} from './jsonText';
 
 /** Back to what JSON.parse gives, to compare the two readers. */
 function plain(value: JsonText): unknown {
@@ -23,8 +30,9 @@ describe('parseJsonText', () => {
     ['literals', '[true, false, null]'],
     ['a bare value', '"just text"'],
     ['a repeated key, the last one winning', '{"a": 1, "a": 2}'],
-  ])('reads %s as JSON.parse does', (_case, text) => {
+  ])('reads %s as JSON.parse does', async (_case, text) => {
     expect(plain(parseJsonText(text))).toEqual(JSON.parse(text));
+    expect(await parseJsonInTurns(text)).toEqual(JSON.parse(text));
   });
 
   it('keeps each number as written', () => {
@@ -52,8 +60,24 @@ describe('parseJsonText', () => {
     ['an unclosed list', '[1, 2'],
     ['a control character in a string', '"a\u0001b"'],
     ['an HTML page', '<html>oops</html>'],
-  ])('rejects %s, as JSON.parse does', (_case, text) => {
+  ])('rejects %s, as JSON.parse does', async (_case, text) => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
     expect(() => parseJsonText(text)).toThrow(SyntaxError);
+    await expect(parseJsonInTurns(text)).rejects.toThrow(SyntaxError);
+  });
+
+  // A text of several turns, with containers open across them.
+  const records = Array.from({ length: (2 * VALUES_PER_TURN) / 3 }, (_, i) => ({
+    id: i,
+    amount: i % 2 ? 7.5 : -0,
+    tags: [i % 3 === 0, null, { name: `Ọ${i}\n` }],
+  }));
+  const large = JSON.stringify({ statusId: 200, recordResponseObject: records, last: [[[]]] });
+
+  it('reads a text of several turns in turns as at once', async () => {
+    expect(await parseJsonInTurns(large)).toEqual(JSON.parse(large));
+    const written = await parseJsonTextInTurns(large);
+    expect(written).toEqual(parseJsonText(large));
+    expect(plain(written)).toEqual(JSON.parse(large));
   });
 });

@@ -29,69 +29,125 @@ const TOKEN =
   /[ \t\n\r]*(?:([{}[\],:])|("(?:[^"\\\x00-\x1f]+|\\["\\/bfnrt]|\\u[0-9a-fA-F]{4})*")|(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)|(true|false|null))/y;
 const TRAILING = /[ \t\n\r]*$/y;
 
-/** Parses JSON text as JSON.parse does, except that numbers become `JsonNumber`s. */
-export function parseJsonText(text: string): JsonText {
-  let at = 0;
+/** Values read between two turns of the event loop when parsing in turns. */
+export const VALUES_PER_TURN = 20_000;
 
-  function read(): RegExpExecArray {
+/** A string token's text; only one with escapes needs reading. */
+function stringOf(token: string): string {
+  return token.includes('\\') ? (JSON.parse(token) as string) : token.slice(1, -1);
+}
+
+type Container = { list: unknown[] | null; members: Record<string, unknown>; key: string };
+
+/**
+ * The parser, without recursion so that it can stop after any value: it yields every
+ * VALUES_PER_TURN values and returns the whole value.
+ */
+function* parse(text: string, number: (written: string) => unknown): Generator<void, unknown> {
+  let at = 0;
+  const fail = (): never => {
+    throw new SyntaxError(`Unexpected JSON at position ${at}`);
+  };
+  const read = (): RegExpExecArray => {
     TOKEN.lastIndex = at;
     const token = TOKEN.exec(text);
-    if (!token) throw new SyntaxError(`Unexpected JSON at position ${at}`);
+    if (!token) return fail();
     at = TOKEN.lastIndex;
     return token;
-  }
-
-  function fail(): never {
-    throw new SyntaxError(`Unexpected JSON at position ${at}`);
-  }
-
-  function value(token: RegExpExecArray = read()): JsonText {
-    const [, punctuation, string, number, literal] = token;
-    if (string !== undefined) return JSON.parse(string) as string;
-    if (number !== undefined) return new JsonNumber(number);
-    if (literal !== undefined) return literal === 'null' ? null : literal === 'true';
-    if (punctuation === '[') return list();
-    if (punctuation === '{') return object();
-    return fail();
-  }
-
-  function list(): JsonText[] {
-    const items: JsonText[] = [];
-    let token = read();
-    if (token[1] === ']') return items;
-    for (;;) {
-      items.push(value(token));
-      const separator = read()[1];
-      if (separator === ']') return items;
-      if (separator !== ',') fail();
+  };
+  const key = (token: RegExpExecArray): string => {
+    if (token[2] === undefined) fail();
+    const name = stringOf(token[2]!);
+    if (read()[1] !== ':') fail();
+    return name;
+  };
+  const open: Container[] = [];
+  let values = 0;
+  let token = read();
+  for (;;) {
+    const [, punctuation, string, written, literal] = token;
+    let value: unknown;
+    if (string !== undefined) value = stringOf(string);
+    else if (written !== undefined) value = number(written);
+    else if (literal !== undefined) value = literal === 'null' ? null : literal === 'true';
+    else if (punctuation === '[') {
       token = read();
-    }
-  }
-
-  function object(): JsonTextObject {
-    const members: JsonTextObject = {};
-    let token = read();
-    if (token[1] === '}') return members;
-    for (;;) {
-      if (token[2] === undefined) fail();
-      const key = JSON.parse(token[2]) as string;
-      if (read()[1] !== ':') fail();
-      // defineProperty, so that a "__proto__" key stays a plain member as with JSON.parse.
-      Object.defineProperty(members, key, {
-        value: value(),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-      const separator = read()[1];
-      if (separator === '}') return members;
-      if (separator !== ',') fail();
+      if (token[1] !== ']') {
+        open.push({ list: [], members: {}, key: '' });
+        continue;
+      }
+      value = [];
+    } else if (punctuation === '{') {
       token = read();
-    }
-  }
+      if (token[1] !== '}') {
+        open.push({ list: null, members: {}, key: key(token) });
+        token = read();
+        continue;
+      }
+      value = {};
+    } else fail();
 
-  const result = value();
-  TRAILING.lastIndex = at;
-  if (!TRAILING.test(text)) fail();
-  return result;
+    // Put the value in its container, closing every container that ends after it.
+    for (;;) {
+      const container = open[open.length - 1];
+      if (!container) {
+        TRAILING.lastIndex = at;
+        if (!TRAILING.test(text)) fail();
+        return value;
+      }
+      if (container.list) container.list.push(value);
+      else if (container.key === '__proto__') {
+        // Kept a plain member, as JSON.parse keeps it.
+        Object.defineProperty(container.members, container.key, {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else container.members[container.key] = value;
+      const separator = read()[1];
+      if (separator === (container.list ? ']' : '}')) {
+        open.pop();
+        value = container.list ?? container.members;
+        continue;
+      }
+      if (separator !== ',') fail();
+      if (!container.list) container.key = key(read());
+      token = read();
+      break;
+    }
+    if (++values % VALUES_PER_TURN === 0) yield;
+  }
+}
+
+const writtenNumber = (written: string) => new JsonNumber(written);
+
+function runToEnd(steps: Generator<void, unknown>): unknown {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+async function runInTurns(steps: Generator<void, unknown>): Promise<unknown> {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+/** Parses JSON text as JSON.parse does, except that numbers become `JsonNumber`s. */
+export function parseJsonText(text: string): JsonText {
+  return runToEnd(parse(text, writtenNumber)) as JsonText;
+}
+
+/** `parseJsonText` with turns of the event loop in between, for large texts. */
+export function parseJsonTextInTurns(text: string): Promise<JsonText> {
+  return runInTurns(parse(text, writtenNumber)) as Promise<JsonText>;
+}
+
+/** What JSON.parse gives, with turns of the event loop in between, for large texts. */
+export function parseJsonInTurns(text: string): Promise<unknown> {
+  return runInTurns(parse(text, Number));
 }

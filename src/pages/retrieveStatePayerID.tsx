@@ -40,6 +40,27 @@ import {
 } from './passOn';
 
 const payerTypes = ['Select Payer Type', 'Individual', 'Organization'] as const;
+
+type NumberField = {
+  label: string;
+  hint: string;
+  keyboard: 'number' | 'text';
+  maxLength: number;
+  /** Hint and text in the smaller size. */
+  small?: true;
+};
+
+/** The number field of each payer kind. */
+const numberFields: Record<PayerKind, NumberField> = {
+  Individual: { label: 'Phone Number: ', hint: 'Enter Phone number', keyboard: 'number', maxLength: 11 },
+  Organization: {
+    label: 'Organization ID : ',
+    hint: 'Enter Rcc No. e.g RC1476701 or RC 1476701',
+    keyboard: 'text',
+    maxLength: 100,
+    small: true,
+  },
+};
 type PayerType = (typeof payerTypes)[number];
 
 function StateImage({ uri }: { uri: string | null | undefined }) {
@@ -95,41 +116,24 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
   );
 
   function _checkstate() {
-    if (payerType === 'Individual') {
-      return (
-        <View>
-          <Txt style={[black16MediumTextStyle, styles.label]}>Phone Number: </Txt>
-          <TextFormFieldWidget
-            value={phone}
-            onChangeText={setPhone}
-            hint="Enter Phone number"
-            keyboard="number"
-            maxLength={11}
-            inputAction="done"
-          />
-          {searchButton}
-        </View>
-      );
-    }
-    if (payerType === 'Organization') {
-      return (
-        <View>
-          <Txt style={[black16MediumTextStyle, styles.label]}>Organization ID : </Txt>
-          <TextFormFieldWidget
-            value={rc}
-            onChangeText={setRc}
-            hint="Enter Rcc No. e.g RC1476701 or RC 1476701"
-            keyboard="text"
-            maxLength={100}
-            inputAction="done"
-            hintFontSize={sp(10)}
-            fontSize={sp(10)}
-          />
-          {searchButton}
-        </View>
-      );
-    }
-    return <Txt>{''}</Txt>;
+    if (payerType !== 'Individual' && payerType !== 'Organization') return <Txt>{''}</Txt>;
+    const field = numberFields[payerType];
+    const small = field.small ? { hintFontSize: sp(10), fontSize: sp(10) } : {};
+    return (
+      <View>
+        <Txt style={[black16MediumTextStyle, styles.label]}>{field.label}</Txt>
+        <TextFormFieldWidget
+          value={payerType === 'Individual' ? phone : rc}
+          onChangeText={payerType === 'Individual' ? setPhone : setRc}
+          hint={field.hint}
+          keyboard={field.keyboard}
+          maxLength={field.maxLength}
+          inputAction="done"
+          {...small}
+        />
+        {searchButton}
+      </View>
+    );
   }
 
   return (

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { OnSystemBack } from './systemBack.types';
+import type { OnSystemBack, OnSystemBackFirst } from './systemBack.types';
 
 export const onSystemBack: OnSystemBack = (handler) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -9,3 +9,6 @@ export const onSystemBack: OnSystemBack = (handler) => {
   });
   return () => subscription.remove();
 };
+
+// Android calls the newest listener first; one that handles the action stops the others.
+export const onSystemBackFirst: OnSystemBackFirst = onSystemBack;

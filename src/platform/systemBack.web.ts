@@ -1,4 +1,4 @@
-import type { OnSystemBack } from './systemBack.types';
+import type { OnSystemBack, OnSystemBackFirst } from './systemBack.types';
 
 // The browser's back button leaves the page unless there is an entry of ours to go back to: keep one
 // pushed and turn each pop into the app's back action. Chromium skips entries pushed before the user
@@ -25,3 +25,6 @@ export const onSystemBack: OnSystemBack = (handler) => {
     window.removeEventListener('keydown', pushOnce, true);
   };
 };
+
+// The browser's back already reaches the app's handler: the drawer does not listen there.
+export const onSystemBackFirst: OnSystemBackFirst = () => () => {};

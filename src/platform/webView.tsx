@@ -1,37 +1,80 @@
-import { StyleSheet } from 'react-native';
-import { WebView as NativeWebView } from 'react-native-webview';
+import { useState } from 'react';
+import { Linking, StyleSheet, Text, View } from 'react-native';
+import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
+import { blackColor, whiteColor } from '@/shared/variables';
+
+import { originOf, sameOrigin } from './pageOrigin';
 import type { WebViewProps } from './webView.types';
 
-// No onMessage and no injected objects: the page has no channel into the app. Links with schemes other
-// than http(s) are handed to the system by the library's default origin list.
+export type LoadRequest = Pick<WebViewNavigation, 'url'> & { isTopFrame?: boolean };
+
+/**
+ * The view stays on the payment page's own origin: a page elsewhere opens in the system browser,
+ * where the user sees its address. Frames inside the page (iOS asks for them too) load as the page wants.
+ */
+export function shouldLoad(pageUri: string, request: LoadRequest): boolean {
+  if (request.isTopFrame === false || sameOrigin(request.url, pageUri)) return true;
+  if (request.url !== 'about:blank') Linking.openURL(request.url).catch(() => {});
+  return false;
+}
+
+// No onMessage and no injected objects: the page has no channel into the app.
 export function WebView({ uri, onPageFinished }: WebViewProps) {
+  const [shownUrl, setShownUrl] = useState(uri);
   return (
-    <NativeWebView
-      source={{ uri }}
-      style={styles.fill}
-      onLoadEnd={onPageFinished}
-      javaScriptEnabled
-      domStorageEnabled
-      cacheEnabled
-      incognito={false}
-      mediaPlaybackRequiresUserAction
-      setBuiltInZoomControls
-      setDisplayZoomControls={false}
-      scalesPageToFit={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      setSupportMultipleWindows={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      geolocationEnabled={false}
-      webviewDebuggingEnabled={false}
-      showsVerticalScrollIndicator
-      showsHorizontalScrollIndicator
-    />
+    <View style={styles.fill}>
+      <HostStrip url={shownUrl} />
+      <NativeWebView
+        source={{ uri }}
+        style={styles.fill}
+        onLoadEnd={onPageFinished}
+        onShouldStartLoadWithRequest={(request) => shouldLoad(uri, request)}
+        onNavigationStateChange={(state) => setShownUrl(state.url)}
+        javaScriptEnabled
+        domStorageEnabled
+        cacheEnabled
+        incognito={false}
+        mediaPlaybackRequiresUserAction
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        scalesPageToFit={false}
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        setSupportMultipleWindows={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+        geolocationEnabled={false}
+        webviewDebuggingEnabled={false}
+        showsVerticalScrollIndicator
+        showsHorizontalScrollIndicator
+      />
+    </View>
+  );
+}
+
+/** The host of the page on show, as a browser's address bar gives it, with a lock for https. */
+function HostStrip({ url }: { url: string }) {
+  const origin = originOf(url);
+  if (!origin) return null;
+  const secure = origin.scheme === 'https';
+  const host = origin.port ? `${origin.host}:${origin.port}` : origin.host;
+  return (
+    <View
+      style={styles.strip}
+      accessible
+      accessibilityLabel={secure ? `Secure page on ${host}` : `Page on ${host}, not secure`}
+    >
+      <Text style={styles.stripText} numberOfLines={1} ellipsizeMode="head">
+        {secure ? '\u{1F512} ' : ''}
+        {host}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  strip: { backgroundColor: whiteColor, paddingHorizontal: 12, paddingVertical: 6 },
+  stripText: { color: blackColor, fontSize: 13, textAlign: 'center' },
 });

@@ -1,17 +1,24 @@
 import type { CSSProperties } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor, whiteColor } from '@/shared/variables';
-import { Txt } from '@/widgets/text';
 
+import { sameOrigin } from './pageOrigin';
 import type { WebViewProps } from './webView.types';
 
 const openIcon = require('../../assets/images/icons/open.png');
 
 // What a payment page needs and no more: its own scripts, forms and origin (for its cookies and
 // storage). No pop-ups, no navigating the app away, no geolocation; the page learns nothing of the app.
+// A page on the app's own origin would get the app's rights with its origin, so it runs in an
+// opaque one.
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+const SANDBOX_ON_APP_ORIGIN = 'allow-scripts allow-forms';
 const PERMISSIONS = "geolocation 'none'; camera 'none'; microphone 'none'";
+
+export function frameSandbox(uri: string, appOrigin: string): string {
+  return sameOrigin(uri, appOrigin) ? SANDBOX_ON_APP_ORIGIN : SANDBOX;
+}
 
 /** The page in a frame, with a link that opens it in a new tab for sites that refuse to be framed. */
 export function WebView({ uri, onPageFinished }: WebViewProps) {
@@ -20,7 +27,7 @@ export function WebView({ uri, onPageFinished }: WebViewProps) {
       <iframe
         src={uri}
         title="Payment page"
-        sandbox={SANDBOX}
+        sandbox={frameSandbox(uri, window.location.origin)}
         allow={PERMISSIONS}
         referrerPolicy="no-referrer"
         onLoad={onPageFinished}
@@ -28,7 +35,13 @@ export function WebView({ uri, onPageFinished }: WebViewProps) {
       />
       <a href={uri} target="_blank" rel="noopener noreferrer" style={link}>
         <Image source={openIcon} style={styles.icon} accessible={false} />
-        <Txt style={styles.linkText}>Open the payment page in a new tab</Txt>
+        <Text
+          maxFontSizeMultiplier={1.3}
+          allowFontScaling={PixelRatio.getFontScale() >= 1}
+          style={styles.linkText}
+        >
+          Open the payment page in a new tab
+        </Text>
       </a>
     </View>
   );

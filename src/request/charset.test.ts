@@ -1,4 +1,4 @@
-import { decodeBody } from './charset';
+import { DECODE_SLICE, decodeBody } from './charset';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => Uint8Array.from(Buffer.from(text, 'utf8'));
@@ -17,12 +17,16 @@ describe('decodeBody', () => {
       'text/plain; charset=utf-8',
       'A\ufffdA',
     ],
-  ])('%s', (_case, body, contentType, expected) => {
-    expect(decodeBody(body, contentType)).toBe(expected);
+  ])('%s', async (_case, body, contentType, expected) => {
+    expect(await decodeBody(body, contentType)).toBe(expected);
   });
 
-  it('decodes a large UTF-8 body whole', () => {
-    const text = 'Ọ'.repeat(50_000);
-    expect(decodeBody(utf8(text), 'application/json; charset=utf-8')).toBe(text);
+  // Bodies past one slice are decoded in turns; a character may straddle two slices.
+  it.each([
+    ['UTF-8', 'Ọ😀é', 'utf8', 'application/json; charset=utf-8'],
+    ['Latin-1', 'éa£', 'latin1', 'application/json'],
+  ] as const)('decodes a %s body of several slices whole', async (_case, pattern, encoding, contentType) => {
+    const text = pattern.repeat(Math.ceil((2.5 * DECODE_SLICE) / pattern.length));
+    expect(await decodeBody(Uint8Array.from(Buffer.from(text, encoding)), contentType)).toBe(text);
   });
 });

@@ -1,33 +1,84 @@
-// Hermes' TextDecoder may not know Latin-1, and the test environment's is a stand-in, so
-// bodies are decoded here.
+// Bodies are decoded in slices with a turn of the event loop between them, so that a large answer
+// does not hold up the loading modal's animation. UTF-8 goes through the platform's TextDecoder when
+// it decodes as the standard says (Hermes' may be missing, the test environment's is a stand-in);
+// Latin-1 is decoded here, since TextDecoder reads "latin1" as windows-1252.
+
+/** Bytes decoded between two turns of the event loop; smaller bodies are decoded at once. */
+export const DECODE_SLICE = 512 * 1024;
 
 export function charsetOf(contentType: string | null): string | null {
   const match = contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i);
   return match?.[1] ? match[1].toLowerCase() : null;
 }
 
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** UTF-8, ASCII or Latin-1 (also when no charset is named). */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+export function decodeBody(bytes: Uint8Array, contentType: string | null): Promise<string> {
   const charset = charsetOf(contentType);
   if (charset === 'utf-8' || charset === 'utf8') return decodeUtf8(bytes);
-  if (charset === 'us-ascii' || charset === 'ascii') return decodeSingleByte(bytes, 0x7f);
-  return decodeSingleByte(bytes, 0xff);
+  if (charset === 'us-ascii' || charset === 'ascii') return decodeSingleByte(bytes, true);
+  return decodeSingleByte(bytes, false);
 }
 
-function decodeSingleByte(bytes: Uint8Array, highest: number): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    const chunk = Array.from(bytes.subarray(i, i + 8192), (b) => (b > highest ? 0xfffd : b));
-    out += String.fromCharCode(...chunk);
+async function decodeSingleByte(bytes: Uint8Array, ascii: boolean): Promise<string> {
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += DECODE_SLICE) {
+    if (i > 0) await nextTurn();
+    const slice = bytes.subarray(i, i + DECODE_SLICE);
+    let part = '';
+    for (let k = 0; k < slice.length; k += 8192) {
+      part += String.fromCharCode.apply(null, slice.subarray(k, k + 8192) as unknown as number[]);
+    }
+    parts.push(ascii ? part.replace(/[\x80-\xff]/g, '\ufffd') : part);
   }
-  return out;
+  return parts.join('');
 }
 
-export function decodeUtf8(bytes: Uint8Array): string {
-  const units: number[] = [];
-  let out = '';
+let platformDecoder: boolean | undefined;
+
+/** Whether this platform's TextDecoder replaces malformed UTF-8 as the standard says. */
+function platformDecodesUtf8(): boolean {
+  if (platformDecoder === undefined) {
+    try {
+      const probe = new TextDecoder('utf-8').decode(
+        Uint8Array.of(0xe2, 0x82, 0xa6, 0xf0, 0x9f, 0x98, 0x80, 0xc3, 0x41),
+      );
+      platformDecoder = probe === '₦😀\ufffdA';
+    } catch {
+      platformDecoder = false;
+    }
+  }
+  return platformDecoder;
+}
+
+export async function decodeUtf8(bytes: Uint8Array): Promise<string> {
+  const parts: string[] = [];
+  if (platformDecodesUtf8()) {
+    const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+    for (let i = 0; i < bytes.length; i += DECODE_SLICE) {
+      if (i > 0) await nextTurn();
+      parts.push(decoder.decode(bytes.subarray(i, i + DECODE_SLICE), { stream: true }));
+    }
+    parts.push(decoder.decode());
+    return parts.join('');
+  }
+  // A sequence that starts in one slice is read to its end there.
   let i = 0;
   while (i < bytes.length) {
+    if (i > 0) await nextTurn();
+    const [part, next] = decodeUtf8Slice(bytes, i, Math.min(bytes.length, i + DECODE_SLICE));
+    parts.push(part);
+    i = next;
+  }
+  return parts.join('');
+}
+
+function decodeUtf8Slice(bytes: Uint8Array, start: number, end: number): [string, number] {
+  const units: number[] = [];
+  let out = '';
+  let i = start;
+  while (i < end) {
     const b0 = bytes[i]!;
     let cp = 0xfffd;
     let size = 1;
@@ -45,7 +96,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
       units.length = 0;
     }
   }
-  return out + String.fromCharCode(...units);
+  return [out + String.fromCharCode(...units), i];
 }
 
 function sequence(

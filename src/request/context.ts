@@ -1,10 +1,16 @@
 import { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
 
-import { merchantSecretKey, taxServiceUrl, url } from '@/shared/variables';
+import { defaultServiceUrl } from '@/platform/origin';
+import { configuredServiceUrls, merchantSecretKey } from '@/shared/variables';
 
 import type { RequestContext } from './revenueRequest';
 import { fetchTransport } from './transport';
+
+export const serviceUrls = {
+  revenue: configuredServiceUrls.revenue || defaultServiceUrl(),
+  tax: configuredServiceUrls.tax || defaultServiceUrl(),
+};
 
 /** The app's request context; the merchant code comes from whoever holds the route details. */
 export function createRequestContext(
@@ -14,7 +20,7 @@ export function createRequestContext(
   return {
     transport: fetchTransport(Platform.OS),
     os: Platform.OS,
-    baseUrl: { revenue: url, tax: taxServiceUrl },
+    baseUrl: serviceUrls,
     secretKey: merchantSecretKey,
     heldMerchantCode,
     ...overrides,

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { overlays } from '@/overlays/overlays';
+import { modalBackdrop } from '@/platform/backdrop';
 import { lightGrey } from '@/shared/variables';
 
 /** Covers the whole screen while a request runs; only the system back action or its owner closes it. */
@@ -12,16 +13,13 @@ export function _showFullModal(options: { keepTopInset?: boolean } = {}): number
   });
 }
 
-// React Native's style types do not know the browser's backdrop filter.
-const blur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(2px)' } as ViewStyle) : null;
-
 function LoadingModal({ keepTopInset }: { keepTopInset: boolean }) {
   const insets = useSafeAreaInsets();
   return (
     <View
       accessibilityLabel="Modal"
       accessibilityViewIsModal
-      style={[styles.page, blur, keepTopInset && { paddingTop: insets.top }]}
+      style={[styles.page, modalBackdrop, keepTopInset && { paddingTop: insets.top }]}
     >
       <ActivityIndicator size="large" color="#757575" accessibilityLabel="Loading" />
     </View>

@@ -1,6 +1,6 @@
 import { fromJson as agencyByIdFromJson } from '@/models/agencyByIdModel';
 import { fromJson as collectionAgencyFromJson } from '@/models/collectionAgencyModel';
-import { fromJsonText as documentRecordsFromJsonText } from '@/models/documentRecordsModel';
+import { fromJsonTextInTurns as documentRecordsFromJsonText } from '@/models/documentRecordsModel';
 import { fromJson as igrBanksFromJson } from '@/models/getAllIGRBanksModel';
 import { fromJson as ownershipListFromJson } from '@/models/getBusinessOwnerShipListsModel';
 import { fromJson as businessTypesFromJson } from '@/models/getBusinessTypesModel';

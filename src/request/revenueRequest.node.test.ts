@@ -76,6 +76,15 @@ describe('requests over HTTP to the sandbox', () => {
   });
 });
 
+const large = {
+  statusMessage: 'Successful',
+  recordResponseObject: Array.from({ length: 40_000 }, (_, i) => ({
+    id: i,
+    name: `Ọlánrewájú ${i}`,
+    amount: i / 4,
+  })),
+};
+
 describe('bodies as a server sends them', () => {
   let server: ReturnType<typeof createServer>;
   let url: string;
@@ -91,6 +100,12 @@ describe('bodies as a server sends them', () => {
       body: Buffer.from('{"statusMessage":"Ọlánrewájú"}'),
     },
     '/html': { status: 500, type: 'text/html', body: Buffer.from('<html><body>Server Error</body></html>') },
+    // Several decoding slices and parsing turns.
+    '/large': {
+      status: 200,
+      type: 'application/json; charset=utf-8',
+      body: Buffer.from(JSON.stringify(large)),
+    },
   };
   const probe = (path: string): Operation => ({
     method: 'GET',
@@ -115,6 +130,7 @@ describe('bodies as a server sends them', () => {
     ['Latin-1 when no charset is named', '/latin1', { ok: true, body: { statusMessage: 'é' } }],
     ['UTF-8 when named', '/utf8', { ok: true, body: { statusMessage: 'Ọlánrewájú' } }],
     ['an HTML error page as a general failure', '/html', { ok: false, message: generalFailure }],
+    ['a large answer whole', '/large', { ok: true, body: large }],
   ])('decodes %s', async (_case, path, expected) => {
     expect(await revenueRequest(probe(path), {}, sandboxContext(url))).toMatchObject(expected);
   });

@@ -1,7 +1,8 @@
 import { DecodeError } from '@/models/envelope';
+import { parseJsonInTurns } from '@/models/jsonText';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 
-import { decodeBody } from './charset';
+import { DECODE_SLICE, decodeBody } from './charset';
 import { headerValueTravels } from './headers';
 import { ConnectionError, type Transport } from './transport';
 
@@ -26,7 +27,7 @@ export type Operation<T = unknown> = {
    * Reads a status-200 body; throwing makes the answer a general failure. `text` is the body as sent,
    * for screens that show numbers as written (JSON.parse reads 7.00 and 7 alike).
    */
-  decode: (json: unknown, text: string) => T;
+  decode: (json: unknown, text: string) => T | Promise<T>;
   /** Texts of the failures; both default to the common ones. */
   connectionText?: string;
   failureText?: string;
@@ -123,8 +124,9 @@ export async function exchange(
     headers,
     body: operation.method === 'POST' ? JSON.stringify(input.body ?? {}) : undefined,
   });
-  const text = decodeBody(response.bytes, response.contentType);
-  const json: unknown = JSON.parse(text);
+  const text = await decodeBody(response.bytes, response.contentType);
+  // JSON.parse of a large body would hold the event loop for as long as it takes.
+  const json: unknown = text.length > DECODE_SLICE ? await parseJsonInTurns(text) : JSON.parse(text);
   return { status: response.status, json, text };
 }
 
@@ -140,7 +142,7 @@ export async function revenueRequest<T>(
     if (status !== 200 && !operation.anyStatus) {
       return { ok: false, reason: 'status', status, message: statusMessageOf(json, operation), json };
     }
-    return { ok: true, status, body: operation.decode(json, text), json };
+    return { ok: true, status, body: await operation.decode(json, text), json };
   } catch (error) {
     if (error instanceof ConnectionError) {
       return { ok: false, reason: 'connection', message: operation.connectionText ?? noInternet, error };

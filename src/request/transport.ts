@@ -1,3 +1,5 @@
+import { requestLimits, type RequestLimits } from './limits';
+
 export type HttpRequest = {
   method: 'GET' | 'POST';
   url: string;
@@ -10,9 +12,13 @@ export type HttpResponse = { status: number; contentType: string | null; bytes: 
 
 export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
 
-/** The platform reported that no connection could be made. */
+/** The platform reported that no connection could be made, or no whole answer came in time. */
 export class ConnectionError extends Error {
   name = 'ConnectionError';
+}
+
+export class BodyTooLargeError extends Error {
+  name = 'BodyTooLargeError';
 }
 
 const NODE_CONNECTION_CODES = new Set([
@@ -46,20 +52,82 @@ function nodeErrorCode(error: unknown): string | undefined {
   return undefined;
 }
 
-export function fetchTransport(os: string): Transport {
-  return async (request) => {
-    let response: Response;
-    try {
-      response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-      });
-    } catch (error) {
-      if (isConnectionFailure(error, os)) throw new ConnectionError(String(error));
-      throw error;
-    }
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+export type TransportOptions = {
+  limits?: Partial<RequestLimits>;
+  /** The platform's fetch unless given. */
+  fetch?: typeof fetch;
+};
+
+/** The platform's fetch, bounded in time (connect, headers and body) and in body size. */
+export function fetchTransport(os: string, options: TransportOptions = {}): Transport {
+  const { timeoutMs, maxBodyBytes } = { ...requestLimits, ...options.limits };
+  const send = options.fetch ?? ((input, init) => fetch(input, init));
+  return (request) => {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A fetch that ignores the abort still ends here.
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(new ConnectionError(`no whole answer within ${timeoutMs} ms`));
+        controller.abort();
+      }, timeoutMs);
+    });
+    const answered = (async (): Promise<HttpResponse> => {
+      let response: Response;
+      try {
+        response = await send(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal: controller.signal,
+        });
+      } catch (error) {
+        if (isConnectionFailure(error, os)) throw new ConnectionError(String(error));
+        throw error;
+      }
+      const bytes = await readBody(response, maxBodyBytes, controller);
+      return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+    })();
+    return Promise.race([answered, expired]).finally(() => clearTimeout(timer));
   };
+}
+
+/**
+ * Reads the body up to `max` bytes. Content-Length may be absent or wrong (and counts compressed
+ * bytes), so a streamed body is counted as it comes; React Native's fetch has no stream and is
+ * counted once read.
+ */
+async function readBody(response: Response, max: number, controller: AbortController): Promise<Uint8Array> {
+  const tooLarge = () => {
+    controller.abort();
+    return new BodyTooLargeError(`the answer is larger than ${max} bytes`);
+  };
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (declared > max) throw tooLarge();
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > max) throw tooLarge();
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > max) {
+      reader.cancel().catch(() => {});
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0]!;
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }

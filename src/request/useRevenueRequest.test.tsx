@@ -1,11 +1,14 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 
-import { OverlayHost } from '@/overlays/overlayHost';
+import { noInternet } from '@/shared/failureTexts';
 import { merchantSecretKey } from '@/shared/variables';
 import { answerWith, appWrapper, holdRouteDetails } from '@/testing/renderPage';
 import { offline, reply, scripted } from '@/testing/transport';
+import { OverlayHost } from '@/widgets/overlayHost';
 
+import { requestLimits } from './limits';
 import { verifyReceiptDetails } from './operations';
+import { fetchTransport } from './transport';
 import { useRevenueRequest } from './useRevenueRequest';
 
 const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;
@@ -44,6 +47,35 @@ describe('useRevenueRequest', () => {
     expect(host.queryByLabelText('Modal')).toBeNull();
     expect(host.getByText('No record found')).toBeTruthy();
     expect(result.current.loading).toBe(false);
+  });
+
+  it('closes the modal and reports no internet when the answer has not come within the bound', async () => {
+    jest.useFakeTimers();
+    try {
+      holdRouteDetails();
+      // A server that takes the connection and never answers.
+      const stalled = (() => new Promise<never>(() => {})) as unknown as typeof fetch;
+      answerWith(fetchTransport('android', { fetch: stalled }));
+      const host = render(<OverlayHost />);
+      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper: appWrapper() });
+
+      let sent: Promise<unknown> = Promise.resolve();
+      act(() => {
+        sent = result.current.send({ headers: { PaymentRefNo: 'R-1' } });
+      });
+      await act(() => jest.advanceTimersByTimeAsync(requestLimits.timeoutMs - 1));
+      expect(host.getByLabelText('Modal')).toBeTruthy();
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+        await sent;
+      });
+      expect(host.queryByLabelText('Modal')).toBeNull();
+      expect(host.getByText(noInternet)).toBeTruthy();
+      expect(result.current.loading).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,7 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { defaultServiceUrl } from '@/platform/origin';
-
 import { DEFAULT_MERCHANT_SECRET_KEY } from '../../config/settings';
 
 // Inlined by the bundler at build time; app.config.js has already rejected malformed values.
@@ -12,8 +10,8 @@ const env = {
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
 };
 
-export const url = env.revenue || defaultServiceUrl();
-export const taxServiceUrl = env.tax || defaultServiceUrl();
+/** The services' addresses as set for the build; request/context.ts supplies the default. */
+export const configuredServiceUrls = { revenue: env.revenue, tax: env.tax };
 export const supportEmail = env.supportEmail || 'support@levario.example';
 // Built-in settings can be read by anyone who has the app: this key is the sandbox's dummy.
 // It is only ever placed in the SecretKey header; nothing logs or shows it.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { OverlayHost } from '@/overlays/overlayHost';
+import { OverlayHost } from '@/widgets/overlayHost';
 
 import { SearchablePicker, type PickerSource } from './searchablePicker';
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { FormField, type RegistrationFormProps } from './formParts';
-import { BusinessTypePicker, LgaPicker, OwnershipPicker, StatePicker } from './referencePickers';
+import { businessTypeList, LgaPicker, ownershipList, ReferencePicker, stateList } from './referencePickers';
 
 /** The organisation registration form, drawn from the screen's values. */
 export function RegisterBussinessWidget(props: RegistrationFormProps) {
@@ -9,7 +9,12 @@ export function RegisterBussinessWidget(props: RegistrationFormProps) {
   return (
     <View>
       <FormField name="payerName" field={field} />
-      <StatePicker merchantCode={props.merchantCode} stateName={choices.stateName} onChoose={props.onState} />
+      <ReferencePicker
+        list={stateList}
+        merchantCode={props.merchantCode}
+        selection={choices.stateName}
+        onChoose={props.onState}
+      />
       <LgaPicker
         label="LGA name"
         entries={props.lgaList.map((lga) => lga.lgaName ?? 'null')}
@@ -28,12 +33,14 @@ export function RegisterBussinessWidget(props: RegistrationFormProps) {
       />
       <FormField name="address" field={field} />
       <FormField name="city" field={field} />
-      <BusinessTypePicker
+      <ReferencePicker
+        list={businessTypeList}
         merchantCode={props.merchantCode}
         selection={shownNames.businessType}
         onChoose={props.onBusinessType}
       />
-      <OwnershipPicker
+      <ReferencePicker
+        list={ownershipList}
         merchantCode={props.merchantCode}
         selection={shownNames.ownership}
         onChoose={props.onOwnership}

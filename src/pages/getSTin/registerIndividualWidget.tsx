@@ -4,7 +4,7 @@ import { SearchablePicker } from '@/widgets/searchablePicker';
 
 import { DateOfBirthButton, FormField, type RegistrationFormProps } from './formParts';
 import { courtesyTitlePlaceholder, courtesyTitles, maritalStatuses, sexes, texts } from './payerForm';
-import { LgaPicker, StatePicker } from './referencePickers';
+import { LgaPicker, ReferencePicker, stateList } from './referencePickers';
 
 const courtesyItems = courtesyTitles.map((title) => ({ text: title }));
 
@@ -47,7 +47,12 @@ export function RegisterIndividualWidget(props: RegistrationFormProps) {
         itemText={(item) => item.text}
         onChoose={(item) => props.onSex(item.text, item.id)}
       />
-      <StatePicker merchantCode={props.merchantCode} stateName={choices.stateName} onChoose={props.onState} />
+      <ReferencePicker
+        list={stateList}
+        merchantCode={props.merchantCode}
+        selection={choices.stateName}
+        onChoose={props.onState}
+      />
       <LgaPicker
         label="LGA"
         entries={props.lgaList}

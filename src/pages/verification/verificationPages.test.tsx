@@ -7,7 +7,8 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { recentNumbers, type RecentForm } from '@/saved/deviceStore';
 import type { PageName } from '@/navigation/types';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
-import { merchantSecretKey, url } from '@/shared/variables';
+import { serviceUrls } from '@/request/context';
+import { merchantSecretKey } from '@/shared/variables';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { seededAnswer } from '@/testing/seededDocuments';
 import { forgetTestApps } from '@/testing/testApps';
@@ -145,7 +146,7 @@ describe.each(kinds)('$page', (kind) => {
     await waitFor(() => expect(screen.getAllByText(kind.firstLabel)).toHaveLength(kind.cards));
     expect(requests[0]).toMatchObject({
       method: 'GET',
-      url: `${url}/api/Revenue/${kind.document}`,
+      url: `${serviceUrls.revenue}/api/Revenue/${kind.document}`,
       headers: [
         ['MerchantCode', 'DTSIRS'],
         ['SecretKey', merchantSecretKey],
@@ -297,7 +298,7 @@ describe('TCC verification', () => {
     await waitFor(() => expect(screen.getAllByText('TCC Number: ')).toHaveLength(3));
     await waitFor(() => expect(requests).toHaveLength(2));
     expect(requests[1]).toMatchObject({
-      url: `${url}/api/Revenue/verifyTccDetails`,
+      url: `${serviceUrls.revenue}/api/Revenue/verifyTccDetails`,
       headers: [
         ['MerchantCode', 'QXTS'],
         ['TccNo', tcc.number],

@@ -2,9 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colorGreen, colorRed } from '@/shared/variables';
-import { Txt } from '@/widgets/text';
+import { overlays } from '@/overlays/overlays';
 
-import { overlays } from './overlays';
+import { Txt } from './text';
 
 export function OverlayHost() {
   const stack = useSyncExternalStore(overlays.subscribe, overlays.list);

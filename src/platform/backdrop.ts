@@ -1,0 +1,3 @@
+import type { ModalBackdrop } from './backdrop.types';
+
+export const modalBackdrop: ModalBackdrop = null;

@@ -1,0 +1,61 @@
+import { render } from '@testing-library/react-native';
+
+import { originOf } from './pageOrigin';
+import { WebView } from './webView.web';
+
+describe('originOf', () => {
+  it.each([
+    ['https://Pay.Example.gov.ng/delta?x=1', { scheme: 'https', host: 'pay.example.gov.ng', port: '' }],
+    ['HTTPS://pay.example:443/', { scheme: 'https', host: 'pay.example', port: '' }],
+    ['http://127.0.0.1:8080#top', { scheme: 'http', host: '127.0.0.1', port: '8080' }],
+    ['http://user:pw@evil.example@pay.example/', { scheme: 'http', host: 'pay.example', port: '' }],
+    ['http://[::1]:8080/pay', { scheme: 'http', host: '[::1]', port: '8080' }],
+    ['javascript:alert(1)', null],
+    ['file:///sdcard/page.html', null],
+    ['/pay/delta', null],
+  ])('%s', (address, origin) => {
+    expect(originOf(address)).toEqual(origin);
+  });
+});
+
+describe('the payment frame on the web', () => {
+  const appOrigin = 'http://127.0.0.1:8080';
+  let location: PropertyDescriptor | undefined;
+  beforeEach(() => {
+    location = Object.getOwnPropertyDescriptor(window, 'location');
+    Object.defineProperty(window, 'location', { value: { origin: appOrigin }, configurable: true });
+  });
+  afterEach(() => {
+    if (location) Object.defineProperty(window, 'location', location);
+    else delete (window as { location?: unknown }).location;
+  });
+
+  it.each([
+    [
+      'another origin keeps its own',
+      'https://pay.example.gov.ng/delta',
+      'allow-scripts allow-forms allow-same-origin',
+    ],
+    ['the app origin runs opaque', 'http://127.0.0.1:8080/pay/delta', 'allow-scripts allow-forms'],
+    [
+      'the app origin with its port written out runs opaque',
+      'HTTP://127.0.0.1:8080/pay/delta',
+      'allow-scripts allow-forms',
+    ],
+    [
+      'another port is another origin',
+      'http://127.0.0.1:9090/pay/delta',
+      'allow-scripts allow-forms allow-same-origin',
+    ],
+    [
+      'https on the same host is another origin',
+      'https://127.0.0.1:8080/pay/delta',
+      'allow-scripts allow-forms allow-same-origin',
+    ],
+  ])('%s', (_case, uri, sandbox) => {
+    const view = render(<WebView uri={uri} onPageFinished={() => {}} />);
+    const frame = view.UNSAFE_root.findByType('iframe' as never);
+    expect(frame.props.sandbox).toBe(sandbox);
+    expect(frame.props.src).toBe(uri);
+  });
+});
