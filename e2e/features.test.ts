@@ -48,6 +48,10 @@ const passedOnCount = (page: Page, kind: keyof PassedOn, count: number) =>
     { polling: 100 },
   );
 
+/** The web app's own keys in local storage, but the stored state. */
+const keptKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => /^(savedPayerIds|recentNumbers)/.test(key)));
+
 async function retrieveByPhone(page: Page, phone: string) {
   await openTile(page, 'Retrieve State Payer ID');
   await page.getByRole('button', { name: 'Type of Payer:', exact: true }).click();
@@ -125,18 +129,13 @@ describe('kept on this phone', () => {
     await page.getByRole('button', { name: 'Save on this phone' }).click();
     await page.getByRole('alert').getByText('Saved on this phone').waitFor();
 
+    assert.deepEqual(await keptKeys(page), ['savedPayerIds.0']);
     await page.reload();
     await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'About', exact: true }).click();
     await page.getByRole('button', { name: 'Forget everything saved on this phone' }).click();
     await page.getByRole('alert').getByText('Forgotten').waitFor();
-    assert.deepEqual(
-      await page.evaluate(() => [
-        localStorage.getItem('savedPayerIds'),
-        localStorage.getItem('recentNumbers'),
-      ]),
-      [null, null],
-    );
+    assert.deepEqual(await keptKeys(page), []);
     assertNoErrors(session);
     await session.close();
   });

@@ -4,7 +4,7 @@ import { longDate } from '@/models/display';
 import type { RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
 import { showGreenSnackBar } from '@/overlays/overlays';
 import { copyText, shareText } from '@/platform/share';
-import { savePayerId } from '@/saved/deviceStore';
+import { PAYER_ID_LIMIT, savePayerId } from '@/saved/deviceStore';
 import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
 import { SmallButton } from '@/widgets/smallButton';
@@ -32,7 +32,8 @@ export const savedStateName = (record: RecordResponseObject | null) =>
   record?.stateName ?? record?.merchantName ?? '';
 
 // A lookup without a payer ID in its record shows the text null; there is nothing to keep then.
-export const isPayerId = (payerId: string) => payerId.trim() !== '' && payerId !== 'null';
+export const isPayerId = (payerId: string) =>
+  payerId.trim() !== '' && payerId !== 'null' && payerId.length <= PAYER_ID_LIMIT;
 
 /** "Save on this phone" for a payer ID shown under the current state. */
 export function usePayerIdSaver(): (payerId: string, name: string) => Promise<void> {

@@ -10,6 +10,7 @@ import {
   savedPayerIds,
   savePayerId,
   SAVED_IDS_LIMIT,
+  PAYER_ID_LIMIT,
 } from './deviceStore';
 
 const day = new Date(2026, 0, 15, 10);
@@ -46,11 +47,34 @@ describe('saved payer IDs', () => {
     ['not JSON', '{'],
     ['another shape', '[{"id":"DT-1"}]'],
     ['not a list', '"DT-1"'],
-  ])('reads a stored value that is %s as nothing saved, and saves over it', async (_case, stored) => {
-    await secureStorage.setItem('savedPayerIds', stored);
+  ])('reads a slot that is %s as empty, and saves over it', async (_case, stored) => {
+    await secureStorage.setItem('savedPayerIds.0', stored);
     expect(await savedPayerIds()).toEqual([]);
     await savePayerId(delta(1), day);
     expect(await savedPayerIds()).toHaveLength(1);
+  });
+
+  it('keeps every secure store value within 2048 bytes, at the limit with the longest names', async () => {
+    const written = jest.spyOn(secureStorage, 'setItem');
+    const long = 'Ọ'.repeat(200);
+    for (let n = 1; n <= SAVED_IDS_LIMIT; n++)
+      await savePayerId(
+        { payerId: `DT-${n}`, name: long, state: 'Delta State Internal Revenue Service' },
+        day,
+      );
+    for (let n = 1; n <= RECENT_LIMIT; n++) await rememberNumber('receipt', `${n}`.padEnd(200, 'Ọ'));
+    const sizes = written.mock.calls.map(([, value]) => new TextEncoder().encode(value).length);
+    written.mockRestore();
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(2048);
+    expect(await savedPayerIds()).toHaveLength(SAVED_IDS_LIMIT);
+    expect((await savedPayerIds())[0]!.name).toHaveLength(80);
+    // Long numbers: the newest ones that fit.
+    expect((await recentNumbers('receipt')).map((number) => number[0])).toEqual(['5', '4', '3']);
+  });
+
+  it('keeps no ID longer than any the services issue', async () => {
+    await savePayerId({ ...delta(1), payerId: 'D'.repeat(PAYER_ID_LIMIT + 1) }, day);
+    expect(await savedPayerIds()).toEqual([]);
   });
 });
 

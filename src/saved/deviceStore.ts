@@ -7,11 +7,18 @@ import { secureStorage } from '@/platform/secureStorage';
 
 export const SAVED_IDS_LIMIT = 20;
 export const RECENT_LIMIT = 5;
-// Keeps one saved entry well inside what a secure store slot holds comfortably.
-const NAME_LIMIT = 80;
+// The secure store takes values of up to 2048 bytes: each saved ID has a slot of its own, with its
+// texts cut to fit; recent numbers beyond what their slot holds are dropped, oldest first.
+const SLOT_BYTES = 2048;
+export const PAYER_ID_LIMIT = 40;
+const TEXT_LIMIT = 80;
+const IDS_PER_SLOT = 1;
+const ID_SLOTS = Math.ceil(SAVED_IDS_LIMIT / IDS_PER_SLOT);
 
-const SAVED_IDS_KEY = 'savedPayerIds';
-const RECENT_KEY = 'recentNumbers';
+const bytes = (text: string) => new TextEncoder().encode(text).length;
+
+const idSlot = (index: number) => `savedPayerIds.${index}`;
+const recentSlot = (form: RecentForm) => `recentNumbers.${form}`;
 
 const SavedPayerId = z.object({
   payerId: z.string(),
@@ -23,12 +30,7 @@ const SavedPayerId = z.object({
 export type SavedPayerId = z.infer<typeof SavedPayerId>;
 
 export type RecentForm = 'receipt' | 'assessment' | 'tcc';
-const RecentNumbers = z.object({
-  receipt: z.optional(z.array(z.string())),
-  assessment: z.optional(z.array(z.string())),
-  tcc: z.optional(z.array(z.string())),
-});
-type RecentNumbers = z.infer<typeof RecentNumbers>;
+const recentForms: readonly RecentForm[] = ['receipt', 'assessment', 'tcc'];
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
@@ -52,45 +54,64 @@ function serially<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
-/** A stored value that cannot be read (another version, a damaged slot) counts as nothing saved. */
-async function read<T>(key: string, schema: z.ZodMiniType<T>, empty: T): Promise<T> {
+/** A slot that cannot be read (another version, a damaged value) counts as empty. */
+async function readList<T>(key: string, item: z.ZodMiniType<T>): Promise<T[]> {
   try {
     const text = await secureStorage.getItem(key);
-    if (text === null) return empty;
-    const parsed = schema.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data : empty;
+    if (text === null) return [];
+    const parsed = z.array(item).safeParse(JSON.parse(text));
+    return parsed.success ? parsed.data : [];
   } catch {
-    return empty;
+    return [];
   }
 }
 
 const sameId = (a: { payerId: string; state: string }, b: { payerId: string; state: string }) =>
   a.payerId === b.payerId && a.state === b.state;
 
-export function savedPayerIds(): Promise<SavedPayerId[]> {
-  return read(SAVED_IDS_KEY, z.array(SavedPayerId), []);
+export async function savedPayerIds(): Promise<SavedPayerId[]> {
+  const slots = await Promise.all(
+    Array.from({ length: ID_SLOTS }, (_unused, index) => readList(idSlot(index), SavedPayerId)),
+  );
+  return slots.flat().slice(0, SAVED_IDS_LIMIT);
 }
 
-/** Keeps a payer ID, newest first; saving it again moves it to the top; the oldest beyond the limit go. */
+async function writePayerIds(entries: SavedPayerId[]): Promise<void> {
+  for (let index = 0; index < ID_SLOTS; index++) {
+    const part = entries.slice(index * IDS_PER_SLOT, (index + 1) * IDS_PER_SLOT);
+    if (part.length > 0) await secureStorage.setItem(idSlot(index), JSON.stringify(part));
+    else await secureStorage.deleteItem(idSlot(index));
+  }
+}
+
+/**
+ * Keeps a payer ID, newest first; saving it again moves it to the top; the oldest beyond the limit
+ * go. An ID longer than any the services issue is not kept.
+ */
 export function savePayerId(entry: Omit<SavedPayerId, 'savedOn'>, now = new Date()): Promise<void> {
+  if (entry.payerId.length > PAYER_ID_LIMIT) return Promise.resolve();
   return serially(async () => {
-    const saved: SavedPayerId = { ...entry, name: entry.name.slice(0, NAME_LIMIT), savedOn: localDay(now) };
+    const saved: SavedPayerId = {
+      payerId: entry.payerId,
+      name: entry.name.slice(0, TEXT_LIMIT),
+      state: entry.state.slice(0, TEXT_LIMIT),
+      savedOn: localDay(now),
+    };
     const kept = (await savedPayerIds()).filter((other) => !sameId(other, saved));
-    await secureStorage.setItem(SAVED_IDS_KEY, JSON.stringify([saved, ...kept].slice(0, SAVED_IDS_LIMIT)));
+    await writePayerIds([saved, ...kept].slice(0, SAVED_IDS_LIMIT));
     changed();
   });
 }
 
 export function forgetPayerId(entry: { payerId: string; state: string }): Promise<void> {
   return serially(async () => {
-    const kept = (await savedPayerIds()).filter((other) => !sameId(other, entry));
-    await secureStorage.setItem(SAVED_IDS_KEY, JSON.stringify(kept));
+    await writePayerIds((await savedPayerIds()).filter((other) => !sameId(other, entry)));
     changed();
   });
 }
 
 export async function recentNumbers(form: RecentForm): Promise<string[]> {
-  return (await read<RecentNumbers>(RECENT_KEY, RecentNumbers, {}))[form] ?? [];
+  return (await readList(recentSlot(form), z.string())).slice(0, RECENT_LIMIT);
 }
 
 /** Remembers a number that was just verified successfully; blanks at either end are not kept. */
@@ -98,10 +119,10 @@ export function rememberNumber(form: RecentForm, number: string): Promise<void> 
   const trimmed = number.trim();
   if (trimmed === '') return Promise.resolve();
   return serially(async () => {
-    const all = await read<RecentNumbers>(RECENT_KEY, RecentNumbers, {});
-    const kept = (all[form] ?? []).filter((other) => other !== trimmed);
-    all[form] = [trimmed, ...kept].slice(0, RECENT_LIMIT);
-    await secureStorage.setItem(RECENT_KEY, JSON.stringify(all));
+    const kept = (await recentNumbers(form)).filter((other) => other !== trimmed);
+    const numbers = [trimmed, ...kept].slice(0, RECENT_LIMIT);
+    while (numbers.length > 1 && bytes(JSON.stringify(numbers)) > SLOT_BYTES) numbers.pop();
+    await secureStorage.setItem(recentSlot(form), JSON.stringify(numbers));
     changed();
   });
 }
@@ -118,8 +139,8 @@ export function alsoForget(forget: () => Promise<void> | void): () => void {
 export function forgetEverything(): Promise<void> {
   return serially(async () => {
     await Promise.all([
-      secureStorage.deleteItem(SAVED_IDS_KEY),
-      secureStorage.deleteItem(RECENT_KEY),
+      ...Array.from({ length: ID_SLOTS }, (_unused, index) => secureStorage.deleteItem(idSlot(index))),
+      ...recentForms.map((form) => secureStorage.deleteItem(recentSlot(form))),
       ...[...extraForgetters].map((forget) => forget()),
     ]);
     changed();
