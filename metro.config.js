@@ -1,7 +1,11 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { settingsCacheKey } = require('./config/cacheKey');
+
 const config = getDefaultConfig(__dirname);
+// Covers `expo export` and `expo start` alike: both read this file with the build's environment.
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsCacheKey(process.env)}`;
 
 // zod's entry points re-export its 60-odd message locales, its JSON Schema generator and its schema
 // compiler; without tree shaking every bundle would carry them. The app only decodes with zod (and

@@ -4,7 +4,17 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoErrors, openApp, openTile, reachHome, setUpBrowser, type AppSession } from './support';
+import {
+  assertNoErrors,
+  nextFrames,
+  openApp,
+  openTile,
+  reachHome,
+  setUpBrowser,
+  shot as picture,
+  withApp,
+  type AppSession,
+} from './support';
 
 setUpBrowser();
 
@@ -13,18 +23,20 @@ const merchants: Merchant[] = JSON.parse(readFileSync('sandbox/fixtures/routeDet
 const merchant = (name: string) => merchants.find((m) => m.merchantName === name)!;
 const shown = (text: string) => text.split('###').join('\n');
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/guidance-${name}.png` });
+const shot = (page: Page, name: string) => picture(page, `guidance-${name}`);
 
 // Replaces the browser's speech synthesis with a recorder. `speaking` stays true after a speak
-// until `endSpeech()`, as a real utterance does until it has been read to its end. (A string, so the
+// until `endSpeech()`, as a real utterance does until it has been read to its end, which then also
+// fires the utterance's "end" event. (A string, so the
 // test runner's compiler adds no helpers that the page does not have.)
 const speechRecorder = `
   const calls = [];
+  let last = null;
   const synthesis = {
     speaking: false,
     pending: false,
     paused: false,
-    speak(utterance) { calls.push('speak:' + utterance.text); synthesis.speaking = true; },
+    speak(utterance) { calls.push('speak:' + utterance.text); synthesis.speaking = true; last = utterance; },
     cancel() { calls.push('cancel'); synthesis.speaking = false; },
     pause() {},
     resume() {},
@@ -34,7 +46,10 @@ const speechRecorder = `
   };
   Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
   window.speechCalls = calls;
-  window.endSpeech = () => { synthesis.speaking = false; };
+  window.endSpeech = () => {
+    synthesis.speaking = false;
+    last?.dispatchEvent(new Event('end'));
+  };
 `;
 
 const openWithSpeechRecorder = (): Promise<AppSession> =>
@@ -54,146 +69,151 @@ async function pageText(page: Page, firstWords: string) {
 
 describe('guidance pages', () => {
   it('show the state texts line by line and read them aloud as the control says', async () => {
-    const session = await openWithSpeechRecorder();
-    const { page } = session;
-    const delta = merchant('Delta');
-    await reachHome(page, 'Delta');
+    await withApp(openWithSpeechRecorder(), async (session) => {
+      const { page } = session;
+      const delta = merchant('Delta');
+      await reachHome(page, 'Delta');
 
-    await openTab(page, 'HOW TO');
-    await openTile(page, 'Pay Your Tax');
-    await page.getByRole('heading', { name: 'Learn How To Pay Your Tax' }).waitFor();
-    assert.equal(await pageText(page, delta.payTax.split('###')[0]!), shown(delta.payTax));
-    await shot(page, 'payTax');
+      await openTab(page, 'HOW TO');
+      await openTile(page, 'Pay Your Tax');
+      await page.getByRole('heading', { name: 'Learn How To Pay Your Tax' }).waitFor();
+      assert.equal(await pageText(page, delta.payTax.split('###')[0]!), shown(delta.payTax));
+      await shot(page, 'payTax');
 
-    await page.getByRole('button', { name: 'Listen' }).click();
-    await page.getByRole('button', { name: 'Stop Listening' }).waitFor();
-    assert.deepEqual(await speechCalls(page), [`speak:${shown(delta.payTax)}`]);
-    // Speech that ends by itself leaves the control as it is.
-    await page.evaluate(() => (window as unknown as { endSpeech: () => void }).endSpeech());
-    await page.waitForTimeout(300);
-    assert.equal(await page.getByRole('button', { name: 'Stop Listening' }).count(), 1);
-    await shot(page, 'payTax-speaking');
-    await page.getByRole('button', { name: 'Stop Listening' }).click();
-    await page.getByRole('button', { name: 'Listen' }).waitFor();
-    assert.deepEqual((await speechCalls(page)).slice(1), ['cancel']);
+      await page.getByRole('button', { name: 'Listen' }).click();
+      await page.getByRole('button', { name: 'Stop Listening' }).waitFor();
+      assert.deepEqual(await speechCalls(page), [`speak:${shown(delta.payTax)}`]);
+      // Speech that ends by itself leaves the control as it is.
+      await page.evaluate(() => (window as unknown as { endSpeech: () => void }).endSpeech());
+      await nextFrames(page);
+      assert.equal(await page.getByRole('button', { name: 'Stop Listening' }).count(), 1);
+      await shot(page, 'payTax-speaking');
+      await page.getByRole('button', { name: 'Stop Listening' }).click();
+      await page.getByRole('button', { name: 'Listen' }).waitFor();
+      assert.deepEqual((await speechCalls(page)).slice(1), ['cancel']);
 
-    // Leaving the page lets its speech run on; the next page's text then replaces it.
-    await page.getByRole('button', { name: 'Listen' }).click();
-    await page.goBack();
-    await openTile(page, 'Obtain Your TCC');
-    await page
-      .getByRole('heading', { name: 'Learn How To Obtain Your Tax Clearance Certificate (TCC)' })
-      .waitFor();
-    assert.equal(await pageText(page, delta.obtainTCC.split('###')[0]!), shown(delta.obtainTCC));
-    assert.deepEqual((await speechCalls(page)).slice(2), [`speak:${shown(delta.payTax)}`]);
-    await page.getByRole('button', { name: 'Listen' }).click();
-    assert.deepEqual((await speechCalls(page)).slice(3), ['cancel', `speak:${shown(delta.obtainTCC)}`]);
-    await shot(page, 'obtainTCC');
+      // Leaving the page lets its speech run on; the next page's text then replaces it.
+      await page.getByRole('button', { name: 'Listen' }).click();
+      await page.goBack();
+      await openTile(page, 'Obtain Your TCC');
+      await page
+        .getByRole('heading', { name: 'Learn How To Obtain Your Tax Clearance Certificate (TCC)' })
+        .waitFor();
+      assert.equal(await pageText(page, delta.obtainTCC.split('###')[0]!), shown(delta.obtainTCC));
+      assert.deepEqual((await speechCalls(page)).slice(2), [`speak:${shown(delta.payTax)}`]);
+      await page.getByRole('button', { name: 'Listen' }).click();
+      assert.deepEqual((await speechCalls(page)).slice(3), ['cancel', `speak:${shown(delta.obtainTCC)}`]);
+      await shot(page, 'obtainTCC');
 
-    await page.goBack();
-    await openTab(page, 'EXTRA');
-    await openTile(page, 'About Us');
-    await page.getByRole('heading', { name: 'ABOUT US', exact: true }).waitFor();
-    assert.equal(await pageText(page, delta.aboutUs.split('###')[0]!), shown(delta.aboutUs));
-    await shot(page, 'about');
-    assertNoErrors(session);
-    await session.close();
+      await page.goBack();
+      await openTab(page, 'EXTRA');
+      await openTile(page, 'About Us');
+      await page.getByRole('heading', { name: 'ABOUT US', exact: true }).waitFor();
+      assert.equal(await pageText(page, delta.aboutUs.split('###')[0]!), shown(delta.aboutUs));
+      await shot(page, 'about');
+      assertNoErrors(session);
+    });
   });
 
   it('reads the About text of whichever state was chosen', async () => {
-    const session = await openWithSpeechRecorder();
-    const { page } = session;
-    const lagos = merchant('Lagos');
-    await reachHome(page, 'Lagos');
-    await openTab(page, 'EXTRA');
-    await openTile(page, 'About Us');
-    await page.getByRole('button', { name: 'Listen' }).click();
-    assert.deepEqual(await speechCalls(page), [`speak:${shown(lagos.aboutUs)}`]);
-    assertNoErrors(session);
-    await session.close();
+    await withApp(openWithSpeechRecorder(), async (session) => {
+      const { page } = session;
+      const lagos = merchant('Lagos');
+      await reachHome(page, 'Lagos');
+      await openTab(page, 'EXTRA');
+      await openTile(page, 'About Us');
+      await page.getByRole('button', { name: 'Listen' }).click();
+      assert.deepEqual(await speechCalls(page), [`speak:${shown(lagos.aboutUs)}`]);
+      assertNoErrors(session);
+    });
   });
 
   it('say so when the state has not published a text', async () => {
-    const session = await openWithSpeechRecorder();
-    const { page } = session;
-    await page.route('**/api/Revenue/GetRouteUrlDetails', async (route) => {
-      const response = await route.fetch();
-      const body = await response.json();
-      if (body.recordResponseObject) body.recordResponseObject.payTax = null;
-      await route.fulfill({ response, json: body });
+    await withApp(openWithSpeechRecorder(), async (session) => {
+      const { page } = session;
+      await page.route('**/api/Revenue/GetRouteUrlDetails', async (route) => {
+        const response = await route.fetch();
+        const body = await response.json();
+        if (body.recordResponseObject) body.recordResponseObject.payTax = null;
+        await route.fulfill({ response, json: body });
+      });
+      await reachHome(page, 'Delta');
+      await openTab(page, 'HOW TO');
+      await openTile(page, 'Pay Your Tax');
+      await page.getByText("Your state's revenue service has not published this page yet.").waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Listen' }).count(), 0);
+      await shot(page, 'payTax-empty');
+      assertNoErrors(session);
     });
-    await reachHome(page, 'Delta');
-    await openTab(page, 'HOW TO');
-    await openTile(page, 'Pay Your Tax');
-    await page.getByText("Your state's revenue service has not published this page yet.").waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Listen' }).count(), 0);
-    await shot(page, 'payTax-empty');
-    assertNoErrors(session);
-    await session.close();
   });
 
   it('the fixed About page opens from the onboarding screen before any state is chosen', async () => {
-    const session = await openApp();
-    const { page } = session;
-    await page.getByRole('button', { name: 'About' }).waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: 'About' }).click();
-    await page.getByRole('heading', { name: 'ABOUT US', exact: true }).waitFor();
-    await page.getByText('Thank you for using Levario.', { exact: false }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Listen' }).count(), 0);
-    await shot(page, 'aboutApp');
-    assertNoErrors(session);
-    await session.close();
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      await page.getByRole('button', { name: 'About' }).waitFor();
+      await page.getByRole('button', { name: 'About' }).click();
+      await page.getByRole('heading', { name: 'ABOUT US', exact: true }).waitFor();
+      await page.getByText('Thank you for using Levario.', { exact: false }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Listen' }).count(), 0);
+      await shot(page, 'aboutApp');
+      assertNoErrors(session);
+    });
   });
 });
 
 describe('online payment', () => {
   it('waits for the payment page, then shows it in the frame until the arrow closes the screen', async () => {
-    const session = await openApp();
-    const { page } = session;
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/pay/delta', async (route) => {
-      await held;
-      await route.continue();
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let reached: () => void = () => {};
+      const requested = new Promise<void>((resolve) => (reached = resolve));
+      await page.route('**/pay/delta', async (route) => {
+        reached();
+        await held;
+        await route.continue();
+      });
+      await reachHome(page, 'Delta');
+      await openTile(page, 'Pay Online');
+
+      const waiting = page.getByText('Please wait while we load the payment page');
+      await waiting.waitFor();
+      // The frame has asked for the page, which has not come: the panel stays.
+      await requested;
+      await nextFrames(page);
+      assert.equal(await waiting.isVisible(), true);
+      await shot(page, 'payOnline-waiting');
+      release();
+
+      await waiting.waitFor({ state: 'detached' });
+      const frame = page.frameLocator('iframe[title="Payment page"]');
+      await frame.getByRole('heading', { name: 'Delta State Internal Revenue Service' }).waitFor();
+      const src = await page.locator('iframe[title="Payment page"]').getAttribute('src');
+      assert.match(src ?? '', /^http:\/\/[^/]+\/pay\/delta$/);
+      const link = page.getByRole('link', { name: 'Open the payment page in a new tab' });
+      assert.equal(await link.getAttribute('href'), src);
+      assert.equal(await link.getAttribute('target'), '_blank');
+      await shot(page, 'payOnline');
+
+      // The site's own form works inside the frame.
+      await frame.getByLabel('Payer ID or TIN').fill('N-1234');
+      await frame.getByLabel('Amount (₦)').fill('2500');
+      await frame.getByRole('button', { name: 'Continue' }).click();
+      await frame.getByText(/^PAY-DTSIRS-/).waitFor();
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Pay Online', exact: true }).last().waitFor();
+      assert.equal(await page.locator('iframe').count(), 0);
+      assertNoErrors(session);
     });
-    await reachHome(page, 'Delta');
-    await openTile(page, 'Pay Online');
-
-    const waiting = page.getByText('Please wait while we load the payment page');
-    await waiting.waitFor();
-    await page.waitForTimeout(500);
-    assert.equal(await waiting.isVisible(), true);
-    await shot(page, 'payOnline-waiting');
-    release();
-
-    await waiting.waitFor({ state: 'detached' });
-    const frame = page.frameLocator('iframe[title="Payment page"]');
-    await frame.getByRole('heading', { name: 'Delta State Internal Revenue Service' }).waitFor();
-    const src = await page.locator('iframe[title="Payment page"]').getAttribute('src');
-    assert.match(src ?? '', /^http:\/\/[^/]+\/pay\/delta$/);
-    const link = page.getByRole('link', { name: 'Open the payment page in a new tab' });
-    assert.equal(await link.getAttribute('href'), src);
-    assert.equal(await link.getAttribute('target'), '_blank');
-    await shot(page, 'payOnline');
-
-    // The site's own form works inside the frame.
-    await frame.getByLabel('Payer ID or TIN').fill('N-1234');
-    await frame.getByLabel('Amount (₦)').fill('2500');
-    await frame.getByRole('button', { name: 'Continue' }).click();
-    await frame.getByText(/^PAY-DTSIRS-/).waitFor();
-
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Pay Online', exact: true }).last().waitFor();
-    assert.equal(await page.locator('iframe').count(), 0);
-    assertNoErrors(session);
-    await session.close();
   });
 
   it("gives a payment page on the app's own origin none of the app's rights", async () => {
-    const session = await openApp();
-    const { page } = session;
-    // A page at the sandbox's payment address, on the app's origin, that tries what a hostile one would.
-    const hostile = `<!doctype html><title>Pay</title><body><p id="out">running</p><script>
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      // A page at the sandbox's payment address, on the app's origin, that tries what a hostile one would.
+      const hostile = `<!doctype html><title>Pay</title><body><p id="out">running</p><script>
       const tries = {
         read: () => String(localStorage.getItem('state')),
         write: () => { localStorage.setItem('state', 'Atlantis'); return 'written'; },
@@ -204,51 +224,51 @@ describe('online payment', () => {
         .map(([name, attempt]) => { try { return name + ': ' + attempt(); } catch (e) { return name + ': refused'; } })
         .join('; ');
     </script>`;
-    await page.route('**/pay/delta', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: hostile }),
-    );
-    await reachHome(page, 'Delta');
-    const nameBefore = await page.evaluate(() => window.name);
-    await openTile(page, 'Pay Online');
+      await page.route('**/pay/delta', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: hostile }),
+      );
+      await reachHome(page, 'Delta');
+      const nameBefore = await page.evaluate(() => window.name);
+      await openTile(page, 'Pay Online');
 
-    const frameElement = page.locator('iframe[title="Payment page"]');
-    const src = await frameElement.getAttribute('src');
-    assert.equal(new URL(src ?? '').origin, new URL(page.url()).origin);
-    assert.equal(await frameElement.getAttribute('sandbox'), 'allow-scripts allow-forms');
-    const out = page.frameLocator('iframe[title="Payment page"]').locator('#out');
-    await out.filter({ hasNotText: 'running' }).waitFor();
-    assert.equal(await out.innerText(), 'read: refused; write: refused; rename: refused; reach: refused');
-    assert.equal(await page.evaluate(() => window.name), nameBefore);
-    assert.equal(await page.evaluate(() => localStorage.getItem('state')), 'Delta');
-    assertNoErrors(session);
-    await session.close();
+      const frameElement = page.locator('iframe[title="Payment page"]');
+      const src = await frameElement.getAttribute('src');
+      assert.equal(new URL(src ?? '').origin, new URL(page.url()).origin);
+      assert.equal(await frameElement.getAttribute('sandbox'), 'allow-scripts allow-forms');
+      const out = page.frameLocator('iframe[title="Payment page"]').locator('#out');
+      await out.filter({ hasNotText: 'running' }).waitFor();
+      assert.equal(await out.innerText(), 'read: refused; write: refused; rename: refused; reach: refused');
+      assert.equal(await page.evaluate(() => window.name), nameBefore);
+      assert.equal(await page.evaluate(() => localStorage.getItem('state')), 'Delta');
+      assertNoErrors(session);
+    });
   });
 
   it('ends the wait for a site that refuses to be framed and offers it in a new tab', async () => {
-    const session = await openApp();
-    const { page } = session;
-    await page.route('**/pay/delta', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'text/html',
-        headers: { 'X-Frame-Options': 'DENY' },
-        body: 'x',
-      }),
-    );
-    await reachHome(page, 'Delta');
-    await openTile(page, 'Pay Online');
-    // The link is drawn with the frame, under the waiting panel until the frame reports a load.
-    await page
-      .getByRole('link', { name: 'Open the payment page in a new tab' })
-      .waitFor({ state: 'attached' });
-    await page.getByText('Please wait while we load the payment page').waitFor({ state: 'detached' });
-    const refusals = session.errors.filter((error) => /X-Frame-Options/.test(error));
-    assert.equal(refusals.length > 0, true, 'the browser refused the frame');
-    assert.deepEqual(
-      session.errors.filter((error) => !refusals.includes(error)),
-      [],
-    );
-    await session.close();
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      await page.route('**/pay/delta', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          headers: { 'X-Frame-Options': 'DENY' },
+          body: 'x',
+        }),
+      );
+      await reachHome(page, 'Delta');
+      await openTile(page, 'Pay Online');
+      // The link is drawn with the frame, under the waiting panel until the frame reports a load.
+      await page
+        .getByRole('link', { name: 'Open the payment page in a new tab' })
+        .waitFor({ state: 'attached' });
+      await page.getByText('Please wait while we load the payment page').waitFor({ state: 'detached' });
+      const refusals = session.errors.filter((error) => /X-Frame-Options/.test(error));
+      assert.equal(refusals.length > 0, true, 'the browser refused the frame');
+      assert.deepEqual(
+        session.errors.filter((error) => !refusals.includes(error)),
+        [],
+      );
+    });
   });
 });
 
@@ -274,60 +294,63 @@ describe('e-mail', () => {
     });
 
   it('checks the fields, then opens a mailto: address without the phone number', async () => {
-    const session = await openWithMailRecorder();
-    const { page } = session;
-    await reachHome(page, 'Delta');
-    await openTab(page, 'EXTRA');
-    await openTile(page, 'Email Us');
-    await page.getByRole('button', { name: 'Send Email' }).click();
-    for (const message of [
-      'Please an Subject.',
-      'Please an email address.',
-      'Please an phone number.',
-      'Please an type your message here.',
-    ]) {
-      await page.getByText(message).waitFor();
-    }
-    await shot(page, 'email-checks');
+    await withApp(openWithMailRecorder(), async (session) => {
+      const { page } = session;
+      await reachHome(page, 'Delta');
+      await openTab(page, 'EXTRA');
+      await openTile(page, 'Email Us');
+      await page.getByRole('button', { name: 'Send Email' }).click();
+      for (const message of [
+        'Please an Subject.',
+        'Please an email address.',
+        'Please an phone number.',
+        'Please an type your message here.',
+      ]) {
+        await page.getByText(message).waitFor();
+      }
+      await shot(page, 'email-checks');
 
-    const subject = 'Receipt & TCC? 100% sure';
-    const message = 'I paid ₦ 5,000 on Monday.\nNo receipt yet.';
-    await page.getByRole('textbox', { name: 'Enter Subject' }).fill(subject);
-    await page.getByRole('textbox', { name: 'Enter Email Address' }).fill('ada+tax@example.com');
-    await page.getByRole('textbox', { name: 'Enter Phone number' }).pressSequentially('080312345678');
-    await page.getByRole('textbox', { name: 'Type your message here' }).fill(message);
-    assert.equal(await page.getByRole('textbox', { name: 'Enter Phone number' }).inputValue(), '08031234567');
-    await page.getByRole('button', { name: 'Send Email' }).click();
+      const subject = 'Receipt & TCC? 100% sure';
+      const message = 'I paid ₦ 5,000 on Monday.\nNo receipt yet.';
+      await page.getByRole('textbox', { name: 'Enter Subject' }).fill(subject);
+      await page.getByRole('textbox', { name: 'Enter Email Address' }).fill('ada+tax@example.com');
+      await page.getByRole('textbox', { name: 'Enter Phone number' }).pressSequentially('080312345678');
+      await page.getByRole('textbox', { name: 'Type your message here' }).fill(message);
+      assert.equal(
+        await page.getByRole('textbox', { name: 'Enter Phone number' }).inputValue(),
+        '08031234567',
+      );
+      await page.getByRole('button', { name: 'Send Email' }).click();
 
-    await page.waitForFunction(
-      () => (window as unknown as { mailtoLinks: string[] }).mailtoLinks.length === 1,
-    );
-    const [link] = await page.evaluate(() => (window as unknown as { mailtoLinks: string[] }).mailtoLinks);
-    const url = new URL(link!);
-    assert.equal(url.protocol, 'mailto:');
-    assert.equal(decodeURIComponent(url.pathname), 'support@levario.example');
-    assert.deepEqual(Object.fromEntries(url.searchParams), {
-      cc: 'ada+tax@example.com',
-      subject,
-      body: message.replace('\n', '\r\n'),
+      await page.waitForFunction(
+        () => (window as unknown as { mailtoLinks: string[] }).mailtoLinks.length === 1,
+      );
+      const [link] = await page.evaluate(() => (window as unknown as { mailtoLinks: string[] }).mailtoLinks);
+      const url = new URL(link!);
+      assert.equal(url.protocol, 'mailto:');
+      assert.equal(decodeURIComponent(url.pathname), 'support@levario.example');
+      assert.deepEqual(Object.fromEntries(url.searchParams), {
+        cc: 'ada+tax@example.com',
+        subject,
+        body: message.replace('\n', '\r\n'),
+      });
+      assert.equal(link!.includes('08031234567'), false);
+      assert.equal(await page.getByRole('textbox', { name: 'Enter Subject' }).inputValue(), subject);
+      assert.equal(await page.getByText('Please an Subject.').count(), 0);
+      await shot(page, 'email-filled');
+      assertNoErrors(session);
     });
-    assert.equal(link!.includes('08031234567'), false);
-    assert.equal(await page.getByRole('textbox', { name: 'Enter Subject' }).inputValue(), subject);
-    assert.equal(await page.getByText('Please an Subject.').count(), 0);
-    await shot(page, 'email-filled');
-    assertNoErrors(session);
-    await session.close();
   });
 
   it('shows the app picture for a state without one', async () => {
-    const session = await openWithMailRecorder();
-    const { page } = session;
-    await reachHome(page, 'Kano');
-    await openTab(page, 'EXTRA');
-    await openTile(page, 'Email Us');
-    await page.getByRole('img', { name: 'Levario' }).waitFor();
-    await shot(page, 'email-kano');
-    assertNoErrors(session);
-    await session.close();
+    await withApp(openWithMailRecorder(), async (session) => {
+      const { page } = session;
+      await reachHome(page, 'Kano');
+      await openTab(page, 'EXTRA');
+      await openTile(page, 'Email Us');
+      await page.getByRole('img', { name: 'Levario' }).waitFor();
+      await shot(page, 'email-kano');
+      assertNoErrors(session);
+    });
   });
 });

@@ -3,11 +3,19 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoErrors, openApp, reachHome, setUpBrowser } from './support';
+import {
+  assertNoErrors,
+  openApp,
+  reachHome,
+  setUpBrowser,
+  shot as picture,
+  waitForPlacement,
+  withApp,
+} from './support';
 
 setUpBrowser();
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/menus-${name}.png` });
+const shot = (page: Page, name: string) => picture(page, `menus-${name}`);
 
 // Counts the app's requests to close the window instead of closing it.
 const countCloses = () =>
@@ -30,83 +38,79 @@ async function drawerShown(page: Page): Promise<boolean> {
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('menuitem', { name: 'View IGR Banks' }).waitFor();
-  for (let i = 0; i < 20 && !(await drawerShown(page)); i++) await page.waitForTimeout(100);
+  await waitForPlacement(page.getByRole('menuitem', { name: 'Exit' }), 'on');
   assert.equal(await drawerShown(page), true);
 }
 
 describe('home menus', () => {
   it('shows the three tabs of tiles', async () => {
-    const session = await openApp();
-    const { page } = session;
-    await reachHome(page);
-    for (const caption of ['Get State Payer ID', 'Verify Assessment', 'View IGR Banks']) {
-      await page.getByRole('button', { name: caption, exact: true }).last().waitFor();
-    }
-    await shot(page, 'home');
-    await page.getByRole('tab', { name: 'HOW TO' }).click();
-    await page.getByRole('button', { name: 'Obtain Your TCC' }).waitFor();
-    // Let the page slide in before the picture.
-    await page.waitForTimeout(600);
-    await shot(page, 'how-to');
-    await page.getByRole('tab', { name: 'EXTRA' }).click();
-    await page.getByRole('button', { name: 'Email Us' }).waitFor();
-    await page.waitForTimeout(600);
-    await shot(page, 'extra');
-    assertNoErrors(session);
-    await session.close();
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      await reachHome(page);
+      for (const caption of ['Get State Payer ID', 'Verify Assessment', 'View IGR Banks']) {
+        await page.getByRole('button', { name: caption, exact: true }).last().waitFor();
+      }
+      await shot(page, 'home');
+      await page.getByRole('tab', { name: 'HOW TO' }).click();
+      // Let the page slide in before the picture.
+      await waitForPlacement(page.getByRole('button', { name: 'Obtain Your TCC' }), 'on');
+      await shot(page, 'how-to');
+      await page.getByRole('tab', { name: 'EXTRA' }).click();
+      await waitForPlacement(page.getByRole('button', { name: 'Email Us' }), 'on');
+      await shot(page, 'extra');
+      assertNoErrors(session);
+    });
   });
 });
 
 describe('side drawer', () => {
   it('opens "View IGR Banks" over the open drawer, and back finds the drawer still open', async () => {
-    const session = await openApp();
-    const { page } = session;
-    await reachHome(page);
-    await openDrawer(page);
-    await shot(page, 'drawer');
-    await page.getByRole('menuitem', { name: 'View IGR Banks' }).click();
-    await page.getByText('IGR Approved Banks').waitFor();
-    await page.goBack();
-    await page.getByText('IGR Approved Banks').waitFor({ state: 'detached' });
-    await page.getByRole('menuitem', { name: 'View IGR Banks' }).waitFor();
-    await shot(page, 'drawer-after-back');
-    assert.equal(await drawerShown(page), true);
-    assertNoErrors(session);
-    await session.close();
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      await reachHome(page);
+      await openDrawer(page);
+      await shot(page, 'drawer');
+      await page.getByRole('menuitem', { name: 'View IGR Banks' }).click();
+      await page.getByText('IGR Approved Banks').waitFor();
+      await page.goBack();
+      await page.getByText('IGR Approved Banks').waitFor({ state: 'detached' });
+      await page.getByRole('menuitem', { name: 'View IGR Banks' }).waitFor();
+      await shot(page, 'drawer-after-back');
+      assert.equal(await drawerShown(page), true);
+      assertNoErrors(session);
+    });
   });
 
   it('"Exit" closes the app about one second later, without the exit question', async () => {
-    const session = await countCloses();
-    const { page } = session;
-    await reachHome(page);
-    await openDrawer(page);
-    const tapped = Date.now();
-    await page.getByRole('menuitem', { name: 'Exit' }).click();
-    await page.waitForFunction(() => (window as unknown as { closes: number }).closes === 1, null, {
-      timeout: 3000,
+    await withApp(countCloses(), async (session) => {
+      const { page } = session;
+      await reachHome(page);
+      await openDrawer(page);
+      const tapped = Date.now();
+      await page.getByRole('menuitem', { name: 'Exit' }).click();
+      await page.waitForFunction(() => (window as unknown as { closes: number }).closes === 1);
+      assert.ok(Date.now() - tapped >= 900, 'closed before the second was up');
+      assert.equal(await page.getByText('Are you sure you want to exit?').count(), 0);
+      assert.equal(await closes(page), 1);
+      assertNoErrors(session);
     });
-    assert.ok(Date.now() - tapped >= 900, 'closed before the second was up');
-    assert.equal(await page.getByText('Are you sure you want to exit?').count(), 0);
-    assert.equal(await closes(page), 1);
-    assertNoErrors(session);
-    await session.close();
   });
 
   it('"Home" stacks a new home screen, whose back action asks to exit', async () => {
-    const session = await countCloses();
-    const { page } = session;
-    await reachHome(page);
-    await openDrawer(page);
-    await page.getByRole('menuitem', { name: 'Home' }).click();
-    await page.waitForTimeout(500);
-    assert.equal(await drawerShown(page), false);
-    await page.goBack();
-    await page.getByText('Are you sure you want to exit?').waitFor();
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    assert.equal(await page.getByText('Are you sure you want to exit?').count(), 0);
-    await page.getByRole('tab', { name: 'HOW TO' }).waitFor();
-    assert.equal(await closes(page), 0);
-    assertNoErrors(session);
-    await session.close();
+    await withApp(countCloses(), async (session) => {
+      const { page } = session;
+      await reachHome(page);
+      await openDrawer(page);
+      await page.getByRole('menuitem', { name: 'Home' }).click();
+      await waitForPlacement(page.getByRole('menuitem', { name: 'Exit' }), 'off');
+      assert.equal(await drawerShown(page), false);
+      await page.goBack();
+      await page.getByText('Are you sure you want to exit?').waitFor();
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      assert.equal(await page.getByText('Are you sure you want to exit?').count(), 0);
+      await page.getByRole('tab', { name: 'HOW TO' }).waitFor();
+      assert.equal(await closes(page), 0);
+      assertNoErrors(session);
+    });
   });
 });

@@ -10,7 +10,18 @@ import appJson from '../app.json';
 import { freePort, startSandbox } from '../scripts/sandboxProcess.mjs';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
 import { themeBlue, whiteColor } from '../src/shared/variables';
-import { assertNoErrors, baseUrl, openApp, setUpBrowser, type AppSession } from './support';
+import { DEFAULT_SECRET_KEY } from '../sandbox/server';
+import {
+  assertNoErrors,
+  baseUrl,
+  openApp,
+  openTile,
+  reachHome,
+  reachStateQuestion,
+  setUpBrowser,
+  withApp,
+  type AppSession,
+} from './support';
 
 setUpBrowser();
 
@@ -34,14 +45,19 @@ async function workerActivated(page: Page): Promise<string> {
 /** A visited app whose worker is in place: what every later visit of the same browser finds. */
 async function installedApp(): Promise<AppSession> {
   const session = await openApp();
-  await session.page.getByText('Powered By Corvane.').waitFor();
-  await workerActivated(session.page);
-  return session;
+  try {
+    await session.page.getByText('Powered By Corvane.').waitFor();
+    await workerActivated(session.page);
+    return session;
+  } catch (error) {
+    await session.close();
+    throw error;
+  }
 }
 
 async function onboardingShows(page: Page): Promise<void> {
   await page.getByText('Powered By Corvane.').waitFor();
-  await page.getByText("Register for State's Payer ID").waitFor({ timeout: 10_000 });
+  await page.getByText("Register for State's Payer ID").waitFor();
   await page.getByRole('button', { name: 'Continue' }).waitFor();
 }
 
@@ -60,142 +76,142 @@ function exportedFiles(): string[] {
 
 describe('installable web app', () => {
   it('links a manifest with the name, colours, start page and icons a home screen needs', async () => {
-    const session = await openApp();
-    const { page } = session;
-    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-    assert.equal(href, '/manifest.webmanifest');
-    const response = await page.request.get(new URL(href, baseUrl).href);
-    assert.equal(response.headers()['content-type'], 'application/manifest+json');
-    const manifest = await response.json();
-    assert.deepEqual(
-      {
-        name: manifest.name,
-        short_name: manifest.short_name,
-        display: manifest.display,
-        start_url: manifest.start_url,
-        lang: manifest.lang,
-        theme_color: manifest.theme_color,
-        background_color: manifest.background_color,
-      },
-      {
-        name: web.name,
-        short_name: web.shortName,
-        display: 'standalone',
-        start_url: '/',
-        lang: web.lang,
-        // The header bar's blue, and the white of the splash screen that follows the launch screen.
-        theme_color: themeBlue,
-        background_color: whiteColor,
-      },
-    );
-    assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), themeBlue);
-
-    const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
-    for (const wanted of ['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']) {
-      assert.ok(
-        icons.some((icon) => `${icon.sizes} ${icon.purpose}` === wanted),
-        `no ${wanted} icon`,
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+      assert.equal(href, '/manifest.webmanifest');
+      const response = await page.request.get(new URL(href, baseUrl).href);
+      assert.equal(response.headers()['content-type'], 'application/manifest+json');
+      const manifest = await response.json();
+      assert.deepEqual(
+        {
+          name: manifest.name,
+          short_name: manifest.short_name,
+          display: manifest.display,
+          start_url: manifest.start_url,
+          lang: manifest.lang,
+          theme_color: manifest.theme_color,
+          background_color: manifest.background_color,
+        },
+        {
+          name: web.name,
+          short_name: web.shortName,
+          display: 'standalone',
+          start_url: '/',
+          lang: web.lang,
+          // The header bar's blue, and the white of the splash screen that follows the launch screen.
+          theme_color: themeBlue,
+          background_color: whiteColor,
+        },
       );
-    }
-    // Each icon is a picture of the size it claims.
-    const drawn = await page.evaluate(
-      (sources) =>
-        Promise.all(
-          sources.map(
-            (src) =>
-              new Promise<string>((done) => {
-                const image = new Image();
-                image.onload = () => done(`${image.naturalWidth}x${image.naturalHeight}`);
-                image.onerror = () => done('unreadable');
-                image.src = src;
-              }),
+      assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), themeBlue);
+
+      const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
+      for (const wanted of ['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']) {
+        assert.ok(
+          icons.some((icon) => `${icon.sizes} ${icon.purpose}` === wanted),
+          `no ${wanted} icon`,
+        );
+      }
+      // Each icon is a picture of the size it claims.
+      const drawn = await page.evaluate(
+        (sources) =>
+          Promise.all(
+            sources.map(
+              (src) =>
+                new Promise<string>((done) => {
+                  const image = new Image();
+                  image.onload = () => done(`${image.naturalWidth}x${image.naturalHeight}`);
+                  image.onerror = () => done('unreadable');
+                  image.src = src;
+                }),
+            ),
           ),
-        ),
-      icons.map((icon) => icon.src),
-    );
-    assert.deepEqual(
-      drawn,
-      icons.map((icon) => icon.sizes),
-    );
-    assertNoErrors(session);
-    await session.close();
+        icons.map((icon) => icon.src),
+      );
+      assert.deepEqual(
+        drawn,
+        icons.map((icon) => icon.sizes),
+      );
+      assertNoErrors(session);
+    });
   });
 
   it('registers a worker that precaches every script, picture and font of the export, and no service', async () => {
-    const session = await installedApp();
-    const { page } = session;
-    assert.equal(await workerActivated(page), `${baseUrl}/sw.js`);
-    const cached = await page.evaluate(async () => {
-      const names = await caches.keys();
-      const urls: string[] = [];
-      for (const name of names) {
-        for (const request of await (await caches.open(name)).keys()) {
-          urls.push(`${name} ${new URL(request.url).pathname}`);
+    await withApp(installedApp(), async (session) => {
+      const { page } = session;
+      assert.equal(await workerActivated(page), `${baseUrl}/sw.js`);
+      const cached = await page.evaluate(async () => {
+        const names = await caches.keys();
+        const urls: string[] = [];
+        for (const name of names) {
+          for (const request of await (await caches.open(name)).keys()) {
+            urls.push(`${name} ${new URL(request.url).pathname}`);
+          }
         }
-      }
-      return urls;
+        return urls;
+      });
+      const precached = cached.filter((entry) => entry.startsWith('levario-precache-'));
+      assert.equal(precached.length, cached.length, `caches other than the precache: ${cached}`);
+      const paths = precached.map((entry) => entry.slice(entry.indexOf(' ') + 1));
+      assert.deepEqual(paths.filter((path) => path !== '/manifest.webmanifest').sort(), exportedFiles());
+      assert.ok(paths.every((path) => !/^\/(api|TaxCalculatorService|pay|public)\//.test(path)));
+      assertNoErrors(session);
     });
-    const precached = cached.filter((entry) => entry.startsWith('levario-precache-'));
-    assert.equal(precached.length, cached.length, `caches other than the precache: ${cached}`);
-    const paths = precached.map((entry) => entry.slice(entry.indexOf(' ') + 1));
-    assert.deepEqual(paths.filter((path) => path !== '/manifest.webmanifest').sort(), exportedFiles());
-    assert.ok(paths.every((path) => !/^\/(api|TaxCalculatorService|pay|public)\//.test(path)));
-    assertNoErrors(session);
-    await session.close();
   });
 
   it('serves a repeat visit from the cache', async () => {
-    const session = await installedApp();
-    const page = await session.context.newPage();
-    const fetched: string[] = [];
-    page.on('response', (response) => {
-      const type = response.request().resourceType();
-      if ((type === 'document' || type === 'script') && !response.fromServiceWorker()) {
-        fetched.push(response.url());
-      }
+    await withApp(installedApp(), async (session) => {
+      const page = await session.context.newPage();
+      const fetched: string[] = [];
+      page.on('response', (response) => {
+        const type = response.request().resourceType();
+        if ((type === 'document' || type === 'script') && !response.fromServiceWorker()) {
+          fetched.push(response.url());
+        }
+      });
+      await page.goto(baseUrl);
+      await onboardingShows(page);
+      assert.deepEqual(fetched, [], 'fetched from the network');
+      assertNoErrors(session);
     });
-    await page.goto(baseUrl);
-    await onboardingShows(page);
-    assert.deepEqual(fetched, [], 'fetched from the network');
-    assertNoErrors(session);
-    await session.close();
   });
 });
 
 describe('offline', () => {
   it('shows the splash and the onboarding screen on a reload without a network', async () => {
-    const session = await installedApp();
-    const { page, context } = session;
-    await context.setOffline(true);
-    await page.reload();
-    await onboardingShows(page);
-    assertNoErrors(session);
-    await session.close();
+    await withApp(installedApp(), async (session) => {
+      const { page, context } = session;
+      await context.setOffline(true);
+      await page.reload();
+      await onboardingShows(page);
+      assertNoErrors(session);
+    });
   });
 
   it('opens the app on any app route, and leaves the services and payment pages to the network', async () => {
-    const session = await installedApp();
-    const { context } = session;
-    await context.setOffline(true);
-    const routes: [path: string, opensApp: boolean][] = [
-      ['/anywhere/else', true],
-      ['/api/MerchantRouteDetails/GetRouteDetails', false],
-      ['/TaxCalculatorService/CalculateTax', false],
-      ['/pay/delta', false],
-      ['/public/states/delta.png', false],
-      ['/metadata.json', false],
-    ];
-    for (const [path, opensApp] of routes) {
-      const page = await context.newPage();
-      if (opensApp) {
-        await page.goto(`${baseUrl}${path}`);
-        await onboardingShows(page);
-      } else {
-        await assert.rejects(page.goto(`${baseUrl}${path}`), /ERR_INTERNET_DISCONNECTED/, path);
+    await withApp(installedApp(), async (session) => {
+      const { context } = session;
+      await context.setOffline(true);
+      const routes: [path: string, opensApp: boolean][] = [
+        ['/anywhere/else', true],
+        ['/api/MerchantRouteDetails/GetRouteDetails', false],
+        ['/TaxCalculatorService/CalculateTax', false],
+        ['/pay/delta', false],
+        ['/public/states/delta.png', false],
+        ['/metadata.json', false],
+      ];
+      for (const [path, opensApp] of routes) {
+        const page = await context.newPage();
+        if (opensApp) {
+          await page.goto(`${baseUrl}${path}`);
+          await onboardingShows(page);
+        } else {
+          await assert.rejects(page.goto(`${baseUrl}${path}`), /ERR_INTERNET_DISCONNECTED/, path);
+        }
+        await page.close();
       }
-      await page.close();
-    }
-    await session.close();
+    });
   });
 
   it('leaves a browser that never opened the app with its own error page', async () => {
@@ -213,6 +229,107 @@ describe('offline', () => {
   });
 });
 
+describe('saved lists and pages', () => {
+  const deltaPayTax: string = JSON.parse(readFileSync('sandbox/fixtures/routeDetails.json', 'utf8')).find(
+    (merchant: { merchantName: string }) => merchant.merchantName === 'Delta',
+  ).payTax;
+  const SAVED_STRIP = /^Offline — showing the list saved on \d{1,2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}$/;
+  const rows = (page: Page) => page.getByTestId('directoryRow');
+  // Offline, the browser reports each request it cannot send (the state image among them).
+  const unexpectedErrors = (session: AppSession) =>
+    session.errors.filter((text) => !/net::ERR_INTERNET_DISCONNECTED/.test(text));
+
+  /** Reloads without a network and goes on to the state question. */
+  async function stateQuestionOffline({ page, context }: AppSession): Promise<void> {
+    await context.setOffline(true);
+    await page.reload();
+    await reachStateQuestion(page);
+  }
+
+  async function submit(page: Page, state: string): Promise<void> {
+    await page.getByRole('textbox', { name: 'State of residence' }).fill(state);
+    await page.getByRole('button', { name: 'Submit' }).click();
+  }
+
+  it('revalidates a held list: the browser hands a 304 to the script that sent If-None-Match', async () => {
+    const session = await openApp();
+    const statuses = await session.page.evaluate(
+      async ({ url, key }) => {
+        const headers = { MerchantCode: 'DTSIRS', SecretKey: key };
+        const first = await fetch(url, { headers, cache: 'no-store' });
+        const etag = first.headers.get('etag') ?? '';
+        const again = await fetch(url, {
+          headers: { ...headers, 'If-None-Match': etag },
+          cache: 'no-store',
+        });
+        return { first: first.status, etag, again: again.status, body: (await again.text()).length };
+      },
+      { url: `${baseUrl}/api/Revenue/getAllIGRBanks`, key: DEFAULT_SECRET_KEY },
+    );
+    assert.equal(statuses.first, 200);
+    assert.match(statuses.etag, /^"[^"]+"$/);
+    assert.deepEqual([statuses.again, statuses.body], [304, 0]);
+    await session.close();
+  });
+
+  it('reaches home for the state submitted before, and the saved banks, filtered without a dialog', async () => {
+    const session = await installedApp();
+    const { page, context } = session;
+    const banksAnswer = () => page.waitForResponse((r) => r.url().endsWith('/api/Revenue/getAllIGRBanks'));
+    await reachHome(page);
+    const first = banksAnswer();
+    await openTile(page, 'View IGR Banks');
+    assert.equal((await first).status(), 200);
+    await page.getByText('ZENITH BANK PLC').waitFor();
+    // The keystroke's request sends the held list's ETag and gets 304; the list stays.
+    const again = banksAnswer();
+    await page.getByLabel('Search IGR Banks').fill('zen');
+    assert.equal((await again).status(), 304);
+    assert.deepEqual(await rows(page).allInnerTexts(), ['ZENITH BANK PLC']);
+
+    await stateQuestionOffline(session);
+    await submit(page, 'Delta');
+    await page.getByRole('tab', { name: 'HOW TO' }).waitFor({ timeout: 15_000 });
+    await page.getByText(SAVED_STRIP).waitFor();
+    await page.getByText('You are offline').waitFor();
+    assert.equal(await page.getByText('No internet connection').count(), 0);
+
+    // The guidance pages read the saved details.
+    await page.getByRole('tab', { name: 'HOW TO' }).click();
+    await openTile(page, 'Pay Your Tax');
+    await page.getByRole('heading', { name: 'Learn How To Pay Your Tax' }).waitFor();
+    await page.getByText(deltaPayTax.split('###')[0]!, { exact: false }).first().waitFor();
+    await page.goBack();
+    await page.getByRole('tab', { name: 'HOME' }).click();
+
+    await openTile(page, 'View IGR Banks');
+    await page.getByText('ZENITH BANK PLC').waitFor();
+    await page.getByText(SAVED_STRIP).last().waitFor();
+    await page.getByLabel('Search IGR Banks').fill('bank of');
+    await page.getByText('Union Bank of Nigeria Plc').waitFor();
+    assert.deepEqual(await rows(page).allInnerTexts(), [
+      'FIRST BANK OF NIGERIA LTD',
+      'Union Bank of Nigeria Plc',
+    ]);
+    assert.equal(await page.getByRole('button', { name: 'Ok' }).count(), 0);
+
+    await context.setOffline(false);
+    await page.getByText('You are offline').waitFor({ state: 'detached' });
+    assert.deepEqual(unexpectedErrors(session), []);
+    await session.close();
+  });
+
+  it('fails as ever for a state with nothing saved', async () => {
+    const session = await installedApp();
+    await stateQuestionOffline(session);
+    await submit(session.page, 'Delta');
+    await session.page.getByText('No internet connection').waitFor({ timeout: 15_000 });
+    await session.page.getByText('You are offline').waitFor();
+    assert.deepEqual(unexpectedErrors(session), []);
+    await session.close();
+  });
+});
+
 describe('a new build', () => {
   it('waits until the old build has no window left, then replaces it and its files', async () => {
     // A site of its own, so that the next build can be put in place without disturbing other journeys.
@@ -225,8 +342,8 @@ describe('a new build', () => {
     const sandbox = await startSandbox({ port, distDir: site, dbPath: undefined, quiet: true });
     const origin = `http://127.0.0.1:${port}`;
     const { context, page } = await openApp();
-    await page.close();
     try {
+      await page.close();
       const first = await context.newPage();
       await first.goto(origin);
       await workerActivated(first);

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoErrors, openApp, openTile, reachHome, setUpBrowser } from './support';
+import { assertNoErrors, openApp, openTile, reachHome, setUpBrowser, shot, withApp } from './support';
 
 setUpBrowser();
 
@@ -23,7 +23,7 @@ async function pick(page: Page, picker: string, entry: string, search?: string, 
   if (search !== undefined) await page.getByLabel(`Search ${picker}`).fill(search);
   if (screenshot) {
     await page.getByRole('button', { name: entry, exact: true }).waitFor();
-    await page.screenshot({ path: screenshot });
+    await shot(page, screenshot);
   }
   await page.getByRole('button', { name: entry, exact: true }).click();
   await page.getByLabel(`Search ${picker}`).waitFor({ state: 'detached' });
@@ -60,119 +60,119 @@ async function retrieve(page: Page, type: 'Individual' | 'Organization', number:
 
 describe('payer registration', () => {
   it('registers an individual, then finds the new payer ID by phone', async () => {
-    const session = await openApp();
-    const { page } = session;
-    const phone = unique('080', 8);
-    await reachHome(page, 'Delta');
-    await searchForRegistration(page, 'Individual', phone);
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      const phone = unique('080', 8);
+      await reachHome(page, 'Delta');
+      await searchForRegistration(page, 'Individual', phone);
 
-    await pick(page, 'Choose Courtesy Title', 'Alhaji', 'al');
-    await page.getByLabel('Enter your Surname').fill('Ọlánrewájú');
-    await page.getByLabel('Enter your First Name').fill('Adébáyọ̀');
-    await page.getByLabel('Enter your Other Name').fill('Tunde');
-    await page.getByLabel('Email Address').fill('tunde@example.com');
-    await page.getByLabel('Select your date of birth').fill('1980-12-25');
-    await page.getByText('12/25/1980').waitFor();
-    await pick(page, 'Select Marital Status', 'Widowed');
-    await page.getByLabel('Street No.').fill('12');
-    await page.getByLabel('Street Name').fill('Nnebisi Road');
-    await page.getByLabel('Enter your City Name').fill('Asaba');
-    await pick(page, 'Select Gender', 'Male');
-    await pick(page, 'Select State', 'Delta', 'del', '/tmp/payer-state-picker.png');
-    await chooseMenuEntry(page, 'LGA', 'Oshimili South');
-    await page.screenshot({ path: '/tmp/payer-individual-form.png', fullPage: true });
+      await pick(page, 'Choose Courtesy Title', 'Alhaji', 'al');
+      await page.getByLabel('Enter your Surname').fill('Ọlánrewájú');
+      await page.getByLabel('Enter your First Name').fill('Adébáyọ̀');
+      await page.getByLabel('Enter your Other Name').fill('Tunde');
+      await page.getByLabel('Email Address').fill('tunde@example.com');
+      await page.getByLabel('Select your date of birth').fill('1980-12-25');
+      await page.getByText('12/25/1980').waitFor();
+      await pick(page, 'Select Marital Status', 'Widowed');
+      await page.getByLabel('Street No.').fill('12');
+      await page.getByLabel('Street Name').fill('Nnebisi Road');
+      await page.getByLabel('Enter your City Name').fill('Asaba');
+      await pick(page, 'Select Gender', 'Male');
+      await pick(page, 'Select State', 'Delta', 'del', 'payer-state-picker');
+      await chooseMenuEntry(page, 'LGA', 'Oshimili South');
+      await shot(page, 'payer-individual-form', { fullPage: true });
 
-    const posted = page.waitForRequest((r) => r.url().endsWith('/registerIndividualPayer'));
-    await page.getByRole('button', { name: 'Submit' }).click();
-    const body = JSON.parse((await posted).postData() ?? '{}');
-    assert.equal(Object.keys(body).length, 26);
-    assert.deepEqual(
-      {
-        surname: body.surname,
-        dateofbirth: body.dateofbirth,
-        maritalstatusid: body.maritalstatusid,
-        state: body.state,
-      },
-      { surname: 'Ọlánrewájú', dateofbirth: '12/25/1980', maritalstatusid: 4, state: 'Delta' },
-    );
+      const posted = page.waitForRequest((r) => r.url().endsWith('/registerIndividualPayer'));
+      await page.getByRole('button', { name: 'Submit' }).click();
+      const body = JSON.parse((await posted).postData() ?? '{}');
+      assert.equal(Object.keys(body).length, 26);
+      assert.deepEqual(
+        {
+          surname: body.surname,
+          dateofbirth: body.dateofbirth,
+          maritalstatusid: body.maritalstatusid,
+          state: body.state,
+        },
+        { surname: 'Ọlánrewájú', dateofbirth: '12/25/1980', maritalstatusid: 4, state: 'Delta' },
+      );
 
-    const message = page.getByText(/^Registration successful\. Your State Payer ID is /);
-    await message.waitFor();
-    const payerId = (await message.textContent())?.replace(/^.* is /, '') ?? '';
-    // The registration screen has closed: the message stands over the home screen.
-    await page.getByText('HOW TO').first().waitFor();
-    await page.screenshot({ path: '/tmp/payer-registered.png' });
-    await closeDialog(page, /^Registration successful/);
+      const message = page.getByText(/^Registration successful\. Your State Payer ID is /);
+      await message.waitFor();
+      const payerId = (await message.textContent())?.replace(/^.* is /, '') ?? '';
+      // The registration screen has closed: the message stands over the home screen.
+      await page.getByText('HOW TO').first().waitFor();
+      await shot(page, 'payer-registered');
+      await closeDialog(page, /^Registration successful/);
 
-    await retrieve(page, 'Individual', phone);
-    await page.getByText('Individual Number:').waitFor();
-    await page.getByText(phone, { exact: true }).waitFor();
-    await page.getByText(payerId, { exact: true }).waitFor();
-    await page.screenshot({ path: '/tmp/payer-details.png' });
-    assertNoErrors(session);
-    await session.close();
+      await retrieve(page, 'Individual', phone);
+      await page.getByText('Individual Number:').waitFor();
+      await page.getByText(phone, { exact: true }).waitFor();
+      await page.getByText(payerId, { exact: true }).waitFor();
+      await shot(page, 'payer-details');
+      assertNoErrors(session);
+    });
   });
 
   it('registers an organisation whose LGA was chosen by name only, sending lgaId 0', async () => {
-    const session = await openApp();
-    const { page } = session;
-    const rc = unique('RC ', 7);
-    await reachHome(page, 'Delta');
-    await searchForRegistration(page, 'Organization', rc);
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      const rc = unique('RC ', 7);
+      await reachHome(page, 'Delta');
+      await searchForRegistration(page, 'Organization', rc);
 
-    await page.getByLabel('Enter Payer Name').fill('Asaba Cassava Processors');
-    await pick(page, 'Select State', 'Delta', 'DELTA');
-    await chooseMenuEntry(page, 'LGA name', 'Ika South');
-    await page.getByLabel('Enter Address').fill('2 Old Lagos-Asaba Road');
-    await page.getByLabel('Enter your City Name').fill('Agbor');
-    await pick(page, 'Select Business Type', 'Agriculture', 'agri');
-    // By keyboard alone: open, type to narrow, move to the entry and choose it.
-    await page.getByRole('button', { name: 'Select Business Ownership', exact: true }).focus();
-    await page.keyboard.press('Enter');
-    await page.getByLabel('Search Select Business Ownership').waitFor();
-    await page.keyboard.type('COOP');
-    await page.getByRole('button', { name: 'Cooperative Society', exact: true }).waitFor();
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
-    await page.getByLabel('Search Select Business Ownership').waitFor({ state: 'detached' });
-    await page.getByText('Cooperative Society').waitFor();
-    await page.getByLabel('Enter Phone number').fill('08012345678');
-    await page.getByLabel('Enter Contact Name').fill('Ifeoma Nwosu');
-    await page.getByLabel('Email Address').fill('ifeoma@example.com');
-    await page.screenshot({ path: '/tmp/payer-organisation-form.png', fullPage: true });
+      await page.getByLabel('Enter Payer Name').fill('Asaba Cassava Processors');
+      await pick(page, 'Select State', 'Delta', 'DELTA');
+      await chooseMenuEntry(page, 'LGA name', 'Ika South');
+      await page.getByLabel('Enter Address').fill('2 Old Lagos-Asaba Road');
+      await page.getByLabel('Enter your City Name').fill('Agbor');
+      await pick(page, 'Select Business Type', 'Agriculture', 'agri');
+      // By keyboard alone: open, type to narrow, move to the entry and choose it.
+      await page.getByRole('button', { name: 'Select Business Ownership', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByLabel('Search Select Business Ownership').waitFor();
+      await page.keyboard.type('COOP');
+      await page.getByRole('button', { name: 'Cooperative Society', exact: true }).waitFor();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await page.getByLabel('Search Select Business Ownership').waitFor({ state: 'detached' });
+      await page.getByText('Cooperative Society').waitFor();
+      await page.getByLabel('Enter Phone number').fill('08012345678');
+      await page.getByLabel('Enter Contact Name').fill('Ifeoma Nwosu');
+      await page.getByLabel('Email Address').fill('ifeoma@example.com');
+      await shot(page, 'payer-organisation-form', { fullPage: true });
 
-    const posted = page.waitForRequest((r) => r.url().endsWith('/registerCorporateOrganization'));
-    await page.getByRole('button', { name: 'Submit' }).click();
-    const request = await posted;
-    assert.equal(request.headers()['content-type'], 'application/json; charset=utf-8');
-    const body = JSON.parse(request.postData() ?? '{}');
-    assert.deepEqual(Object.keys(body), [
-      'payerName',
-      'lgaId',
-      'stateId',
-      'address',
-      'businessTypeId',
-      'businesOwnerShipID',
-      'city',
-      'rcNumber',
-      'phoneNumber',
-      'contactName',
-      'email',
-      'jtbtin',
-      'salution',
-    ]);
-    assert.equal(body.lgaId, 0);
-    assert.equal(body.rcNumber, rc);
+      const posted = page.waitForRequest((r) => r.url().endsWith('/registerCorporateOrganization'));
+      await page.getByRole('button', { name: 'Submit' }).click();
+      const request = await posted;
+      assert.equal(request.headers()['content-type'], 'application/json; charset=utf-8');
+      const body = JSON.parse(request.postData() ?? '{}');
+      assert.deepEqual(Object.keys(body), [
+        'payerName',
+        'lgaId',
+        'stateId',
+        'address',
+        'businessTypeId',
+        'businesOwnerShipID',
+        'city',
+        'rcNumber',
+        'phoneNumber',
+        'contactName',
+        'email',
+        'jtbtin',
+        'salution',
+      ]);
+      assert.equal(body.lgaId, 0);
+      assert.equal(body.rcNumber, rc);
 
-    const message = page.getByText(/^Registration successful\. Your State Payer ID is /);
-    await message.waitFor();
-    const payerId = (await message.textContent())?.replace(/^.* is /, '') ?? '';
-    await closeDialog(page, /^Registration successful/);
+      const message = page.getByText(/^Registration successful\. Your State Payer ID is /);
+      await message.waitFor();
+      const payerId = (await message.textContent())?.replace(/^.* is /, '') ?? '';
+      await closeDialog(page, /^Registration successful/);
 
-    await retrieve(page, 'Organization', rc.replace(' ', ''));
-    await page.getByText('Organization CAC No.:').waitFor();
-    await page.getByText(payerId, { exact: true }).waitFor();
-    assertNoErrors(session);
-    await session.close();
+      await retrieve(page, 'Organization', rc.replace(' ', ''));
+      await page.getByText('Organization CAC No.:').waitFor();
+      await page.getByText(payerId, { exact: true }).waitFor();
+      assertNoErrors(session);
+    });
   });
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
@@ -29,30 +30,85 @@ export type AppSession = {
   close: () => Promise<void>;
 };
 
-/** Opens the app at the splash screen; console errors and page errors are collected in `errors`. */
+/**
+ * Opens the app at the splash screen; console errors and page errors are collected in `errors`.
+ * Journeys open it through `withApp`, which closes the browser context however they end.
+ */
 export async function openApp(
   options: { init?: (context: BrowserContext) => Promise<unknown> } = {},
 ): Promise<AppSession> {
   assert.ok(browser, 'call setUpBrowser() in the test file');
   const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
-  await options.init?.(context);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    // The browser reports every non-2xx answer; those of the services are expected outcomes.
-    const answered = /^Failed to load resource: the server responded/.test(message.text());
-    const service = /\/(api|TaxCalculatorService)\//.test(message.location().url);
-    if (message.type() === 'error' && !(answered && service)) errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(baseUrl);
-  return { page, context, errors, close: () => context.close() };
+  try {
+    await options.init?.(context);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      // The browser reports every non-2xx answer; those of the services are expected outcomes.
+      const answered = /^Failed to load resource: the server responded/.test(message.text());
+      const service = /\/(api|TaxCalculatorService)\//.test(message.location().url);
+      if (message.type() === 'error' && !(answered && service)) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(baseUrl);
+    return { page, context, errors, close: () => context.close() };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** Runs `journey` on the app `opened` (an `openApp` call) and closes its context in any case. */
+export async function withApp(
+  opened: Promise<AppSession>,
+  journey: (session: AppSession) => Promise<void>,
+): Promise<void> {
+  const session = await opened;
+  try {
+    await journey(session);
+  } finally {
+    await session.close();
+  }
+}
+
+const screenshots = process.env.E2E_SCREENSHOTS === '1' ? resolve('.e2e', 'screenshots') : null;
+
+/** With E2E_SCREENSHOTS=1, saves a picture of the page as .e2e/screenshots/NAME.png. */
+export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  if (screenshots) await page.screenshot({ path: join(screenshots, `${name}.png`), ...options });
+}
+
+/**
+ * Waits until the element lies on the screen and has stopped moving ('on'), or lies off it or is
+ * gone ('off'): a sliding page or drawer has come to rest. Checked once a frame.
+ */
+export async function waitForPlacement(locator: Locator, placement: 'on' | 'off'): Promise<void> {
+  const element = await locator.elementHandle();
+  await locator.page().waitForFunction(
+    ([target, wanted]) => {
+      const shown = target as (Element & { lastLeft?: number }) | null;
+      if (!shown?.isConnected) return wanted === 'off';
+      const box = shown.getBoundingClientRect();
+      const resting = shown.lastLeft === box.left;
+      shown.lastLeft = box.left;
+      const onScreen = box.width > 0 && box.left >= 0 && box.left < window.innerWidth;
+      return resting && onScreen === (wanted === 'on');
+    },
+    [element, placement] as const,
+  );
+}
+
+/** Waits until the page has drawn two frames, so that whatever it does on an event has been drawn. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 /** Splash → onboarding → terms → state question. */
 export async function reachStateQuestion(page: Page): Promise<void> {
   await page.getByText('Powered By Corvane.').waitFor();
-  await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Continue' }).waitFor();
   await page.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('button', { name: 'Accept' }).click();
@@ -64,7 +120,7 @@ export async function reachHome(page: Page, state = 'Delta'): Promise<void> {
   await reachStateQuestion(page);
   await page.getByRole('textbox', { name: 'State of residence' }).fill(state);
   await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('tab', { name: 'HOW TO' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'HOW TO' }).waitFor();
   // The start-up fetch replaces the first home screen once; wait for the tiles to settle.
   await page.waitForLoadState('networkidle');
 }

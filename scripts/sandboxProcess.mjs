@@ -18,25 +18,35 @@ export function freePort() {
 
 /**
  * Left unset, the service addresses default to the page's own origin, so one build serves any port.
- * Metro's cache keeps inlined EXPO_PUBLIC_ values, so a build with any of them set starts clean.
+ * The build's EXPO_PUBLIC_ settings are part of Metro's cache key (metro.config.js), so no build
+ * needs `--clear` to drop another build's values.
  */
 export function buildWeb(outputDir) {
-  const configured = Object.keys(process.env).some((name) => name.startsWith('EXPO_PUBLIC_'));
-  const args = [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    outputDir,
-    ...(configured ? ['--clear'] : []),
-  ];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   const result = spawnSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
   const worker = spawnSync(process.execPath, ['scripts/serviceWorker.mjs', outputDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (worker.status !== 0) throw new Error(`service worker generation failed (${worker.status})`);
+}
+
+/**
+ * Exports one platform's bundle in a child process; resolves once it is written, rejects with the
+ * build's own output when it fails. `env` replaces the environment.
+ */
+export function exportBundle({ platform, outputDir, env = process.env }) {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
+  const child = spawn('npx', args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${platform} build failed (${code}):\n${output}`)),
+    );
+  });
 }
 
 /** Starts the sandbox and resolves once it listens; `stop()` ends it. */

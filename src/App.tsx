@@ -11,6 +11,7 @@ import type { PageName, RootStackParamList } from '@/navigation/types';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { onSystemBack } from '@/platform/systemBack';
 import { createRequestContext, RequestContextOfApp } from '@/request/context';
+import { OfflineStrip } from '@/request/offline';
 import type { RequestContext } from '@/request/revenueRequest';
 import { createRouteDetails, RouteDetailsOfApp, type RouteDetails } from '@/Service/routeDetails';
 import { themeBlue, whiteColor } from '@/shared/variables';
@@ -109,6 +110,7 @@ function AppFrame<N extends PageName>({
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <OfflineStrip />
         <OverlayHost />
       </View>
     </SafeAreaProvider>

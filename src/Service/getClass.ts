@@ -7,7 +7,12 @@ import { log } from '@/shared/log';
 // The answer is decoded whatever its status: the 404 envelope tells the state is not served.
 export const routeDetailsOfAnyStatus = { ...getRouteUrlDetails, anyStatus: true } as const;
 
-export type RouteDetailsAnswer = { model: GetRouteUrlDetailsModel; status: number };
+export type RouteDetailsAnswer = {
+  model: GetRouteUrlDetailsModel;
+  status: number;
+  /** When saved details given for want of a connection arrived; null for a fresh answer. */
+  savedAt: number | null;
+};
 
 /** The route details fetch of the stored state; one per app, made with the app's request context. */
 export class GetRouteClass {
@@ -16,7 +21,11 @@ export class GetRouteClass {
   message: string | null = null;
   statusId: number | null = null;
 
-  /** The decoded answer whatever its status; throws when there is none. The caller decides what opens. */
+  /**
+   * The decoded answer whatever its status; throws when there is none. The caller decides what
+   * opens. Without a connection, the details saved for the same typed state stand in, with the
+   * time they arrived.
+   */
   async getUrlRoutesDeatils(): Promise<RouteDetailsAnswer> {
     const state = (await preferences.getString(STATE_KEY)) ?? '';
     const outcome = await revenueRequest(
@@ -25,7 +34,7 @@ export class GetRouteClass {
       this.request,
     );
     if (!outcome.ok) throw outcome.reason === 'status' ? new Error(outcome.message) : outcome.error;
-    const { body: model, status } = outcome;
+    const { body: model, status, savedAt } = outcome;
     this.statusId = model.statusId ?? null;
     log(outcome.json);
     if (status === 404) {
@@ -35,6 +44,6 @@ export class GetRouteClass {
       this.message = model.statusMessage ?? null;
       log(model, this.message);
     }
-    return { model, status };
+    return { model, status, savedAt: savedAt ?? null };
   }
 }

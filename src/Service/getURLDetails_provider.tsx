@@ -21,6 +21,8 @@ export class DataProvider {
   message = '';
   statusId: number | null = 0;
   getRouteUrlDetailsModel: GetRouteUrlDetailsModel | null = null;
+  /** When the held details arrived, if they are saved ones shown for want of a connection. */
+  savedAt: number | null = null;
 
   /** The fetch the constructor started, for whoever made the holder to act on its answer. */
   readonly firstFetch: Promise<FetchOutcome> | null;
@@ -46,10 +48,10 @@ export class DataProvider {
     await new Promise((resolve) => setTimeout(resolve, HOLDER_DELAY_MS));
     let outcome: FetchOutcome;
     try {
-      const { model, status } = await this.fetcher.getUrlRoutesDeatils();
+      const { model, status, savedAt } = await this.fetcher.getUrlRoutesDeatils();
       this.getRouteUrlDetailsModel = model;
+      this.savedAt = savedAt;
       this.message = this.fetcher.message ?? '';
-      this.statusId = this.fetcher.statusId;
       log(this.message);
       outcome =
         status === 200
@@ -92,8 +94,9 @@ export class GetRouteUrlDetailsProvider {
   /** The decoded answer and its status, or null on any failure; never throws. */
   async getURLDetails(): Promise<RouteDetailsAnswer | null> {
     log('loading');
+    // No screen reads this answer, so nothing of it is kept.
     const outcome = await revenueRequest(
-      routeDetailsOfAnyStatus,
+      { ...routeDetailsOfAnyStatus, savedAnswer: false },
       { headers: { MerchantName: STARTUP_MERCHANT_NAME } },
       this.request,
     );
@@ -103,6 +106,6 @@ export class GetRouteUrlDetailsProvider {
     }
     log(outcome.json);
     if (outcome.status === 200) log('ok', outcome.body);
-    return { model: outcome.body, status: outcome.status };
+    return { model: outcome.body, status: outcome.status, savedAt: null };
   }
 }

@@ -8,7 +8,8 @@ import { FirstPage } from '@/home/first';
 import { SecondPage } from '@/home/second';
 import { SideDrawer } from '@/home/sidedrawer';
 import { ThirdPage } from '@/home/third';
-import { useRouteDetails } from '@/Service/routeDetails';
+import { SavedAnswerStrip } from '@/request/offline';
+import { useRouteDetails, useRouteDetailsHolder } from '@/Service/routeDetails';
 import { primaryColor, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
@@ -24,6 +25,7 @@ const menuIcon = require('../../assets/images/icons/menu.png');
 
 export function HomePage() {
   const record = useRouteDetails();
+  const savedAt = useRouteDetailsHolder().holder()?.savedAt ?? null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Drawer.Navigator
@@ -43,6 +45,7 @@ export function HomePage() {
         <Drawer.Screen name="Tabs">
           {() => (
             <View style={styles.fill}>
+              <SavedAnswerStrip savedAt={savedAt} />
               <HomeTabs />
               <StateStrip image={record?.stateImagePathUrl ?? null} name={record?.stateName ?? ''} />
             </View>

@@ -4,6 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { preferences } from '@/platform/preferences';
+import { createAnswerStore } from '@/request/savedAnswers';
+import { memoryPreferences } from '@/testing/memoryPreferences';
 import { currentApp, deltaRecord, renderPage } from '@/testing/renderPage';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
@@ -44,7 +46,12 @@ async function submitState(text: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 }
 
+// Route details are fetched a second after each submission: on Jest's clock, which Testing Library
+// advances while it waits, so no wait spans a second of the machine's time.
 describe('onboarding', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('asks for the terms to be accepted before opening the sheet, whose tabs switch texts', async () => {
     renderPage('onBoarding', undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
@@ -138,6 +145,51 @@ describe('onboarding', () => {
       'HomePage',
       'VerifyPayment',
     ]);
+  });
+
+  describe('without a connection, after a visit online', () => {
+    const ARRIVED = new Date(2026, 11, 20, 9, 14).getTime();
+    const strip = 'Offline — showing the list saved on 20 Dec 2026, 09:14';
+
+    /** Reaches home for Delta online, then restarts the app with no connection. */
+    async function restartOfflineAfterDelta() {
+      const storage = memoryPreferences();
+      const store = createAnswerStore(storage, undefined, () => ARRIVED);
+      const first = renderPage('onBoarding', undefined, {
+        transport: service({ Delta: () => found(), qorin: () => found(qorin) }).transport,
+        answers: store,
+      });
+      await submitState('Delta');
+      await screen.findByText('Delta State');
+      await store.save('flush', 'flush', { text: '', etag: null, savedAt: 0 });
+      first.unmount();
+      renderPage('onBoarding', undefined, {
+        transport: scripted(() => 'offline').transport,
+        answers: createAnswerStore(storage),
+      });
+    }
+
+    it('opens home from the saved details of the same state, with the strip', async () => {
+      await restartOfflineAfterDelta();
+      await submitState('Delta');
+      // Both holder fetches open a home screen; the second replaces the first.
+      await waitFor(() =>
+        expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['onBoarding', 'HomePage']),
+      );
+      await waitFor(() => {
+        expect(screen.getByText('Delta State')).toBeOnTheScreen();
+        expect(screen.getByText(strip)).toBeOnTheScreen();
+      });
+      expect(screen.queryByText('No internet connection')).toBeNull();
+      expect(currentApp().routeDetails.record()?.payTax).toBe(deltaRecord.payTax);
+    });
+
+    it.each([['delta'], ['Edo']])('fails as ever for another state (%s)', async (state) => {
+      await restartOfflineAfterDelta();
+      await submitState(state);
+      expect(await screen.findByText('No internet connection')).toBeOnTheScreen();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('onBoarding');
+    });
   });
 });
 

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { WebViewProps } from '@/platform/webView.types';
+import { reportConnection } from '@/testing/network';
 import { renderPage } from '@/testing/renderPage';
 
-import { noPaymentPageText, paymentAddress, waitingText } from './payOnline';
+import { needsConnectionText, noPaymentPageText, paymentAddress, waitingText } from './payOnline';
 
 // The page's part is what it hands the view and when it stops waiting; the view reports loads by a tap here.
 jest.mock('@/platform/webView', () => {
@@ -32,6 +33,17 @@ describe('paymentAddress', () => {
 });
 
 describe('PayOnline', () => {
+  it('says it needs a connection while the device is offline, and loads the page once it is back', async () => {
+    renderPage('PayOnline', { payOnlineUrl: 'http://localhost/pay/delta' });
+    await screen.findByText(waitingText);
+    reportConnection(false);
+    expect(screen.getByText(needsConnectionText)).toBeOnTheScreen();
+    expect(screen.queryByText(/^page finished/)).toBeNull();
+    reportConnection(true);
+    expect(await screen.findByText('page finished: http://localhost/pay/delta')).toBeOnTheScreen();
+    expect(screen.getByText(waitingText)).toBeOnTheScreen();
+  });
+
   it('keeps the waiting panel until the page reports it has finished loading', async () => {
     renderPage('PayOnline', { payOnlineUrl: 'http://localhost/pay/delta' });
     const view = await screen.findByText('page finished: http://localhost/pay/delta');

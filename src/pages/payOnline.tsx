@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import type { PageProps } from '@/navigation/types';
 import { WebView } from '@/platform/webView';
+import { useOnline } from '@/request/offline';
 import { black16SemiBoldTextStyle, primaryColor, whiteColor } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
@@ -10,6 +11,7 @@ const backIcon = require('../../assets/images/icons/back.png');
 
 export const waitingText = 'Please wait while we load the payment page';
 export const noPaymentPageText = 'Online payment is not available for your state yet.';
+export const needsConnectionText = 'Online payment needs an internet connection.';
 
 // Only web addresses are loaded: another scheme (javascript:, file:) in the route details would run
 // inside the app's own frame or reach the device's files.
@@ -19,7 +21,10 @@ export function paymentAddress(payOnlineUrl: string | null | undefined): string 
 
 /** The state's payment site inside the app; the app passes it nothing and learns nothing from it. */
 export function PayOnline({ navigation, route }: PageProps<'PayOnline'>) {
-  const address = paymentAddress(route.params?.payOnlineUrl);
+  const online = useOnline();
+  const known = paymentAddress(route.params?.payOnlineUrl);
+  // Offline the page cannot load; it opens once the connection is back.
+  const address = online ? known : null;
   const [shown, setShown] = useState(false);
 
   useLayoutEffect(() => {
@@ -42,9 +47,11 @@ export function PayOnline({ navigation, route }: PageProps<'PayOnline'>) {
   return (
     <View style={styles.page}>
       {address ? <WebView uri={address} onPageFinished={() => setShown(true)} /> : null}
-      {shown ? null : (
+      {shown && address ? null : (
         <View style={styles.waiting}>
-          <Txt style={styles.waitingText}>{address ? waitingText : noPaymentPageText}</Txt>
+          <Txt style={styles.waitingText}>
+            {address ? waitingText : known ? needsConnectionText : noPaymentPageText}
+          </Txt>
           {address ? (
             <>
               <View style={styles.gaps} />

@@ -1,10 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// The app's only stored value is the typed state; AsyncStorage keeps it (localStorage on the web).
+// AsyncStorage keeps the typed state and the saved list answers (localStorage on the web).
 /** The state of residence, exactly as typed. */
 export const STATE_KEY = 'state';
 
-export const preferences = {
-  getString: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
-  setString: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
+export type Preferences = {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+};
+
+export const preferences: Preferences = {
+  getString: (key) => AsyncStorage.getItem(key),
+  setString: (key, value) => AsyncStorage.setItem(key, value),
+  remove: (key) => AsyncStorage.removeItem(key),
 };

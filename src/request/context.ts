@@ -2,9 +2,11 @@ import { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
 
 import { defaultServiceUrl } from '@/platform/origin';
+import { preferences } from '@/platform/preferences';
 import { configuredServiceUrls, merchantSecretKey } from '@/shared/variables';
 
 import type { RequestContext } from './revenueRequest';
+import { createAnswerStore } from './savedAnswers';
 import { fetchTransport } from './transport';
 
 export const serviceUrls = {
@@ -12,7 +14,10 @@ export const serviceUrls = {
   tax: configuredServiceUrls.tax || defaultServiceUrl(),
 };
 
-/** The app's request context; the merchant code comes from whoever holds the route details. */
+/**
+ * The app's request context; the merchant code comes from whoever holds the route details. Its
+ * saved answers live in the preferences unless `overrides` gives others.
+ */
 export function createRequestContext(
   heldMerchantCode: RequestContext['heldMerchantCode'],
   overrides: Partial<RequestContext> = {},
@@ -24,6 +29,7 @@ export function createRequestContext(
     secretKey: merchantSecretKey,
     heldMerchantCode,
     ...overrides,
+    answers: overrides.answers === undefined ? createAnswerStore(preferences) : overrides.answers,
   };
 }
 

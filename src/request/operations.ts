@@ -18,7 +18,9 @@ import {
 import { rawJson, type Operation } from './revenueRequest';
 
 // One entry per endpoint of the revenue service and the tax computation service. Parameters travel
-// as headers, so browsers preflight every call; the sandbox lists them in CORS.
+// as headers, so browsers preflight every call; the sandbox lists them in CORS. `savedAnswer` marks
+// the route details and the lists that are the same for everyone of a merchant; answers about a
+// person (lookups, registrations, verifications, tax computations) are never kept.
 
 export const getRouteUrlDetails = {
   method: 'GET',
@@ -26,6 +28,7 @@ export const getRouteUrlDetails = {
   merchantCode: 'none',
   secretKey: false,
   decode: routeDetailsFromJson,
+  savedAnswer: true,
 } satisfies Operation;
 
 export const retriveIndividualPayerInformationByPhoneNo = {
@@ -62,6 +65,7 @@ export const getLgaListByStateId = {
   merchantCode: 'argument',
   decode: lgaListFromJson,
   anyStatus: true,
+  savedAnswer: true,
 } satisfies Operation;
 
 export const getBusinessOwnerShipLists = {
@@ -71,6 +75,7 @@ export const getBusinessOwnerShipLists = {
   merchantFallback: 'QXTS',
   decode: ownershipListFromJson,
   anyStatus: true,
+  savedAnswer: true,
 } satisfies Operation;
 
 export const getBusinessTypes = {
@@ -79,6 +84,7 @@ export const getBusinessTypes = {
   merchantCode: 'argument',
   decode: businessTypesFromJson,
   anyStatus: true,
+  savedAnswer: true,
 } satisfies Operation;
 
 export const getStateList = {
@@ -87,6 +93,7 @@ export const getStateList = {
   merchantCode: 'argument',
   decode: stateListFromJson,
   anyStatus: true,
+  savedAnswer: true,
 } satisfies Operation;
 
 export const verifyReceiptDetails = {
@@ -127,6 +134,7 @@ export const getAllIGRBanks = {
   path: '/api/Revenue/getAllIGRBanks',
   decode: igrBanksFromJson,
   statusReport: 'silent',
+  savedAnswer: true,
 } satisfies Operation;
 
 export const collectionAgency = {
@@ -136,6 +144,7 @@ export const collectionAgency = {
   report: 'snackbar',
   connectionText: 'An error occured!',
   statusReport: 'silent',
+  savedAnswer: true,
 } satisfies Operation;
 
 export const getAllRevenueByAgencyId = {
@@ -143,6 +152,7 @@ export const getAllRevenueByAgencyId = {
   path: '/api/Revenue/getAllRevenueByAgencyId',
   decode: agencyByIdFromJson,
   statusReport: 'silent',
+  savedAnswer: true,
 } satisfies Operation;
 
 export const getRevenueOffice = {
@@ -150,6 +160,7 @@ export const getRevenueOffice = {
   path: '/api/Revenue/getRevenueOffice',
   decode: revenueOfficeFromJson,
   statusReport: 'silent',
+  savedAnswer: true,
 } satisfies Operation;
 
 export const computeTax = {

@@ -9,8 +9,12 @@ import { checkMerchant } from '../../sandbox/auth';
 import type { RouteModule } from '../../sandbox/context';
 import { routeModules } from '../../sandbox/routes';
 import { startSandbox, type RunningSandbox } from '../../sandbox/testing';
-import { getRouteUrlDetails, verifyReceiptDetails } from './operations';
+import { memoryPreferences } from '@/testing/memoryPreferences';
+
+import { getAllIGRBanks, getRevenueOffice, getRouteUrlDetails, verifyReceiptDetails } from './operations';
 import { exchange, revenueRequest, rawJson, type Operation } from './revenueRequest';
+import { createAnswerStore } from './savedAnswers';
+import { fetchTransport, type HttpResponse } from './transport';
 
 // A route that answers only merchants the service knows, as every protected endpoint does.
 const guarded: RouteModule = {
@@ -61,6 +65,32 @@ describe('requests over HTTP to the sandbox', () => {
     const outcome = await revenueRequest(guardedOperation, {}, sandboxContext(sandbox.url, overrides));
     expect(outcome).toMatchObject(expected);
   });
+
+  it.each([
+    ['banks', getAllIGRBanks as Operation],
+    ['offices', getRevenueOffice as Operation],
+  ])(
+    'revalidates the %s it holds: 304 with no body, the decoded list reused as it was',
+    async (_case, operation) => {
+      const answers: HttpResponse[] = [];
+      const transport = fetchTransport('node');
+      const context = sandboxContext(sandbox.url, {
+        answers: createAnswerStore(memoryPreferences()),
+        transport: async (request) => {
+          const response = await transport(request);
+          answers.push(response);
+          return response;
+        },
+      });
+      const first = await revenueRequest(operation, {}, context);
+      const second = await revenueRequest(operation, {}, context);
+      expect(answers.map((a) => [a.status, a.bytes.length > 0])).toEqual([
+        [200, true],
+        [304, false],
+      ]);
+      expect(first.ok && second.ok && second.body).toBe(first.ok && first.body);
+    },
+  );
 
   it('reports a port where nothing listens as no internet', async () => {
     const closed = createServer();

@@ -4,7 +4,8 @@ import { generalFailure, noInternet } from '@/shared/failureTexts';
 
 import { DECODE_SLICE, decodeBody } from './charset';
 import { headerValueTravels } from './headers';
-import { ConnectionError, type Transport } from './transport';
+import type { AnswerStore, HeldAnswer } from './savedAnswers';
+import { ConnectionError, type HttpResponse, type Transport } from './transport';
 
 export type Service = 'revenue' | 'tax';
 
@@ -41,10 +42,15 @@ export type Operation<T = unknown> = {
   missingStatusMessage?: 'generalFailure' | 'null';
   /** Whether the loading modal covers the screen while the request runs. */
   modal?: boolean;
+  /**
+   * Whether the last good (200) answer is kept on the device, shown in place of a connection
+   * failure, and revalidated with its ETag. Only for answers that hold nothing personal.
+   */
+  savedAnswer?: boolean;
 };
 
 export type Outcome<T> =
-  | { ok: true; status: number; body: T; json: unknown }
+  | { ok: true; status: number; body: T; json: unknown; savedAt?: number }
   | { ok: false; reason: 'status'; status: number; message: string; json: unknown }
   | { ok: false; reason: 'connection' | 'failure'; message: string; error: unknown };
 
@@ -55,6 +61,8 @@ export type RequestContext = {
   secretKey: string;
   /** The merchant code of the held route details, read when the request is built. */
   heldMerchantCode: () => string | null | undefined;
+  /** Where operations with `savedAnswer` keep their answers; none keeps nothing. */
+  answers?: AnswerStore | null;
 };
 
 export type RequestInput = {
@@ -111,23 +119,119 @@ export function withCharset(contentType: string): string {
   return /;\s*charset=/i.test(contentType) ? contentType : `${contentType}; charset=utf-8`;
 }
 
-/** Sends one request and parses its body as JSON, whatever the status; throws on any failure. */
-export async function exchange(
-  operation: Operation<unknown>,
+/** What `exchange` got back. */
+export type Exchanged<T> = {
+  status: number;
+  json: unknown;
+  text: string;
+  /** Set when the body was decoded here: an answer that is kept, or a held one reused on 304. */
+  decoded?: { body: T };
+  /** When the answer arrived, for a saved answer given in place of a connection failure. */
+  savedAt?: number;
+};
+
+/**
+ * Sends one request and parses its body as JSON, whatever the status; throws on any failure. For
+ * an operation with `savedAnswer`, a held answer is revalidated with `If-None-Match` and reused on
+ * 304, and a connection failure gives the saved answer when there is one.
+ */
+export async function exchange<T>(
+  operation: Operation<T>,
   input: RequestInput,
   context: RequestContext,
-): Promise<{ status: number; json: unknown; text: string }> {
+): Promise<Exchanged<T>> {
   const headers = buildHeaders(operation, input, context);
-  const response = await context.transport({
-    method: operation.method,
-    url: context.baseUrl[operation.service ?? 'revenue'] + operation.path,
-    headers,
-    body: operation.method === 'POST' ? JSON.stringify(input.body ?? {}) : undefined,
-  });
+  const kept =
+    operation.savedAnswer && context.answers ? keptAnswer(operation, headers, context.answers) : null;
+  const etag = kept ? kept.etag() : null;
+  if (etag !== null) headers.push(['If-None-Match', etag]);
+  let response: HttpResponse;
+  try {
+    response = await context.transport({
+      method: operation.method,
+      url: context.baseUrl[operation.service ?? 'revenue'] + operation.path,
+      headers,
+      body: operation.method === 'POST' ? JSON.stringify(input.body ?? {}) : undefined,
+    });
+  } catch (error) {
+    const saved = error instanceof ConnectionError && kept ? await kept.saved() : null;
+    if (saved) return saved;
+    throw error;
+  }
+  if (response.status === 304 && kept && etag !== null) {
+    const same = await kept.unchanged(etag);
+    if (same) return same;
+  }
   const text = await decodeBody(response.bytes, response.contentType);
-  // JSON.parse of a large body would hold the event loop for as long as it takes.
-  const json: unknown = text.length > DECODE_SLICE ? await parseJsonInTurns(text) : JSON.parse(text);
-  return { status: response.status, json, text };
+  const json = await parseJson(text);
+  if (!kept || response.status !== 200) return { status: response.status, json, text };
+  return kept.keep(json, text, response.etag ?? null);
+}
+
+// JSON.parse of a large body would hold the event loop for as long as it takes.
+const parseJson = async (text: string): Promise<unknown> =>
+  text.length > DECODE_SLICE ? await parseJsonInTurns(text) : JSON.parse(text);
+
+/** Parameters that select an answer; the secret key is the build's own and stays out of storage. */
+const SELECTING = (name: string) => name !== 'SecretKey' && name !== 'Accept' && name !== 'content-type';
+
+export function answerKey(path: string, headers: readonly [string, string][]): string {
+  return [path, ...headers.filter(([name]) => SELECTING(name)).map(([n, v]) => `${n}=${v}`)].join('\n');
+}
+
+function keptAnswer<T>(operation: Operation<T>, headers: [string, string][], answers: AnswerStore) {
+  const key = answerKey(operation.path, headers);
+  const ours = (held: HeldAnswer | undefined) => (held?.decode === operation.decode ? held : undefined);
+  const exchanged = (held: HeldAnswer, savedAt?: number): Exchanged<T> => ({
+    status: 200,
+    json: held.json,
+    text: held.text,
+    // Made by this operation's own decoder (checked by `ours`).
+    decoded: { body: held.body as T },
+    ...(savedAt === undefined ? {} : { savedAt }),
+  });
+  /** The answer kept on the device, decoded and then held; none when it no longer decodes. */
+  async function fromDevice(): Promise<HeldAnswer | null> {
+    const saved = await answers.load(key);
+    if (!saved) return null;
+    try {
+      const json = await parseJson(saved.text);
+      const body = await operation.decode(json, saved.text);
+      const held = { ...saved, json, body, decode: operation.decode };
+      answers.hold(key, held);
+      return held;
+    } catch {
+      return null;
+    }
+  }
+  return {
+    etag: () => ours(answers.held(key))?.etag ?? answers.savedEtag(key),
+    async saved(): Promise<Exchanged<T> | null> {
+      const held = ours(answers.held(key)) ?? (await fromDevice());
+      return held ? exchanged(held, held.savedAt) : null;
+    },
+    async unchanged(etag: string): Promise<Exchanged<T> | null> {
+      const memory = ours(answers.held(key));
+      const held = memory?.etag === etag ? memory : await fromDevice();
+      return held?.etag === etag ? exchanged(held) : null;
+    },
+    async keep(json: unknown, text: string, etag: string | null): Promise<Exchanged<T>> {
+      const previous = ours(answers.held(key));
+      // The same text decodes to the same list: keep the object, so that screens need not redraw.
+      if (previous && previous.text === text && previous.etag === etag) return exchanged(previous);
+      const held = {
+        text,
+        etag,
+        savedAt: answers.now(),
+        json,
+        body: await operation.decode(json, text),
+        decode: operation.decode,
+      };
+      answers.hold(key, held);
+      void answers.save(key, operation.path, { text, etag, savedAt: held.savedAt });
+      return exchanged(held);
+    },
+  };
 }
 
 /** The whole request: 200 gives the decoded body, anything else the text the user is to see. */
@@ -138,11 +242,12 @@ export async function revenueRequest<T>(
 ): Promise<Outcome<T>> {
   const failureText = operation.failureText ?? generalFailure;
   try {
-    const { status, json, text } = await exchange(operation, input, context);
+    const { status, json, text, decoded, savedAt } = await exchange(operation, input, context);
     if (status !== 200 && !operation.anyStatus) {
       return { ok: false, reason: 'status', status, message: statusMessageOf(json, operation), json };
     }
-    return { ok: true, status, body: await operation.decode(json, text), json };
+    const body = decoded ? decoded.body : await operation.decode(json, text);
+    return { ok: true, status, body, json, ...(savedAt === undefined ? {} : { savedAt }) };
   } catch (error) {
     if (error instanceof ConnectionError) {
       return { ok: false, reason: 'connection', message: operation.connectionText ?? noInternet, error };

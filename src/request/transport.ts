@@ -8,7 +8,12 @@ export type HttpRequest = {
   body?: string;
 };
 
-export type HttpResponse = { status: number; contentType: string | null; bytes: Uint8Array };
+export type HttpResponse = {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+  etag?: string | null;
+};
 
 export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
 
@@ -80,13 +85,22 @@ export function fetchTransport(os: string, options: TransportOptions = {}): Tran
           headers: request.headers,
           body: request.body,
           signal: controller.signal,
+          // Browsers keep no copy of an answer (payer data among them) and hand a 304 to the request
+          // layer, which revalidates the lists it holds itself. Phones' fetch keeps no cache anyway,
+          // and its polyfill would add a query string for this mode.
+          ...(os === 'web' ? { cache: 'no-store' as const } : {}),
         });
       } catch (error) {
         if (isConnectionFailure(error, os)) throw new ConnectionError(String(error));
         throw error;
       }
       const bytes = await readBody(response, maxBodyBytes, controller);
-      return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+      return {
+        status: response.status,
+        contentType: response.headers.get('content-type'),
+        bytes,
+        etag: response.headers.get('etag'),
+      };
     })();
     return Promise.race([answered, expired]).finally(() => clearTimeout(timer));
   };

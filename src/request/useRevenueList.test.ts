@@ -39,6 +39,33 @@ const searchingList = () =>
 beforeEach(() => holdRouteDetails());
 
 describe('useRevenueList', () => {
+  it('sends the ETag of the answer it holds, reuses it on 304 without redrawing, and drops a late older answer', async () => {
+    const server = heldAnswers();
+    let renders = 0;
+    const { result, rerender } = renderHook(
+      ({ text }: { text: string }) => {
+        renders++;
+        return useRevenueList(getAllIGRBanks, text);
+      },
+      { initialProps: { text: '' }, wrapper: appWrapper() },
+    );
+    await server.answer(0, { ...banks('Zenith'), etag: '"v1"' });
+    const first = result.current;
+    rerender({ text: 'z' });
+    rerender({ text: 'ze' });
+    expect(server.pending.map((p) => Object.fromEntries(p.request.headers)['If-None-Match'])).toEqual([
+      undefined,
+      '"v1"',
+      '"v1"',
+    ]);
+    const before = renders;
+    await server.answer(2, { status: 304, contentType: null, bytes: new Uint8Array(), etag: '"v1"' });
+    expect(result.current).toBe(first);
+    expect(renders).toBe(before);
+    await server.answer(1, { ...banks('Changed'), etag: '"v2"' });
+    expect(result.current).toBe(first);
+  });
+
   it('asks again at every change of the search text and keeps only the newest answer', async () => {
     const server = heldAnswers();
     const { result, rerender } = searchingList();

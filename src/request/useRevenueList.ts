@@ -13,15 +13,17 @@ import { reportFailure } from './useRevenueRequest';
  * so a slow older answer cannot overwrite a newer one. While a request is pending the previous
  * answer stays. A failure or a status other than 200 of the newest request leaves no answer.
  * Every failed request reports itself as its operation says (never in the waiting form), unless
- * the screen has gone.
+ * the screen has gone. A saved answer given for want of a connection comes with the time it
+ * arrived. An answer that has not changed is the same object, so the screen does not redraw.
  */
-export function useRevenueList<T>(
+export function useRevenueListAnswer<T>(
   operation: Operation<T>,
   searchText: string,
   input?: RequestInput,
-): T | null {
+): { answer: T | null; savedAt: number | null } {
   const context = useRequestContext();
   const [answer, setAnswer] = useState<T | null>(null);
+  const [savedAt, setSavedAt] = useState<number | null>(null);
   const answers = useNewestAnswer();
 
   // Compared by content, so that a screen may pass a fresh object at each render.
@@ -33,9 +35,20 @@ export function useRevenueList<T>(
       if (!answers.mounted()) return;
       if (outcome.ok) log(outcome.json);
       else reportFailure(outcome, operation);
-      if (ticket.isNewest()) setAnswer(outcome.ok ? outcome.body : null);
+      if (!ticket.isNewest()) return;
+      setAnswer(outcome.ok ? outcome.body : null);
+      setSavedAt(outcome.ok ? (outcome.savedAt ?? null) : null);
     });
   }, [answers, context, operation, searchText, inputKey]);
 
-  return answer;
+  return { answer, savedAt };
+}
+
+/** The list answer alone; see `useRevenueListAnswer`. */
+export function useRevenueList<T>(
+  operation: Operation<T>,
+  searchText: string,
+  input?: RequestInput,
+): T | null {
+  return useRevenueListAnswer(operation, searchText, input).answer;
 }

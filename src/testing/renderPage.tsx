@@ -4,10 +4,12 @@ import type { ReactNode } from 'react';
 import { AppObjectsProvider, createAppObjects, RootNavigator, type AppObjects } from '@/App';
 import { fromJson, type RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
 import type { PageName, RootStackParamList } from '@/navigation/types';
+import { createAnswerStore, type AnswerStore } from '@/request/savedAnswers';
 import type { Transport } from '@/request/transport';
 import { GetRouteClass } from '@/Service/getClass';
 import { DataProvider } from '@/Service/getURLDetails_provider';
 
+import { memoryPreferences } from './memoryPreferences';
 import { testApps } from './testApps';
 
 export const deltaRecord: RecordResponseObject = {
@@ -47,11 +49,15 @@ export function answerWith(transport: Transport): void {
   testApps.next.transport = transport;
 }
 
-/** A fresh app's objects, with what the test asked for so far. */
-export function makeTestApp(options: { transport?: Transport } = {}): AppObjects {
+/**
+ * A fresh app's objects, with what the test asked for so far. Its saved answers are its own, in
+ * memory, unless the test hands it a store (to see an app restart over the same device).
+ */
+export function makeTestApp(options: { transport?: Transport; answers?: AnswerStore } = {}): AppObjects {
   const { next } = testApps;
   const transport = options.transport ?? next.transport;
-  const app = createAppObjects(transport ? { transport } : {});
+  const answers = options.answers ?? createAnswerStore(memoryPreferences());
+  const app = createAppObjects(transport ? { transport, answers } : { answers });
   if (next.held !== undefined) hold(app, next.held);
   testApps.next = {};
   testApps.current = app;
@@ -76,7 +82,7 @@ export function appWrapper(): ({ children }: { children: ReactNode }) => ReactNo
 export function renderPage<N extends PageName>(
   name: N,
   params: RootStackParamList[N],
-  options: { transport?: Transport } = {},
+  options: { transport?: Transport; answers?: AnswerStore } = {},
 ): RenderResult & { app: AppObjects } {
   const app = makeTestApp(options);
   return Object.assign(render(<RootNavigator initialRoute={name} initialParams={params} app={app} />), {

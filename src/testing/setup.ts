@@ -13,15 +13,41 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: async (key: string, value: string) => void mockSecureStore.set(key, value),
   deleteItemAsync: async (key: string) => void mockSecureStore.delete(key),
 }));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// Every screen's code is transformed while the test file loads (babel.config.js), so these only bound
+// a hung wait or test, with room for renders on a machine whose every core is busy.
+configure({ asyncUtilTimeout: 5_000 });
+jest.setTimeout(15_000);
 
-// Lazily loaded pages are transformed on their first use; on a cold cache that alone can take seconds.
-configure({ asyncUtilTimeout: 15_000 });
-jest.setTimeout(30_000);
+// Every screen's code loads with the route table, so the two native views
+// without a Jest implementation stand in as nothing; tests of their screens mock them as they need.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
+jest.mock('react-native-webview', () => ({ __esModule: true, WebView: () => null, default: () => null }));
+
+// React Native loads each of its exports on first use, which a test would otherwise pay for (and on a
+// cold cache transform) inside its own clock: load them with the test file instead. Deprecated and
+// removed exports, whose getters warn or throw, and those needing a native part stay unloaded.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const reactNative: Record<string, unknown> = require('react-native');
+for (const [name, property] of Object.entries(Object.getOwnPropertyDescriptors(reactNative))) {
+  if (!property.get || /warnOnce|invariant|console\./.test(property.get.toString())) continue;
+  try {
+    void reactNative[name];
+  } catch {
+    // not available under Jest; a test that uses it fails on its own
+  }
+}
 
 afterEach(() => {
   act(() => overlays.reset());

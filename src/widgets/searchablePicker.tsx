@@ -9,6 +9,7 @@ import {
   black16RegularTextStyle,
   blackColor,
   colorRed,
+  grey14MediumTextStyle,
   greyTextColor,
   primaryColor,
   whiteColor,
@@ -17,10 +18,20 @@ import {
 
 import { MAX_FONT_SCALE, Txt } from './text';
 
-/** A fixed list, or one fetched anew each time the dialog opens (a rejection's text is shown). */
+/**
+ * A fixed list, or one fetched anew each time the dialog opens (a rejection's text is shown). A
+ * fetched list may come with a note, shown above its entries.
+ */
 export type PickerSource<T> =
-  | { items: readonly T[] }
-  | { load: () => Promise<readonly T[] | null | undefined>; describeError?: (error: unknown) => string };
+  { items: readonly T[] } | { load: () => Promise<Loaded<T>>; describeError?: (error: unknown) => string };
+
+type Loaded<T> =
+  readonly T[] | null | undefined | { items: readonly T[] | null | undefined; note: string | null };
+
+function listed<T>(loaded: Loaded<T>): Listing<T> {
+  if (loaded && 'note' in loaded) return { kind: 'items', items: loaded.items ?? [], note: loaded.note };
+  return { kind: 'items', items: loaded ?? [], note: null };
+}
 
 export type SearchablePickerProps<T> = {
   label: string;
@@ -99,7 +110,9 @@ export function SearchablePicker<T>({
 }
 
 type Listing<T> =
-  { kind: 'loading' } | { kind: 'items'; items: readonly T[] } | { kind: 'error'; text: string };
+  | { kind: 'loading' }
+  | { kind: 'items'; items: readonly T[]; note: string | null }
+  | { kind: 'error'; text: string };
 
 function PickerDialog<T>({
   label,
@@ -119,14 +132,14 @@ function PickerDialog<T>({
   const { hp } = useSizes();
   const [search, setSearch] = useState('');
   const [listing, setListing] = useState<Listing<T>>(() =>
-    'items' in source ? { kind: 'items', items: source.items } : { kind: 'loading' },
+    'items' in source ? { kind: 'items', items: source.items, note: null } : { kind: 'loading' },
   );
 
   useEffect(() => {
     if ('items' in source) return;
     let open = true;
     source.load().then(
-      (items) => open && setListing({ kind: 'items', items: items ?? [] }),
+      (loaded) => open && setListing(listed(loaded)),
       (error: unknown) =>
         open && setListing({ kind: 'error', text: source.describeError?.(error) ?? String(error) }),
     );
@@ -156,6 +169,9 @@ function PickerDialog<T>({
         selectionColor={primaryColor}
         style={styles.search}
       />
+      {listing.kind === 'items' && listing.note !== null ? (
+        <Txt style={[grey14MediumTextStyle, styles.note]}>{listing.note}</Txt>
+      ) : null}
       {listing.kind === 'loading' ? (
         <ActivityIndicator style={styles.status} color={primaryColor} accessibilityLabel="Loading" />
       ) : listing.kind === 'error' ? (
@@ -224,6 +240,7 @@ const styles = StyleSheet.create({
     color: blackColor,
   },
   status: { padding: 20, textAlign: 'center', alignSelf: 'center' },
+  note: { paddingHorizontal: 12, paddingTop: 8, textAlign: 'center' },
   errorText: { color: colorRed, fontSize: 14 },
   entry: { paddingHorizontal: 16, paddingVertical: 14 },
   chosen: { backgroundColor: '#E3F1FD' },

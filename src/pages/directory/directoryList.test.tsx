@@ -2,8 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PageName, RootStackParamList } from '@/navigation/types';
 import { overlays } from '@/overlays/overlays';
+import { createAnswerStore } from '@/request/savedAnswers';
+import { memoryPreferences } from '@/testing/memoryPreferences';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
+import { forgetTestApps } from '@/testing/testApps';
 import { offline, reply, scripted } from '@/testing/transport';
 
 const envelope = (records: unknown) => ({
@@ -148,5 +151,89 @@ describe('directory list', () => {
     );
     await screen.findByText('Bank 0');
     expect(screen.getAllByTestId('directoryRow').length).toBeLessThanOrEqual(50);
+  });
+});
+
+describe('without a connection', () => {
+  const ARRIVED = new Date(2026, 11, 20, 9, 14).getTime();
+  const strip = 'Offline — showing the list saved on 20 Dec 2026, 09:14';
+  const records: Partial<Record<PageName, { records: unknown[]; shown: string }>> = {
+    ViewIGRBanks: {
+      records: [{ bankName: 'ZENITH BANK PLC' }, { bankName: 'Access Bank Plc' }],
+      shown: 'ZENITH BANK PLC',
+    },
+    ViewRevenueAgency: {
+      records: [{ agencyId: 103, agencyName: 'Ministry of Transport' }],
+      shown: 'Ministry of Transport',
+    },
+    RevenueItems: {
+      records: [
+        { revenueName: 'Vehicle Licence', revenueCode: 'MOT/VHL', agencyCode: null, agencyName: null },
+      ],
+      shown: 'Vehicle Licence',
+    },
+    GetRevenueOffice: {
+      records: [{ revenueOfficeName: 'Head Office, Asaba', revenueOfficeCode: null }],
+      shown: 'Head Office, Asaba',
+    },
+  };
+
+  /** Opens the screen once online (its answer is saved), then, after a restart, without a connection. */
+  async function openOfflineAfterOnline(screenOf: Screen) {
+    const storage = memoryPreferences();
+    const store = createAnswerStore(storage, undefined, () => ARRIVED);
+    const { records: list, shown } = records[screenOf.name]!;
+    holdRouteDetails();
+    const first = renderPage(screenOf.name, screenOf.params as RootStackParamList[PageName], {
+      transport: scripted(() => reply(200, envelope(list))).transport,
+      answers: store,
+    });
+    await screen.findByText(shown);
+    await store.save('flush', 'flush', { text: '', etag: null, savedAt: 0 });
+    first.unmount();
+    forgetTestApps();
+    holdRouteDetails();
+    const later: { answer: ReturnType<typeof reply> | 'offline' } = { answer: 'offline' };
+    const transport = scripted(() => later.answer);
+    renderPage(screenOf.name, screenOf.params as RootStackParamList[PageName], {
+      transport: transport.transport,
+      answers: createAnswerStore(storage),
+    });
+    return { shown, transport, later };
+  }
+
+  it.each([banks, agencies, items, offices])(
+    '$name shows the saved list with the day it arrived, instead of the failure',
+    async (screenOf) => {
+      const { shown } = await openOfflineAfterOnline(screenOf);
+      expect(await screen.findByText(strip)).toBeOnTheScreen();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(dialogs()).toBe(0);
+      expect(snackTexts()).toEqual([]);
+    },
+  );
+
+  it('filters the saved list at every keystroke, still asking, without a dialog', async () => {
+    const { transport } = await openOfflineAfterOnline(banks);
+    await screen.findByText(strip);
+    const search = screen.getByLabelText('Search IGR Banks');
+    fireEvent.changeText(search, 'a');
+    fireEvent.changeText(search, 'ac');
+    expect(await screen.findByText('Access Bank Plc')).toBeOnTheScreen();
+    expect(screen.queryByText('ZENITH BANK PLC')).toBeNull();
+    await waitFor(() => expect(transport.requests).toHaveLength(3));
+    await waitFor(() => expect(screen.getByText(strip)).toBeOnTheScreen());
+    expect(dialogs()).toBe(0);
+  });
+
+  it('drops the strip when an answer comes again', async () => {
+    const { transport, later } = await openOfflineAfterOnline(banks);
+    await screen.findByText(strip);
+    expect(transport.requests).toHaveLength(1);
+    // The next keystroke reaches the service.
+    later.answer = reply(200, envelope([{ bankName: 'Wema Bank Plc' }]));
+    fireEvent.changeText(screen.getByLabelText('Search IGR Banks'), 'w');
+    expect(await screen.findByText('Wema Bank Plc')).toBeOnTheScreen();
+    expect(screen.queryByText(strip)).toBeNull();
   });
 });

@@ -11,8 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SavedAnswerStrip } from '@/request/offline';
 import type { Operation } from '@/request/revenueRequest';
-import { useRevenueList } from '@/request/useRevenueList';
+import { useRevenueListAnswer } from '@/request/useRevenueList';
 import { log } from '@/shared/log';
 import { filterByName, indexNames } from '@/shared/nameFilter';
 import {
@@ -49,7 +50,7 @@ export type DirectoryListProps<R> = {
 /** A searchable list screen: heading, search field, and the newest answer filtered by the search text. */
 export function DirectoryList<R>({ operation, heading, hint, nameOf, renderRow }: DirectoryListProps<R>) {
   const [searchText, setSearchText] = useState('');
-  const answer = useRevenueList(operation, searchText);
+  const { answer, savedAt } = useRevenueListAnswer(operation, searchText);
   const index = useMemo(
     () => (answer ? indexNames(answer.recordResponseObject, nameOf) : null),
     [answer, nameOf],
@@ -63,6 +64,7 @@ export function DirectoryList<R>({ operation, heading, hint, nameOf, renderRow }
 
   return (
     <WhitePanel>
+      <SavedAnswerStrip savedAt={savedAt} />
       <View style={styles.gap} />
       <Txt style={black18MediumTextStyle} accessibilityRole="header">
         {heading}

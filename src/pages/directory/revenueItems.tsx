@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { RecordResponseObject } from '@/models/agencyByIdModel';
 import type { PageProps } from '@/navigation/types';
 import { getAllRevenueByAgencyId } from '@/request/operations';
-import { useRevenueList } from '@/request/useRevenueList';
 import { jsonText } from '@/models/display';
+import { SavedAnswerStrip } from '@/request/offline';
+import { useRevenueListAnswer } from '@/request/useRevenueList';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
 import {
@@ -37,11 +38,12 @@ export function RevenueItems({ route }: PageProps<'RevenueItems'>) {
   const { agencyId, agencyName } = route.params;
   const { wp } = useSizes();
   useEffect(() => log(agencyId), [agencyId]);
-  const answer = useRevenueList(getAllRevenueByAgencyId, '', {
+  const { answer, savedAt } = useRevenueListAnswer(getAllRevenueByAgencyId, '', {
     headers: { AgencyId: agencyId === null ? 'null' : String(agencyId) },
   });
   return (
     <WhitePanel>
+      <SavedAnswerStrip savedAt={savedAt} />
       <View style={styles.agencyCard}>
         <View style={styles.agencyRow}>
           <Txt style={black14SemiBoldTextStyle}>Agency: </Txt>

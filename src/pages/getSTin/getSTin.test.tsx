@@ -396,6 +396,26 @@ describe('the reference list pickers', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
+  it('shows the states saved at an earlier opening, with their date, once the connection is gone', async () => {
+    const connection = { up: true };
+    const { transport } = service({ getStateList: () => (connection.up ? ok(states) : 'offline') });
+    await openPayerScreen(transport);
+    await enterIndividualRegistration();
+    fireEvent.press(screen.getByRole('button', { name: 'Select State' }));
+    await screen.findByRole('button', { name: 'Abia' });
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+    act(() => {
+      overlays.closeTop();
+    });
+    connection.up = false;
+    await pick('Select State', 'Lagos', 'la');
+    fireEvent.press(screen.getByRole('button', { name: 'Select State' }));
+    expect(
+      await screen.findByText(/^Offline — showing the list saved on \d{1,2} \w{3} \d{4}, \d{2}:\d{2}$/),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Abia' })).toBeTruthy();
+  });
+
   it('asks for ownership kinds as QXTS when the screen was opened without a merchant code', async () => {
     const { transport, requests } = service();
     await openPayerScreen(transport, null);

@@ -7,11 +7,12 @@ import type { RecordResponseObject as StateRecord } from '@/models/stateListMode
 import { useRequestContext } from '@/request/context';
 import { getBusinessOwnerShipLists, getBusinessTypes, getStateList } from '@/request/operations';
 import type { Operation } from '@/request/revenueRequest';
+import { savedAnswerText } from '@/shared/savedTime';
 import { DropDown } from '@/widgets/dropDown';
 import { SearchablePicker, type PickerSource } from '@/widgets/searchablePicker';
 
 import { texts } from './payerForm';
-import { describeListFailure, fetchReferenceList } from './referenceLists';
+import { describeListFailure, fetchReferenceListAnswer } from './referenceLists';
 
 const nameOf = (name: string | null | undefined) => name ?? 'null';
 
@@ -55,8 +56,10 @@ export function ReferencePicker<R>({
   const context = useRequestContext();
   const source = useMemo<PickerSource<R>>(
     () => ({
-      load: async () =>
-        (await fetchReferenceList(context, list.operation, merchantCode)).recordResponseObject,
+      load: async () => {
+        const { body, savedAt } = await fetchReferenceListAnswer(context, list.operation, merchantCode);
+        return { items: body.recordResponseObject, note: savedAt === null ? null : savedAnswerText(savedAt) };
+      },
       describeError: describeListFailure,
     }),
     [context, list, merchantCode],

@@ -1,0 +1,149 @@
+import type { Preferences } from '@/platform/preferences';
+import { log } from '@/shared/log';
+
+// The last good answer of each list request, kept on the device so that a screen can show it when
+// there is no connection, and held decoded for the app run so that a 304 reuses it. Keys name the
+// path and every parameter that selects the answer (the merchant code among them), so one
+// merchant's lists never stand in for another's.
+
+/** An answer as kept on the device: the body as sent, its ETag and when it arrived. */
+export type SavedAnswer = { text: string; etag: string | null; savedAt: number };
+
+/** An answer decoded once and reused while the service says it has not changed. */
+export type HeldAnswer = SavedAnswer & {
+  json: unknown;
+  body: unknown;
+  /** The decoder that made `body`; only an operation with the same decoder reuses it. */
+  decode: (json: unknown, text: string) => unknown;
+};
+
+export type SavedLimits = {
+  /** Entries kept on the device per path (across merchants and parameters), newest first. */
+  perKind: number;
+  /** A body longer than this (in UTF-16 code units, as storage counts) is not kept. */
+  entryChars: number;
+  /** All kept bodies together; the oldest go first. */
+  totalChars: number;
+  /** Decoded answers held in memory. */
+  held: number;
+};
+
+export const SAVED_LIMITS: SavedLimits = {
+  perKind: 5,
+  entryChars: 256 * 1024,
+  totalChars: 1024 * 1024,
+  held: 20,
+};
+
+type IndexEntry = { key: string; kind: string; etag: string | null; savedAt: number; size: number };
+
+export const INDEX_KEY = 'savedAnswers';
+const entryKey = (key: string) => `savedAnswer:${key}`;
+
+export type AnswerStore = {
+  now: () => number;
+  held(key: string): HeldAnswer | undefined;
+  hold(key: string, answer: HeldAnswer): void;
+  /**
+   * The ETag of the answer kept on the device, if any; null too while the list of kept answers is
+   * still being read (it is read once, when the store is made), so that no request waits for it.
+   */
+  savedEtag(key: string): string | null;
+  load(key: string): Promise<SavedAnswer | null>;
+  /** Keeps `answer` as the last good one for `key`, within the limits; never rejects. */
+  save(key: string, kind: string, answer: SavedAnswer): Promise<void>;
+};
+
+export function createAnswerStore(
+  storage: Preferences,
+  limits: SavedLimits = SAVED_LIMITS,
+  now: () => number = Date.now,
+): AnswerStore {
+  const held = new Map<string, HeldAnswer>();
+  let known: IndexEntry[] | null = null;
+  let index: Promise<IndexEntry[]> = storage.getString(INDEX_KEY).then(parseIndex, () => []);
+  void index.then((entries) => (known ??= entries));
+  let queue: Promise<unknown> = Promise.resolve();
+
+  const readIndex = () => index;
+
+  // Saves run one after another, each on the index the previous one left.
+  function serial(task: () => Promise<void>): Promise<void> {
+    const run = queue.then(task).catch((error: unknown) => log(`saved answers: ${String(error)}`));
+    queue = run;
+    return run;
+  }
+
+  return {
+    now,
+    held: (key) => held.get(key),
+    hold(key, answer) {
+      held.delete(key);
+      held.set(key, answer);
+      for (const oldest of held.keys()) {
+        if (held.size <= limits.held) break;
+        held.delete(oldest);
+      }
+    },
+    savedEtag: (key) => known?.find((entry) => entry.key === key)?.etag ?? null,
+    async load(key) {
+      const entry = (await readIndex()).find((e) => e.key === key);
+      if (!entry) return null;
+      const text = await storage.getString(entryKey(key)).catch(() => null);
+      return text === null ? null : { text, etag: entry.etag, savedAt: entry.savedAt };
+    },
+    save(key, kind, answer) {
+      return serial(async () => {
+        const before = await readIndex();
+        const fits = answer.text.length <= limits.entryChars;
+        // A body too large to keep also drops the older one: only the last good answer is shown.
+        let next = before.filter((entry) => entry.key !== key);
+        if (fits) {
+          next.unshift({ key, kind, etag: answer.etag, savedAt: answer.savedAt, size: answer.text.length });
+          next = withinLimits(next, kind, limits);
+        }
+        const kept = new Set(next.map((entry) => entry.key));
+        for (const entry of before) {
+          if (!kept.has(entry.key) && entry.key !== key) await storage.remove(entryKey(entry.key));
+        }
+        if (fits) await storage.setString(entryKey(key), answer.text);
+        else if (before.length !== next.length) await storage.remove(entryKey(key));
+        await storage.setString(INDEX_KEY, JSON.stringify(next));
+        index = Promise.resolve(next);
+        known = next;
+      });
+    },
+  };
+}
+
+/** Newest first: at most `perKind` of `kind`, and the oldest dropped until the total fits. */
+function withinLimits(entries: IndexEntry[], kind: string, limits: SavedLimits): IndexEntry[] {
+  let ofKind = 0;
+  const kept = entries.filter((entry) => entry.kind !== kind || ++ofKind <= limits.perKind);
+  let total = kept.reduce((sum, entry) => sum + entry.size, 0);
+  while (total > limits.totalChars && kept.length > 1) total -= kept.pop()!.size;
+  return kept;
+}
+
+function parseIndex(text: string | null): IndexEntry[] {
+  if (text === null) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  return Array.isArray(value) ? value.filter(isIndexEntry) : [];
+}
+
+function isIndexEntry(value: unknown): value is IndexEntry {
+  if (value === null || typeof value !== 'object') return false;
+  const e = value as Record<string, unknown>;
+  return (
+    typeof e.key === 'string' &&
+    typeof e.kind === 'string' &&
+    (e.etag === null || typeof e.etag === 'string') &&
+    typeof e.savedAt === 'number' &&
+    typeof e.size === 'number'
+  );
+}

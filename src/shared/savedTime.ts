@@ -1,0 +1,14 @@
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+// Written out rather than by Intl: the phones' ICU versions differ ("Sep" or "Sept").
+/** "20 Dec 2026, 09:14", in the device's time zone. */
+export function savedTimeText(time: number): string {
+  const d = new Date(time);
+  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}, ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
+}
+
+export const savedAnswerText = (time: number): string =>
+  `Offline — showing the list saved on ${savedTimeText(time)}`;
+
+export const offlineText = 'You are offline';
