@@ -173,6 +173,8 @@ describe('office contacts', () => {
     // One more office, with none of the three, in the service's answer.
     await page.route('**/api/Revenue/getRevenueOffice', async (route) => {
       const answer = await route.fetch();
+      // A later search revalidates the list: its 304 has no body and keeps the answer changed here.
+      if (answer.status() !== 200) return route.fulfill({ response: answer });
       const body = await answer.json();
       body.recordResponseObject.push({
         revenueOfficeId: 999,
