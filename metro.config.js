@@ -19,10 +19,17 @@ const stubs = {
   './json-schema-generator.js': path.join(__dirname, 'config', 'zodUnused.js'),
   '../core/json-schema-processors.js': path.join(__dirname, 'config', 'zodUnused.js'),
 };
+// On the web the stack's header needs two things of `color` (and only with a transparent header or
+// a search bar); its twin leaves the package, 23 KB before compression, out of the start-up bundle.
+const webHeader =
+  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header(SearchBar)?\.js$/;
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (zodModule.test(context.originModulePath) && stubs[moduleName]) {
     return { type: 'sourceFile', filePath: stubs[moduleName] };
+  }
+  if (platform === 'web' && moduleName === 'color' && webHeader.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'headerColor.js') };
   }
   return upstream
     ? upstream(context, moduleName, platform)

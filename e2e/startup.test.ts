@@ -34,6 +34,28 @@ describe('launch', () => {
     });
   });
 
+  it('fetches the home screen and the decoders once, during the splash', async () => {
+    const scripts: string[] = [];
+    const session = await openApp({
+      init: async (context) =>
+        context.on('request', (request) => {
+          if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+        }),
+    });
+    const { page } = session;
+    const fetched = (chunk: string) =>
+      scripts.filter((path) => new RegExp(`/${chunk}-[0-9a-f]+\\.js$`).test(path)).length;
+    await reachStateQuestion(page);
+    assert.deepEqual([fetched('homePage'), fetched('decoders')], [1, 1]);
+    await page.getByRole('textbox', { name: 'State of residence' }).fill('Delta');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Delta State').first().waitFor({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual([fetched('homePage'), fetched('decoders')], [1, 1]);
+    assertNoErrors(session);
+    await session.close();
+  });
+
   it('brings the onboarding screen back for a state that is not served', async () => {
     await withApp(openApp(), async (session) => {
       const { page } = session;

@@ -1,16 +1,29 @@
 // The revenue directory at scale: every state answers each list with 10,000 generated records.
-// Prints the filter's script time per keystroke, the rows mounted per list screen, and the time from
-// a keystroke to the filtered rows on screen in headless Chromium. Exits 1 when a figure is out of bounds.
+// Prints the filter's script time per keystroke, the rows mounted per list screen, the time from
+// a keystroke to the filtered rows on screen in headless Chromium, and at 4× CPU the bytes over the
+// wire and the main thread's busy time per keystroke. Exits 1 when a figure is out of bounds, 2 when
+// the build would call another service than its sandbox.
 // BENCH_DIST picks the build folder; BENCH_SKIP_BUILD=1 reuses it.
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import {
+  BENCH_CHROMIUM_ARGS,
+  exitWithBounds,
+  keepToSandbox,
+  kb,
+  refuseForeignServices,
+  report,
+  throttle,
+} from './benchSupport.mjs';
+import { findChromium } from './chromium.mjs';
 import { buildWeb, freePort, startSandbox } from './sandboxProcess.mjs';
 
 const RECORDS = 10_000;
 const LETTERS = [...'abcdefghijklmnopqrstuvwxyz'];
-const BOUNDS = { filterMs: 2, rows: 50, keystrokeMs: 50 };
+// A repeated list answer is to cost a few hundred bytes and no decoding.
+const BOUNDS = { filterMs: 2, rows: 50, keystrokeMs: 50, keystrokeBytes: 8 * 1024, keystrokeTaskMs: 100 };
+const THROTTLED_LETTERS = [...'bdeghmor'];
 
 const load = (path) => tsImport(path, import.meta.url);
 const { indexNames, filterByName } = await load('../src/pages/directory/filter.ts');
@@ -25,20 +38,14 @@ const count = RECORDS.toLocaleString('en-US');
 const distDir = process.env.BENCH_DIST ?? '.bench/dist-directory';
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
-if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(distDir, origin);
+refuseForeignServices(origin);
+if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(distDir);
 const sandbox = await startSandbox({
   port,
   distDir,
   quiet: true,
   extraEnv: { SANDBOX_DIRECTORY_RECORDS: String(RECORDS), SANDBOX_LOG: '0' },
 });
-
-let outOfBounds = 0;
-function report(line, value, bound) {
-  const within = value <= bound;
-  if (!within) outOfBounds++;
-  console.log(`${line}${within ? '' : '  OUT OF BOUNDS'}`);
-}
 
 let browser;
 try {
@@ -74,8 +81,9 @@ try {
     `directory answer parsing and decoding, once per answer (${count} offices, ${(text.length / 1024 / 1024).toFixed(1)} MB): ${ms(decodeMs)}`,
   );
 
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  browser = await chromium.launch({ executablePath: findChromium(), args: BENCH_CHROMIUM_ARGS });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  keepToSandbox(context, sandbox.url);
   const page = await context.newPage();
   await page.goto(sandbox.url);
   await reachHome(page);
@@ -170,9 +178,84 @@ try {
     keystrokeMedian,
     BOUNDS.keystrokeMs,
   );
+
+  // Each keystroke repeats the request for the list the screen holds: what it costs on a low-end phone.
+  const cdp = await throttle(page, { network: false });
+  await cdp.send('Network.enable');
+  await cdp.send('Performance.enable');
+  const officeRequests = new Map();
+  const finished = new Map();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    if (request.url.endsWith('/api/Revenue/getRevenueOffice')) officeRequests.set(requestId, null);
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    if (officeRequests.has(requestId)) {
+      officeRequests.set(requestId, encodedDataLength);
+      finished.get(requestId)?.(encodedDataLength);
+    }
+  });
+  const nextAnswerBytes = () =>
+    new Promise((resolve) => {
+      const known = new Set(officeRequests.keys());
+      const poll = setInterval(() => {
+        for (const id of officeRequests.keys()) {
+          if (known.has(id)) continue;
+          clearInterval(poll);
+          if (officeRequests.get(id) !== null) resolve(officeRequests.get(id));
+          else finished.set(id, resolve);
+          return;
+        }
+      }, 5);
+    });
+  const busyMs = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
+  };
+  const settled = () =>
+    page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+        ),
+    );
+  const perKey = [];
+  const firstRowIs = (name) =>
+    page.waitForFunction(
+      (wanted) => document.querySelector('[data-testid="directoryRow"] [dir="auto"]')?.textContent === wanted,
+      name,
+    );
+  // The search is empty and the whole list shown; each keystroke is measured from there.
+  await firstRowIs(offices[0]?.revenueOfficeName);
+  for (const letter of THROTTLED_LETTERS) {
+    await settled();
+    const before = await busyMs();
+    const bytes = nextAnswerBytes();
+    await page.keyboard.press(letter);
+    const answerBytes = await bytes;
+    await firstRowIs(filterByName(index, letter)[0]?.revenueOfficeName);
+    await settled();
+    perKey.push({ bytes: answerBytes, taskMs: (await busyMs()) - before });
+    const cleared = nextAnswerBytes();
+    await search.fill('');
+    await cleared;
+    await firstRowIs(offices[0]?.revenueOfficeName);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const keyBytes = median(perKey.map((key) => key.bytes));
+  const keyTask = median(perKey.map((key) => key.taskMs));
+  report(
+    `bytes over the wire per directory keystroke, ${count} offices, median of ${THROTTLED_LETTERS.length}: ${kb(keyBytes)} (bound ${kb(BOUNDS.keystrokeBytes)})`,
+    keyBytes,
+    BOUNDS.keystrokeBytes,
+  );
+  report(
+    `main-thread busy time per directory keystroke at 4× CPU, ${count} offices, median of ${THROTTLED_LETTERS.length}: ${ms(keyTask)} (bound ${BOUNDS.keystrokeTaskMs} ms; runs ${perKey.map((key) => key.taskMs.toFixed(0)).join(', ')})`,
+    keyTask,
+    BOUNDS.keystrokeTaskMs,
+  );
   await context.close();
 } finally {
   await browser?.close();
   await sandbox.stop();
 }
-process.exit(outOfBounds ? 1 : 0);
+exitWithBounds();

@@ -16,14 +16,26 @@ export function freePort() {
   });
 }
 
+// Expo's tree shaking drops the exports nothing imports (reanimated and gesture-handler on the web,
+// whose drawer and tabs never run them); it acts on production exports only, so `expo start --web`
+// serves the whole graph as before.
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /**
+ * Every web export goes through here (`npm run build:web`, `npm start`, the journeys, the benchmarks).
  * Left unset, the service addresses default to the page's own origin, so one build serves any port.
  * The build's EXPO_PUBLIC_ settings are part of Metro's cache key (metro.config.js), so no build
  * needs `--clear` to drop another build's values.
  */
 export function buildWeb(outputDir) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
-  const result = spawnSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
+  const result = spawnSync('npx', args, {
+    env: { ...process.env, ...WEB_EXPORT_ENV },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
   const worker = spawnSync(process.execPath, ['scripts/serviceWorker.mjs', outputDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -33,11 +45,14 @@ export function buildWeb(outputDir) {
 
 /**
  * Exports one platform's bundle in a child process; resolves once it is written, rejects with the
- * build's own output when it fails. `env` replaces the environment.
+ * build's own output when it fails. `env` replaces the environment; a web bundle is tree-shaken.
  */
 export function exportBundle({ platform, outputDir, env = process.env }) {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
-  const child = spawn('npx', args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn('npx', args, {
+    env: platform === 'web' ? { ...env, ...WEB_EXPORT_ENV } : env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   child.stdout.on('data', (chunk) => (output += chunk));
   child.stderr.on('data', (chunk) => (output += chunk));

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { loadProvider } from '@/navigation/submitChunks';
 import { pages } from '@/navigation/routes';
 import { handleSystemBack } from '@/navigation/systemBack';
 import type { PageName, RootStackParamList } from '@/navigation/types';
@@ -33,8 +34,9 @@ export type AppObjects = { routeDetails: RouteDetails; request: RequestContext }
 
 export function createAppObjects(overrides: Partial<RequestContext> = {}): AppObjects {
   const routeDetails = createRouteDetails(() =>
-    // The holder's code (its fetch, the decoders, the operations) loads at the first submission.
-    import('@/Service/getURLDetails_provider').then((provider) => provider.makeDataProvider(request)),
+    // The holder's code (its fetch, the decoders, the operations) loads at the first submission, or
+    // ahead of it during the splash.
+    loadProvider().then((provider) => provider.makeDataProvider(request)),
   );
   const request = createRequestContext(() => routeDetails.record()?.merchantCode, overrides);
   return { routeDetails, request };

@@ -1,4 +1,4 @@
-import { DecodeError } from './envelope';
+import { DecodeError } from './decodeError';
 import {
   isJsonTextObject,
   parseJsonText,

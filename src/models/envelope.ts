@@ -1,9 +1,8 @@
 import * as z from 'zod/mini';
 
-/** A 200 answer that does not have the expected shape. */
-export class DecodeError extends Error {
-  name = 'DecodeError';
-}
+import { DecodeError } from './decodeError';
+
+export { DecodeError };
 
 /** The wrapper of every revenue service answer; `payload` is the operation's record schema. */
 // zod/mini: the bundler does not tree-shake, and the full API would triple what every screen downloads.

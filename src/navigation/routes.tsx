@@ -4,6 +4,7 @@ import { OnBoarding } from '@/onboarding/onBoarding';
 import { SplashScreen } from '@/onboarding/splashScreen';
 
 import { lazyPage } from './lazyPage';
+import { loadHomePage } from './submitChunks';
 import type { PageName, PageProps } from './types';
 
 export type PageEntry<N extends PageName> = {
@@ -16,7 +17,7 @@ export type PageEntry<N extends PageName> = {
 export const pages: { [N in PageName]: PageEntry<N> } = {
   SplashScreen: { component: SplashScreen },
   onBoarding: { component: OnBoarding },
-  HomePage: { component: lazyPage(() => import('@/home/homePage').then((m) => m.HomePage)) },
+  HomePage: { component: lazyPage(() => loadHomePage().then((m) => m.HomePage)) },
   AboutApp: {
     component: lazyPage(() => import('@/onboarding/onBoardingLater').then((m) => m.AppAbout)),
     title: 'About Us',

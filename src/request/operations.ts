@@ -1,20 +1,4 @@
-import { fromJson as agencyByIdFromJson } from '@/models/agencyByIdModel';
-import { fromJson as collectionAgencyFromJson } from '@/models/collectionAgencyModel';
-import { fromJsonTextInTurns as documentRecordsFromJsonText } from '@/models/documentRecordsModel';
-import { fromJson as igrBanksFromJson } from '@/models/getAllIGRBanksModel';
-import { fromJson as ownershipListFromJson } from '@/models/getBusinessOwnerShipListsModel';
-import { fromJson as businessTypesFromJson } from '@/models/getBusinessTypesModel';
-import { fromJson as revenueOfficeFromJson } from '@/models/getRevenueOfficeModel';
-import { fromJson as routeDetailsFromJson } from '@/models/getRouteUrlDetailsModel';
-import { fromJson as lgaListFromJson } from '@/models/lgaModel';
-import { fromJson as messageFromJson } from '@/models/messageModel';
-import { fromJson as stateListFromJson } from '@/models/stateListModel';
-import { fromJson as taxCollectorFromJson } from '@/models/taxCollectorModel';
-import {
-  fromJson as tccDetailsFromJson,
-  verifiedFromJson as verifiedTccFromJson,
-} from '@/models/tccDetailsModel';
-
+import { decoder } from './decoder';
 import { rawJson, type Operation } from './revenueRequest';
 
 // One entry per endpoint of the revenue service and the tax computation service. Parameters travel
@@ -27,7 +11,7 @@ export const getRouteUrlDetails = {
   path: '/api/Revenue/GetRouteUrlDetails',
   merchantCode: 'none',
   secretKey: false,
-  decode: routeDetailsFromJson,
+  decode: decoder('routeDetails'),
   savedAnswer: true,
 } satisfies Operation;
 
@@ -49,21 +33,21 @@ export const registerIndividualPayer = {
   method: 'POST',
   path: '/api/Revenue/registerIndividualPayer',
   contentType: 'application/json; charset=utf-8',
-  decode: messageFromJson,
+  decode: decoder('message'),
 } satisfies Operation;
 
 export const registerCorporateOrganization = {
   method: 'POST',
   path: '/api/Revenue/registerCorporateOrganization',
   contentType: 'application/json',
-  decode: messageFromJson,
+  decode: decoder('message'),
 } satisfies Operation;
 
 export const getLgaListByStateId = {
   method: 'GET',
   path: '/api/Revenue/getLgaListByStateId',
   merchantCode: 'argument',
-  decode: lgaListFromJson,
+  decode: decoder('lgaList'),
   anyStatus: true,
   savedAnswer: true,
 } satisfies Operation;
@@ -73,7 +57,7 @@ export const getBusinessOwnerShipLists = {
   path: '/api/Revenue/getBusinessOwnerShipLists',
   merchantCode: 'argument',
   merchantFallback: 'QXTS',
-  decode: ownershipListFromJson,
+  decode: decoder('ownershipList'),
   anyStatus: true,
   savedAnswer: true,
 } satisfies Operation;
@@ -82,7 +66,7 @@ export const getBusinessTypes = {
   method: 'GET',
   path: '/api/Revenue/getBusinessTypes',
   merchantCode: 'argument',
-  decode: businessTypesFromJson,
+  decode: decoder('businessTypes'),
   anyStatus: true,
   savedAnswer: true,
 } satisfies Operation;
@@ -91,7 +75,7 @@ export const getStateList = {
   method: 'GET',
   path: '/api/Revenue/getStateList',
   merchantCode: 'argument',
-  decode: stateListFromJson,
+  decode: decoder('stateList'),
   anyStatus: true,
   savedAnswer: true,
 } satisfies Operation;
@@ -99,21 +83,21 @@ export const getStateList = {
 export const verifyReceiptDetails = {
   method: 'GET',
   path: '/api/Revenue/verifyReceiptDetails',
-  decode: documentRecordsFromJsonText,
+  decode: decoder('documentRecords'),
   modal: true,
 } satisfies Operation;
 
 export const verifyAssessmentDetails = {
   method: 'GET',
   path: '/api/Revenue/verifyAssessmentDetails',
-  decode: documentRecordsFromJsonText,
+  decode: decoder('documentRecords'),
   modal: true,
 } satisfies Operation;
 
 export const verifyTccDetails = {
   method: 'GET',
   path: '/api/Revenue/verifyTccDetails',
-  decode: verifiedTccFromJson,
+  decode: decoder('verifiedTcc'),
   modal: true,
 } satisfies Operation;
 
@@ -123,7 +107,7 @@ export const getTCCDetails = {
   path: '/api/Revenue/verifyTccDetails',
   merchantCode: { fixed: 'QXTS' },
   secretKey: false,
-  decode: tccDetailsFromJson,
+  decode: decoder('tccDetails'),
   report: 'snackbar',
   connectionText: 'An error occured!',
   statusReport: 'silent',
@@ -132,7 +116,7 @@ export const getTCCDetails = {
 export const getAllIGRBanks = {
   method: 'GET',
   path: '/api/Revenue/getAllIGRBanks',
-  decode: igrBanksFromJson,
+  decode: decoder('igrBanks'),
   statusReport: 'silent',
   savedAnswer: true,
 } satisfies Operation;
@@ -140,7 +124,7 @@ export const getAllIGRBanks = {
 export const collectionAgency = {
   method: 'GET',
   path: '/api/Revenue/CollectionAgency',
-  decode: collectionAgencyFromJson,
+  decode: decoder('collectionAgency'),
   report: 'snackbar',
   connectionText: 'An error occured!',
   statusReport: 'silent',
@@ -150,7 +134,7 @@ export const collectionAgency = {
 export const getAllRevenueByAgencyId = {
   method: 'GET',
   path: '/api/Revenue/getAllRevenueByAgencyId',
-  decode: agencyByIdFromJson,
+  decode: decoder('agencyById'),
   statusReport: 'silent',
   savedAnswer: true,
 } satisfies Operation;
@@ -158,7 +142,7 @@ export const getAllRevenueByAgencyId = {
 export const getRevenueOffice = {
   method: 'GET',
   path: '/api/Revenue/getRevenueOffice',
-  decode: revenueOfficeFromJson,
+  decode: decoder('revenueOffice'),
   statusReport: 'silent',
   savedAnswer: true,
 } satisfies Operation;
@@ -167,7 +151,7 @@ export const computeTax = {
   method: 'GET',
   service: 'tax',
   path: '/TaxCalculatorService/api/ComputeTax2',
-  decode: taxCollectorFromJson,
+  decode: decoder('taxCollector'),
   modal: true,
   missingStatusMessage: 'null',
 } satisfies Operation;

@@ -1,4 +1,4 @@
-import { DecodeError } from '@/models/envelope';
+import { DecodeError } from '@/models/decodeError';
 import { parseJsonInTurns } from '@/models/jsonText';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 

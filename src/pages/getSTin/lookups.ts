@@ -1,5 +1,4 @@
-import { fromJson as messageFromJson } from '@/models/messageModel';
-import { fromJson as organisationLookupFromJson } from '@/models/retrieveStatePayerIDStateByRCCModel';
+import { decoder } from '@/request/decoder';
 import {
   retriveIndividualPayerInformationByPhoneNo,
   retriveOrganizationPayerInformationByRccNo,
@@ -12,7 +11,7 @@ import { generalFailure, generalFailureSpelled } from '@/shared/failureTexts';
 
 export const individualPayerByPhone = {
   ...retriveIndividualPayerInformationByPhoneNo,
-  decode: messageFromJson,
+  decode: decoder('message'),
   connectionText: generalFailure,
   failureText: generalFailure,
   statusReport: 'caller',
@@ -20,7 +19,7 @@ export const individualPayerByPhone = {
 
 export const getOrganizationPayerIdByPhone = {
   ...retriveOrganizationPayerInformationByRccNo,
-  decode: organisationLookupFromJson,
+  decode: decoder('organisationLookup'),
   connectionText: generalFailureSpelled,
   failureText: generalFailureSpelled,
   statusReport: 'caller',

@@ -171,31 +171,35 @@ describe('reference lists against the sandbox', () => {
   it('decodes the states and the LGAs of a state with the app models', async () => {
     const context = sandboxContext(sandbox.url);
     const states = await exchange(getStateList, { merchantCode: 'DTSIRS' }, context);
-    expect(getStateList.decode(states.json).recordResponseObject).toHaveLength(37);
+    expect((await getStateList.decode(states.json, states.text)).recordResponseObject).toHaveLength(37);
     const lgas = await exchange(
       getLgaListByStateId,
       { merchantCode: 'DTSIRS', headers: { StateId: '10' } },
       context,
     );
-    expect(getLgaListByStateId.decode(lgas.json).recordResponseObject.map((l) => l.lgaName)).toContain(
-      'Oshimili South',
-    );
+    expect(
+      (await getLgaListByStateId.decode(lgas.json, lgas.text)).recordResponseObject.map((l) => l.lgaName),
+    ).toContain('Oshimili South');
   });
 
   it('asks for ownership kinds as QXTS without a merchant code, and the sandbox answers', async () => {
     const { sent, context } = recording();
-    const { status, json } = await exchange(getBusinessOwnerShipLists, { merchantCode: null }, context);
+    const { status, json, text } = await exchange(getBusinessOwnerShipLists, { merchantCode: null }, context);
     expect(Object.fromEntries(sent[0]!.headers).MerchantCode).toBe('QXTS');
     expect(status).toBe(200);
-    expect(getBusinessOwnerShipLists.decode(json).recordResponseObject?.length).toBeGreaterThan(0);
+    expect((await getBusinessOwnerShipLists.decode(json, text)).recordResponseObject?.length).toBeGreaterThan(
+      0,
+    );
   });
 
   it('decodes business types', async () => {
-    const { json } = await exchange(
+    const { json, text } = await exchange(
       getBusinessTypes,
       { merchantCode: 'DTSIRS' },
       sandboxContext(sandbox.url),
     );
-    expect(getBusinessTypes.decode(json).recordResponseObject?.[0]?.businessTypeName).toBe('Agriculture');
+    expect((await getBusinessTypes.decode(json, text)).recordResponseObject?.[0]?.businessTypeName).toBe(
+      'Agriculture',
+    );
   });
 });
