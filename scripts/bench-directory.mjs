@@ -26,7 +26,7 @@ const BOUNDS = { filterMs: 2, rows: 50, keystrokeMs: 50, keystrokeBytes: 8 * 102
 const THROTTLED_LETTERS = [...'bdeghmor'];
 
 const load = (path) => tsImport(path, import.meta.url);
-const { indexNames, filterByName } = await load('../src/pages/directory/filter.ts');
+const { indexNames, filterByName } = await load('../src/shared/nameFilter.ts');
 const { fromJson: officesFromJson } = await load('../src/models/getRevenueOfficeModel.ts');
 const { merchantSecretKey } = await load('../src/shared/variables.ts');
 const { reachHome, openTile } = await load('../e2e/support.ts');
