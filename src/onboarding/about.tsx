@@ -3,6 +3,8 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showGreenSnackBar } from '@/overlays/overlays';
+import { useRequestContext } from '@/request/context';
+import type { AnswerStore } from '@/request/savedAnswers';
 import { titleStyle } from '@/pages/guidance/titleStyle';
 import { forgetEverything } from '@/saved/deviceStore';
 import { log } from '@/shared/log';
@@ -12,9 +14,9 @@ import { aboutUs } from '@/shared/policy';
 import { black16RegularTextStyle, black26MediumTextStyle } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
-async function forgetAndTell() {
+async function forgetAndTell(savedLists: AnswerStore | null | undefined) {
   try {
-    await forgetEverything();
+    await Promise.all([forgetEverything(), savedLists?.forget()]);
     showGreenSnackBar('Forgotten');
   } catch (error) {
     log(String(error));
@@ -24,6 +26,7 @@ async function forgetAndTell() {
 /** The app's own About page, reached from the onboarding screen before any state is chosen. */
 export function AppAbout() {
   const navigation = useNavigation();
+  const { answers } = useRequestContext();
   useLayoutEffect(() => navigation.setOptions({ headerTitleStyle: titleStyle }), [navigation]);
   return (
     <WhitePanel>
@@ -36,7 +39,7 @@ export function AppAbout() {
           <SmallButton
             caption="Forget everything saved on this phone"
             accessibilityHint="Removes the saved payer IDs, the recent numbers and the saved lists"
-            onPress={() => void forgetAndTell()}
+            onPress={() => void forgetAndTell(answers)}
           />
         </View>
       </ScrollView>
