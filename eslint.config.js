@@ -9,6 +9,7 @@ const layers = {
   models: [],
   shared: [],
   platform: ['shared'],
+  saved: ['platform', 'shared'],
   overlays: ['shared', 'platform'],
   widgets: ['shared', 'overlays', 'platform'],
   request: ['models', 'shared', 'platform', 'overlays', 'widgets'],

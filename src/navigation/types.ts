@@ -11,9 +11,10 @@ export type RootStackParamList = {
   AboutApp: undefined;
   GetSTin: { merchantCode: string | null };
   RetrieveStatePayerID: { stateImage: string | null };
-  RetrieveStatePayerSub: { payerType: string; number: string; payerId: string };
+  RetrieveStatePayerSub: { payerType: string; number: string; payerId: string; payerName?: string };
   TaxCalculator: undefined;
-  TaxCalculatorResult: { body: TaxCollectorModel };
+  /** `headers`: those the summary was computed with, for the comparison with earlier rules. */
+  TaxCalculatorResult: { body: TaxCollectorModel; headers?: Record<string, string> };
   PayOnline: { payOnlineUrl: string | null };
   VerifyPayment: { stateImage: string | null };
   VerifyPaymentSub: { body: DocumentRecords };

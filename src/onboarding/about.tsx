@@ -1,17 +1,33 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { showGreenSnackBar } from '@/overlays/overlays';
+import { useRequestContext } from '@/request/context';
+import type { AnswerStore } from '@/request/savedAnswers';
 import { titleStyle } from '@/pages/guidance/titleStyle';
+import { forgetEverything } from '@/saved/deviceStore';
+import { log } from '@/shared/log';
+import { SmallButton } from '@/widgets/smallButton';
 import { WhitePanel } from '@/widgets/whitePanel';
 import { aboutUs } from '@/shared/policy';
 import { black16RegularTextStyle, black26MediumTextStyle } from '@/shared/variables';
 import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
+async function forgetAndTell(savedLists: AnswerStore | null | undefined) {
+  try {
+    await Promise.all([forgetEverything(), savedLists?.forget()]);
+    showGreenSnackBar('Forgotten');
+  } catch (error) {
+    log(String(error));
+  }
+}
+
 /** The app's own About page, reached from the onboarding screen before any state is chosen. */
 export function AppAbout() {
   const navigation = useNavigation();
+  const { answers } = useRequestContext();
   useLayoutEffect(() => navigation.setOptions({ headerTitleStyle: titleStyle }), [navigation]);
   return (
     <WhitePanel>
@@ -20,6 +36,13 @@ export function AppAbout() {
           ABOUT US
         </Txt>
         <Txt style={black16RegularTextStyle}>{aboutUs}</Txt>
+        <View style={styles.forget}>
+          <SmallButton
+            caption="Forget everything saved on this phone"
+            accessibilityHint="Removes the saved payer IDs, the recent numbers and the saved lists"
+            onPress={() => void forgetAndTell(answers)}
+          />
+        </View>
       </ScrollView>
     </WhitePanel>
   );
@@ -28,4 +51,5 @@ export function AppAbout() {
 const styles = StyleSheet.create({
   content: { alignItems: 'flex-start', paddingBottom: 20 },
   heading: { marginVertical: 10 },
+  forget: { marginTop: 24 },
 });

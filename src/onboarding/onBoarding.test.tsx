@@ -192,3 +192,40 @@ describe('onboarding', () => {
     });
   });
 });
+
+describe('the stored state as a suggestion', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  async function reachQuestion(params?: { argument: string }) {
+    renderPage('onBoarding', params);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+    return screen.findByLabelText('State of residence');
+  }
+
+  it('offers the stored state under the still empty field; a tap fills it and the suggestion goes', async () => {
+    await preferences.setString('state', ' Delta ');
+    const field = await reachQuestion();
+    expect(await screen.findByHintText('Fills in the state')).toBe(
+      screen.getByRole('button', { name: 'Delta' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Delta' }));
+    expect(field.props.value).toBe('Delta');
+    expect(screen.queryByRole('button', { name: 'Delta' })).toBeNull();
+    fireEvent.changeText(field, '');
+    expect(await screen.findByRole('button', { name: 'Delta' })).toBeTruthy();
+  });
+
+  it.each([
+    ['nothing is stored', null, undefined],
+    ['the stored state was just refused', 'Qorin', { argument: 'true' }],
+  ])('offers nothing when %s', async (_case, stored, params) => {
+    if (stored) await preferences.setString('state', stored);
+    const field = await reachQuestion(params);
+    // The store answers at once; let its answer reach the dialog.
+    await act(async () => {});
+    expect(field.props.value).toBe('');
+    expect(screen.queryByHintText('Fills in the state')).toBeNull();
+  });
+});

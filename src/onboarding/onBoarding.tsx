@@ -27,6 +27,7 @@ import { useSizes } from '@/shared/sizes';
 import { blackColor, black16MediumTextStyle, primaryColor, useColors, whiteColor } from '@/shared/variables';
 import { RaisedButton } from '@/widgets/button';
 import { Txt } from '@/widgets/text';
+import { SmallButton } from '@/widgets/smallButton';
 import { TextFormFieldWidget } from '@/widgets/textField';
 
 const SLIDE_MS = 5000;
@@ -152,6 +153,8 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
       render: () => (
         <StateDialogue
           initial={stateText.current}
+          // After a refusal the stored state is the one not served: it is not offered again.
+          suggestStored={route.params?.argument !== 'true'}
           onChange={(text) => (stateText.current = text)}
           onCancel={() => overlays.close(id)}
           onSubmit={() => {
@@ -313,16 +316,36 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
 
 function StateDialogue({
   initial,
+  suggestStored,
   onChange,
   onCancel,
   onSubmit,
 }: {
   initial: string;
+  suggestStored: boolean;
   onChange: (text: string) => void;
   onCancel: () => void;
   onSubmit: () => void;
 }) {
   const [text, setText] = useState(initial);
+  const [stored, setStored] = useState('');
+  useEffect(() => {
+    if (!suggestStored) return;
+    let gone = false;
+    preferences.getString(STATE_KEY).then(
+      (state) => {
+        if (!gone) setStored(state?.trim() ?? '');
+      },
+      (error: unknown) => log(String(error)),
+    );
+    return () => {
+      gone = true;
+    };
+  }, [suggestStored]);
+  const fill = (next: string) => {
+    setText(next);
+    onChange(next);
+  };
   const { width } = useSizes();
   const colors = useColors();
   const box = {
@@ -339,10 +362,7 @@ function StateDialogue({
       <View style={{ height: 25 }} />
       <TextFormFieldWidget
         value={text}
-        onChangeText={(next) => {
-          setText(next);
-          onChange(next);
-        }}
+        onChangeText={fill}
         hint="E.g :- Delta or delta"
         label="State of residence"
         inputAction="done"
@@ -350,6 +370,11 @@ function StateDialogue({
         borderColor={blackColor}
         maxLength={50}
       />
+      {text === '' && stored !== '' ? (
+        <View style={styles.suggestion}>
+          <SmallButton caption={stored} accessibilityHint="Fills in the state" onPress={() => fill(stored)} />
+        </View>
+      ) : null}
       <View style={{ height: 25 }} />
       <View style={styles.dialogActions}>
         <Pressable
@@ -374,6 +399,7 @@ function StateDialogue({
 }
 
 const styles = StyleSheet.create({
+  suggestion: { flexDirection: 'row', marginTop: 8 },
   page: { flex: 1, backgroundColor: whiteColor, justifyContent: 'space-around' },
   column: { flexGrow: 1, justifyContent: 'space-around' },
   pager: { flexGrow: 1, flexShrink: 0 },

@@ -1,12 +1,24 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Share } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { savedPayerIds, savePayerId } from '@/saved/deviceStore';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { deltaRecord, holdRouteDetails, renderPage } from '@/testing/renderPage';
+import { forgetTestApps } from '@/testing/testApps';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
 import organisationPayers from '../../sandbox/fixtures/organisationPayers.json';
 import { named } from '@/testing/named';
+
+/** Closes the app; the next one starts afresh on the same phone, its secure store kept. */
+function restart() {
+  screen.unmount();
+  forgetTestApps();
+}
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const ok = (records: unknown[]) =>
   reply(200, {
@@ -151,5 +163,80 @@ describe('RetrieveStatePayerID', () => {
     expect(screen.getByLabelText(phoneHint).props.maxLength).toBe(11);
     await choosePayerType('Organization');
     expect(screen.getByLabelText(rcHint).props.maxLength).toBe(100);
+  });
+});
+
+describe('payer IDs saved on this phone', () => {
+  const emeka = { phoneNo: '08031234567', payerUtin: 'DT-00104527', firstname: 'Emeka', surname: 'Okonkwo' };
+  let shared: jest.SpyInstance;
+  beforeEach(() => {
+    shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    jest.mocked(Clipboard.setStringAsync).mockClear();
+  });
+  afterEach(() => shared.mockRestore());
+
+  const savedList = () => screen.queryByRole('header', { name: 'Saved on this phone' });
+
+  it('keeps only what the user saves: listed after a restart, copied, shared and forgotten', async () => {
+    open(() => ok([emeka]));
+    expect(await screen.findByText('Payer Details')).toBeTruthy();
+    expect(savedList()).toBeNull();
+    await search('Individual', '08031234567');
+    await screen.findByText("Payer's Details");
+    expect(await savedPayerIds()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save on this phone' }));
+    await screen.findByText('Saved on this phone');
+    restart();
+
+    // A new app on the same phone.
+    open(() => ok([]));
+    await waitFor(() => expect(savedList()).toBeTruthy());
+    expect(screen.getByText('DT-00104527')).toBeTruthy();
+    expect(screen.getByText('Emeka Okonkwo')).toBeTruthy();
+    expect(screen.getByText(/^Saved on \w+day, \w+ \d+, \d{4}$/)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Copy DT-00104527' }));
+    await screen.findByText('Copied');
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('DT-00104527');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Share DT-00104527' }));
+    await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
+    const { message } = shared.mock.calls[0][0];
+    expect(message).toMatch(
+      /^State Payer ID\nDelta State\n\nPayer ID: DT-00104527\nName: Emeka Okonkwo\n\nSaved on /,
+    );
+    expect(message).not.toContain(deltaRecord.merchantCode);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Forget DT-00104527' }));
+    await waitFor(() => expect(savedList()).toBeNull());
+    expect(await savedPayerIds()).toEqual([]);
+  });
+
+  it("lists only the current state's saved IDs", async () => {
+    await savePayerId({ payerId: 'LI-00550012', name: '', state: 'Lagos State' });
+    await savePayerId({ payerId: 'DT-00104528', name: '', state: 'Delta State' });
+    open(() => ok([]));
+    await waitFor(() => expect(savedList()).toBeTruthy());
+    expect(screen.getByText('DT-00104528')).toBeTruthy();
+    expect(screen.queryByText('LI-00550012')).toBeNull();
+  });
+
+  it('shares the result as shown, with the state and the day, and offers no saving without a payer ID', async () => {
+    open(() => ok([emeka]));
+    await search('Individual', '08031234567');
+    await screen.findByText("Payer's Details");
+    fireEvent.press(screen.getByRole('button', { name: 'Share DT-00104527' }));
+    await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
+    expect(shared.mock.calls[0][0].message).toMatch(
+      /^Payer's Details\nDelta State\n\nIndividual Number: 08031234567\nPayer ID: DT-00104527\n\nRetrieved on \w+day, /,
+    );
+    restart();
+
+    open(() => ok([{ phoneNo: '08031234567' }]));
+    await search('Individual', '08031234567');
+    await screen.findByText("Payer's Details");
+    expect(screen.getByText('null')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Save on this phone' })).toBeNull();
   });
 });

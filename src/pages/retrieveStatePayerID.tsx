@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { payerDetails, payerKinds, type PayerKind } from '@/models/payerModel';
+import { payerDetails, payerKinds, payerName, type PayerKind } from '@/models/payerModel';
 import type { PageProps } from '@/navigation/types';
 import { errorDialogue } from '@/request/errorDialogue';
 import {
@@ -9,6 +9,8 @@ import {
   retriveOrganizationPayerInformationByRccNo,
 } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
+import { forgetPayerId, savedPayerIds, type SavedPayerId } from '@/saved/deviceStore';
+import { useStored } from '@/saved/useStored';
 import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
 import { generalFailure } from '@/shared/failureTexts';
@@ -17,6 +19,7 @@ import {
   black16MediumTextStyle,
   black16RegularTextStyle,
   black18MediumTextStyle,
+  primaryColor,
   useColors,
   shadowStyle,
   whiteColor,
@@ -25,7 +28,18 @@ import { MainActionButton } from '@/widgets/button';
 import { DropDown } from '@/widgets/dropDown';
 import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
+import { SmallButton } from '@/widgets/smallButton';
 import { TextFormFieldWidget } from '@/widgets/textField';
+
+import {
+  copyAndTell,
+  dayText,
+  isPayerId,
+  savedStateName,
+  shareAndTell,
+  summaryText,
+  usePayerIdSaver,
+} from './passOn';
 
 const payerTypes = ['Select Payer Type', 'Individual', 'Organization'] as const;
 
@@ -84,7 +98,7 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
     const details = payerDetails(type, outcome.body);
     // A 200 answer is expected to carry the payer's record; without one there is nothing to show.
     if (details === null) errorDialogue(generalFailure);
-    else navigation.push('RetrieveStatePayerSub', details);
+    else navigation.push('RetrieveStatePayerSub', { ...details, payerName: payerName(type, outcome.body) });
   }
 
   function search() {
@@ -132,6 +146,7 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
       keyboardShouldPersistTaps="handled"
     >
       <StateImage uri={route.params?.stateImage} />
+      <SavedPayerIds />
       <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
         Payer Details
       </Txt>
@@ -149,10 +164,82 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
   );
 }
 
+/** The state's name as the saved IDs are kept under it. */
+const savedOnText = (entry: SavedPayerId) => dayText(new Date(`${entry.savedOn}T00:00:00`));
+
+function savedIdText(entry: SavedPayerId): string {
+  const lines: [string, string][] = [['Payer ID:', entry.payerId]];
+  if (entry.name) lines.push(['Name:', entry.name]);
+  return summaryText({
+    title: 'State Payer ID',
+    stateName: entry.state,
+    groups: [lines],
+    dated: `Saved on ${savedOnText(entry)}`,
+  });
+}
+
+/** The payer IDs saved on this phone for the current state; nothing when there are none. */
+function SavedPayerIds() {
+  const state = savedStateName(useRouteDetails());
+  const saved = useStored(savedPayerIds, [], 'savedPayerIds').filter((entry) => entry.state === state);
+  if (saved.length === 0) return null;
+  return (
+    <View style={styles.saved}>
+      <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
+        Saved on this phone
+      </Txt>
+      {saved.map((entry) => (
+        <View key={entry.payerId} style={[shadowStyle, styles.savedCard]}>
+          <Txt style={black16MediumTextStyle} selectable>
+            {entry.payerId}
+          </Txt>
+          {entry.name ? <Txt style={black16RegularTextStyle}>{entry.name}</Txt> : null}
+          <Txt style={styles.savedOn}>{`Saved on ${savedOnText(entry)}`}</Txt>
+          <View style={styles.actions}>
+            <SmallButton
+              caption="Copy"
+              accessibilityLabel={`Copy ${entry.payerId}`}
+              onPress={() => void copyAndTell(entry.payerId)}
+            />
+            <SmallButton
+              caption="Share"
+              accessibilityLabel={`Share ${entry.payerId}`}
+              onPress={() => void shareAndTell(savedIdText(entry))}
+            />
+            <SmallButton
+              caption="Forget"
+              accessibilityLabel={`Forget ${entry.payerId}`}
+              onPress={() => void forgetPayerId(entry)}
+            />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export function RetrieveStatePayerSub({ route }: PageProps<'RetrieveStatePayerSub'>) {
-  const { payerType, number, payerId } = route.params;
+  const { payerType, number, payerId, payerName: name = '' } = route.params;
   const record = useRouteDetails();
   const colors = useColors();
+  const [shownOn] = useState(() => new Date());
+  const numberLabel = payerType === 'Individual' ? 'Individual Number: ' : 'Organization CAC No.: ';
+
+  const saveOnPhone = usePayerIdSaver();
+
+  const summary = () =>
+    summaryText({
+      title: "Payer's Details",
+      stateName: record?.stateName,
+      groups: [
+        [
+          [numberLabel, number],
+          ['Payer ID: ', payerId],
+        ],
+      ],
+      dated: `Retrieved on ${dayText(shownOn)}`,
+    });
+
   return (
     <ScrollView
       style={styles.page}
@@ -164,12 +251,19 @@ export function RetrieveStatePayerSub({ route }: PageProps<'RetrieveStatePayerSu
         Payer&apos;s Details
       </Txt>
       <View style={[shadowStyle, styles.card, { borderColor: colors.primary }]}>
-        <Row
-          label={payerType === 'Individual' ? 'Individual Number: ' : 'Organization CAC No.: '}
-          value={number}
-        />
+        <Row label={numberLabel} value={number} />
         <Row label="Payer ID: " value={payerId} />
       </View>
+      {isPayerId(payerId) ? (
+        <View style={[styles.actions, styles.resultActions]}>
+          <SmallButton caption="Save on this phone" onPress={() => void saveOnPhone(payerId, name)} />
+          <SmallButton
+            caption="Share"
+            accessibilityLabel={`Share ${payerId}`}
+            onPress={() => void shareAndTell(summary())}
+          />
+        </View>
+      ) : null}
     </ScrollView>
   );
 }
@@ -195,4 +289,9 @@ const styles = StyleSheet.create({
   card: { width: '100%', padding: 16, gap: 12, borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   value: { flex: 1, flexShrink: 1, textAlign: 'right' },
+  saved: { marginBottom: 8 },
+  savedCard: { padding: 12, marginBottom: 10, gap: 4, borderWidth: 1, borderColor: primaryColor },
+  savedOn: { fontSize: 13 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
+  resultActions: { justifyContent: 'flex-end', marginTop: 16 },
 });

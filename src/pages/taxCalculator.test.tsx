@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { overlays } from '@/overlays/overlays';
+import { clock } from '@/shared/clock';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
-import { renderPage } from '@/testing/renderPage';
+import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { reply, scripted } from '@/testing/transport';
 
 import { _formatNumber } from './taxCalculator';
@@ -85,7 +88,10 @@ async function openCalculator(answer: Parameters<typeof scripted>[0]) {
 }
 
 describe('TaxCalculator', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('groups the amount as typed and puts the cursor at its end', async () => {
     await openCalculator(() => reply(200, summary));
@@ -119,9 +125,7 @@ describe('TaxCalculator', () => {
     fireEvent.changeText(field('NHF Contribution'), '31250.5');
     calculate();
     expect(await screen.findByText('Tax Summary')).toBeTruthy();
-    expect(requests).toHaveLength(1);
-    expect(requests[0]?.url).toBe('http://localhost:8080/TaxCalculatorService/api/ComputeTax2');
-    expect(requests[0]?.headers).toEqual([
+    const sent = [
       ['NumOfMonths', '12'],
       ['TaxYear', '2031'],
       ['BasicSalary', '1,250,000'],
@@ -130,10 +134,22 @@ describe('TaxCalculator', () => {
       ['HealthInsurance', '0'],
       ['LifeAssurance', '0'],
       ['OtherIncome', '0'],
+    ];
+    // From 2026 the summary asks once more, the same headers under the 2025 rules.
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests.map((request) => request.url)).toEqual([
+      'http://localhost:8080/TaxCalculatorService/api/ComputeTax2',
+      'http://localhost:8080/TaxCalculatorService/api/ComputeTax2',
     ]);
+    expect(requests[0]?.headers).toEqual(sent);
+    expect(requests[1]?.headers).toEqual(
+      sent.map(([name, value]) => [name, name === 'TaxYear' ? '2025' : value]),
+    );
   });
 
   it('shows the four values of the answer unchanged on the summary, and keeps the texts beneath', async () => {
+    // Up to 2025 the summary has no comparison with earlier rules.
+    jest.spyOn(clock, 'now').mockReturnValue(new Date(2025, 5, 1));
     await openCalculator(() => reply(200, { ...summary, FirstVal7percent: null }));
     fireEvent.changeText(field('Gross Salary'), '1250000');
     calculate();
@@ -188,5 +204,105 @@ describe('TaxCalculatorResult', () => {
     expect(screen.getAllByText('₦ null')).toHaveLength(2);
     expect(screen.getByText('₦ 0')).toBeTruthy();
     expect(screen.queryByText(/Caveat/)).toBeNull();
+  });
+});
+
+describe('this year against the 2025 rules', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The tax service under both laws for gross ₦1,250,000 alone, as the sandbox computes it. */
+  const byYear =
+    (second: () => ReturnType<typeof reply> | 'offline' = () => reply(200, summary)) =>
+    (request: { headerMap: Record<string, string> }) =>
+      request.headerMap.TaxYear === '2025' ? second() : reply(200, { ...summary, TaxPayable: '67,500.00' });
+
+  const comparisonTexts = () => [
+    ...screen
+      .getAllByText(/^(Annual Tax Payable \(|Monthly income|You pay|₦ \d)/)
+      .map((text) => text.props.children),
+  ];
+
+  it('asks again under the 2025 rules after the first answer, without a loading modal, and shows both', async () => {
+    jest.spyOn(clock, 'now').mockReturnValue(new Date(2026, 2, 1));
+    const { requests } = await openCalculator(byYear());
+    fireEvent.changeText(field('Gross Salary'), '1250000');
+    calculate();
+    await screen.findByText('Tax Summary');
+    const opened = jest.spyOn(overlays, 'open');
+    expect(await screen.findByRole('header', { name: 'Under the 2025 rules' })).toBeTruthy();
+    expect(opened).not.toHaveBeenCalled();
+    expect(requests.map((request) => request.headerMap.TaxYear)).toEqual(['2026', '2025']);
+    expect(comparisonTexts()).toEqual([
+      ...['₦ 1,250,000.00', '₦ 450,000.00', '₦ 800,000.00', '₦ 67,500.00'],
+      ...[
+        'Annual Tax Payable (2026 rules): ',
+        '₦ 67,500.00',
+        'Annual Tax Payable (2025 rules): ',
+        '₦ 84,000.00',
+      ],
+      'You pay ₦16,500.00 less',
+      ...['Monthly income after tax (2026 rules): ', '₦ 98,541.67'],
+      ...['Monthly income after tax (2025 rules): ', '₦ 97,166.67'],
+    ]);
+    expect(
+      screen.getByRole('image', {
+        name: 'Tax ₦ 67,500.00 under the 2026 rules, ₦ 84,000.00 under the 2025 rules',
+      }),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['cannot connect', () => 'offline' as const, noInternet],
+    ['answers 500', () => reply(500, '<html></html>', 'text/html'), generalFailure],
+    [
+      'answers 400 with a message',
+      () => reply(400, { statusMessage: 'TaxYear not supported' }),
+      'TaxYear not supported',
+    ],
+  ])('hides only the comparison when the second request %s', async (_case, second, reason) => {
+    jest.spyOn(clock, 'now').mockReturnValue(new Date(2026, 2, 1));
+    const written = jest.spyOn(console, 'log');
+    const { requests } = await openCalculator(byYear(second));
+    fireEvent.changeText(field('Gross Salary'), '1250000');
+    calculate();
+    await screen.findByText('Tax Summary');
+    // The failure is written to the console once handled; the summary then stands alone.
+    await waitFor(() => expect(written).toHaveBeenCalledWith(reason));
+    expect(requests).toHaveLength(2);
+    expect(screen.getByText('₦ 67,500.00')).toBeTruthy();
+    expect(screen.queryByText('Under the 2025 rules')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
+    expect(overlays.snackBars()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Share Tax Summary' })).toBeTruthy();
+  });
+
+  it('asks once and compares nothing up to 2025', async () => {
+    jest.spyOn(clock, 'now').mockReturnValue(new Date(2025, 11, 31, 23, 59));
+    const { requests } = await openCalculator(byYear());
+    fireEvent.changeText(field('Gross Salary'), '1250000');
+    calculate();
+    await screen.findByText('Tax Summary');
+    expect(requests.map((request) => request.headerMap.TaxYear)).toEqual(['2025']);
+    expect(screen.queryByText('Under the 2025 rules')).toBeNull();
+  });
+
+  it('shares the summary and the comparison as shown', async () => {
+    jest.spyOn(clock, 'now').mockReturnValue(new Date(2026, 2, 1));
+    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    holdRouteDetails();
+    await openCalculator(byYear());
+    fireEvent.changeText(field('Gross Salary'), '1250000');
+    calculate();
+    await screen.findByRole('header', { name: 'Under the 2025 rules' });
+    fireEvent.press(screen.getByRole('button', { name: 'Share Tax Summary' }));
+    await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
+    const [head, rows, comparison, dated] = shared.mock.calls[0]![0].message!.split('\n\n');
+    expect(head).toBe('Tax Summary\nDelta State');
+    expect(rows).toBe(
+      'Annual Gross Income: ₦ 1,250,000.00\nTotal Reliefs: ₦ 450,000.00\nTotal Taxable Income: ₦ 800,000.00\nAnnual Tax Payable: ₦ 67,500.00',
+    );
+    expect(comparison).toContain('Under the 2025 rules\n');
+    expect(comparison).toContain('You pay ₦16,500.00 less');
+    expect(dated).toMatch(/^Calculated on /);
   });
 });

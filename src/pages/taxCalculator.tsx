@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PageProps } from '@/navigation/types';
 import { computeTax } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
+import { clock } from '@/shared/clock';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
 import {
@@ -124,10 +125,11 @@ export function TaxCalculator({ navigation }: PageProps<'TaxCalculator'>) {
 
   async function taxCalculator() {
     if (!form.validate()) return;
-    const outcome = await compute.send({ headers: taxHeaders(form.values, new Date()) });
+    const headers = taxHeaders(form.values, clock.now());
+    const outcome = await compute.send({ headers });
     if (!outcome.ok) return;
     log(outcome.body);
-    navigation.push('TaxCalculatorResult', { body: outcome.body });
+    navigation.push('TaxCalculatorResult', { body: outcome.body, headers });
   }
 
   const amountField = (name: AmountName) => {

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { overlays } from '@/overlays/overlays';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black16RegularTextStyle, useColors } from '@/shared/variables';
+import { SmallButton } from '@/widgets/smallButton';
 import { Txt } from '@/widgets/text';
 
 import type { LoadingFlag } from './loadingFlag';
@@ -13,6 +14,8 @@ export type ErrorDialogueOptions = {
   loading?: LoadingFlag;
   /** Run after "Ok" has closed the dialog. */
   onOk?: () => void;
+  /** One more button above "Ok", which leaves the dialog open. */
+  action?: { caption: string; onPress: () => void };
 };
 
 const never: LoadingFlag = { get: () => false, set: () => {}, subscribe: () => () => {} };
@@ -27,7 +30,14 @@ export function errorDialogue(message: string, options: ErrorDialogueOptions = {
     kind: 'dialog',
     label: message,
     onEscape: ok,
-    render: () => <ErrorDialogueContent message={message} loading={options.loading ?? never} onOk={ok} />,
+    render: () => (
+      <ErrorDialogueContent
+        message={message}
+        loading={options.loading ?? never}
+        action={options.action}
+        onOk={ok}
+      />
+    ),
   });
   return id;
 }
@@ -35,10 +45,12 @@ export function errorDialogue(message: string, options: ErrorDialogueOptions = {
 function ErrorDialogueContent({
   message,
   loading,
+  action,
   onOk,
 }: {
   message: string;
   loading: LoadingFlag;
+  action?: ErrorDialogueOptions['action'];
   onOk: () => void;
 }) {
   const waiting = useSyncExternalStore(loading.subscribe, loading.get);
@@ -52,6 +64,12 @@ function ErrorDialogueContent({
         <ScrollView style={{ maxHeight: hp(70) }} contentContainerStyle={styles.centre}>
           <Txt style={[black16MediumTextStyle, styles.message]}>{message}</Txt>
           <View style={styles.gap} />
+          {action ? (
+            <>
+              <SmallButton caption={action.caption} onPress={action.onPress} />
+              <View style={styles.gap} />
+            </>
+          ) : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Ok"

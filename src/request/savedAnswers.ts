@@ -52,6 +52,8 @@ export type AnswerStore = {
   load(key: string): Promise<SavedAnswer | null>;
   /** Keeps `answer` as the last good one for `key`, within the limits; never rejects. */
   save(key: string, kind: string, answer: SavedAnswer): Promise<void>;
+  /** Drops every answer, kept and held. */
+  forget(): Promise<void>;
 };
 
 export function createAnswerStore(
@@ -111,6 +113,15 @@ export function createAnswerStore(
         await storage.setString(INDEX_KEY, JSON.stringify(next));
         index = Promise.resolve(next);
         known = next;
+      });
+    },
+    forget() {
+      held.clear();
+      return serial(async () => {
+        for (const entry of await readIndex()) await storage.remove(entryKey(entry.key));
+        await storage.remove(INDEX_KEY);
+        index = Promise.resolve([]);
+        known = [];
       });
     },
   };

@@ -6,6 +6,13 @@ import { overlays } from '@/overlays/overlays';
 import { forgetTestApps } from '@/testing/testApps';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// The secure store has no native part under Jest: a map in memory, emptied after every test.
+const mockSecureStore = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecureStore.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockSecureStore.set(key, value),
+  deleteItemAsync: async (key: string) => void mockSecureStore.delete(key),
+}));
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
@@ -44,5 +51,6 @@ for (const [name, property] of Object.entries(Object.getOwnPropertyDescriptors(r
 
 afterEach(() => {
   act(() => overlays.reset());
+  mockSecureStore.clear();
   forgetTestApps();
 });

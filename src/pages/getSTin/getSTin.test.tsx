@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { overlays } from '@/overlays/overlays';
+import { savedPayerIds } from '@/saved/deviceStore';
 import { generalFailure, generalFailureSpelled, noInternet } from '@/shared/failureTexts';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { reply, scripted, type Recorded } from '@/testing/transport';
@@ -525,5 +526,51 @@ describe('the organisation registration', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await pressOk();
     expect(screen.getByLabelText('Enter your City Name').props.value).toBe('Agbor');
+  });
+});
+
+describe('saving the payer ID shown', () => {
+  const found = (records: unknown[]) => ({
+    retriveIndividualPayerInformationByPhoneNo: () => ok(records, 'Payer record found'),
+  });
+
+  async function searchKnown(records: unknown[]) {
+    await openPayerScreen(service(found(records)).transport);
+    await chooseMenu('Type of Registration:', 'Individual');
+    fireEvent.changeText(screen.getByLabelText('Enter Phone number'), '08031234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await screen.findByText('Payer record found');
+  }
+
+  it('offers "Save on this phone" for a known payer and keeps the ID with the name and state', async () => {
+    await searchKnown([
+      { phoneNo: '08031234567', payerUtin: 'DT-00104527', firstname: 'Chinedu', surname: 'Okonkwo' },
+    ]);
+    expect(await savedPayerIds()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Save on this phone' }));
+    await screen.findByText('Saved on this phone');
+    expect(await savedPayerIds()).toEqual([
+      expect.objectContaining({ payerId: 'DT-00104527', name: 'Chinedu Okonkwo', state: 'Delta State' }),
+    ]);
+  });
+
+  it('offers no saving when the record holds no payer ID', async () => {
+    await searchKnown([{ phoneNo: '08031234567' }]);
+    expect(screen.queryByRole('button', { name: 'Save on this phone' })).toBeNull();
+  });
+
+  it('offers the new payer ID after a registration, saved with the name as typed', async () => {
+    const { transport } = service({
+      registerIndividualPayer: () => ok({ payerUtin: 'DT-10000001' }, 'Your State Payer ID is DT-10000001'),
+    });
+    await openPayerScreen(transport);
+    await enterIndividualRegistration('08090000001');
+    await fillIndividual();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Save on this phone' }));
+    await screen.findByText('Saved on this phone');
+    expect(await savedPayerIds()).toEqual([
+      expect.objectContaining({ payerId: 'DT-10000001', name: 'Ada Ngozi Ọlánrewájú', state: 'Delta State' }),
+    ]);
   });
 });

@@ -13,7 +13,7 @@ import {
 } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { jsonText } from '@/models/display';
-import { payerKinds } from '@/models/payerModel';
+import { payerDetails, payerKinds, payerName, registeredPayerId, type PayerKind } from '@/models/payerModel';
 import { log } from '@/shared/log';
 import { useNewestAnswer } from '@/shared/useNewestAnswer';
 import { useSizes } from '@/shared/sizes';
@@ -23,6 +23,8 @@ import { DropDown } from '@/widgets/dropDown';
 import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget } from '@/widgets/textField';
 import { useForm } from '@/widgets/useForm';
+
+import { isPayerId, usePayerIdSaver } from '../passOn';
 
 import type { RegistrationFormProps } from './formParts';
 import {
@@ -107,13 +109,26 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
     }
   }
 
+  const saveOnPhone = usePayerIdSaver();
+  /** "Save on this phone" in the dialog that shows a payer ID; none when the answer holds no ID. */
+  const saveAction = (payerId: unknown, name: string) => {
+    const id = jsonText(payerId);
+    return isPayerId(id) && payerId != null
+      ? { caption: 'Save on this phone', onPress: () => void saveOnPhone(id, name) }
+      : undefined;
+  };
+  const foundAction = (type: PayerKind, body: unknown) =>
+    saveAction(payerDetails(type, body)?.payerId ?? null, payerName(type, body));
+
   async function individualPayerByPhoneAndShow() {
     const outcome = await lookUpIndividual.send({
       headers: { [payerKinds.Individual.header]: values.phone },
     });
     if (outcome.ok) {
       log(outcome.body.recordResponseObject);
-      errorDialogue(jsonText(outcome.body.statusMessage));
+      errorDialogue(jsonText(outcome.body.statusMessage), {
+        action: foundAction('Individual', outcome.body),
+      });
       showGreenSnackBar(texts.alreadyExists, 4000);
     } else if (outcome.reason === 'status') {
       setIndividualHidden(false);
@@ -127,20 +142,24 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
     });
     if (outcome.ok) {
       log(outcome.body.recordResponseObject);
-      errorDialogue(jsonText(outcome.body.statusMessage));
+      errorDialogue(jsonText(outcome.body.statusMessage), {
+        action: foundAction('Organization', outcome.body),
+      });
     } else if (outcome.reason === 'status') {
       setOrganisationHidden(false);
       errorDialogue(texts.notFound);
     }
   }
 
-  async function register(request: typeof registerIndividual, body: unknown) {
+  async function register(request: typeof registerIndividual, body: unknown, name: string) {
     registering.current = true;
     try {
       const outcome = await request.send({ body });
       if (!outcome.ok) return;
       if (answers.mounted() && navigation.canGoBack()) navigation.goBack();
-      errorDialogue(jsonText(outcome.body.statusMessage));
+      errorDialogue(jsonText(outcome.body.statusMessage), {
+        action: saveAction(registeredPayerId(outcome.body.recordResponseObject), name),
+      });
     } finally {
       registering.current = false;
     }
@@ -164,7 +183,14 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
       if (fieldsPass && !titleError && complete) {
         const body = individualBody(values, complete);
         log(body);
-        void register(registerIndividual, body);
+        void register(
+          registerIndividual,
+          body,
+          [values.firstName, values.otherName, values.surname]
+            .map((part) => part.trim())
+            .filter(Boolean)
+            .join(' '),
+        );
       } else {
         errorDialogue(texts.checkAll);
       }
@@ -180,7 +206,7 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
       if (fieldsPass && complete) {
         const body = organisationBody(values, complete);
         log(body);
-        void register(registerOrganisation, body);
+        void register(registerOrganisation, body, values.payerName.trim());
       } else {
         errorDialogue(texts.checkAll);
       }

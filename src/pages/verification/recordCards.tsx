@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { JsonText, JsonTextObject } from '@/models/jsonText';
@@ -13,6 +14,9 @@ import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
 import { textForm } from '@/models/display';
+import { useRouteDetails } from '@/Service/routeDetails';
+
+import { dayText, ShareButton, summaryText } from '../passOn';
 
 /** One label/value pair of a card: the record key it shows and how (the text form unless told). */
 export type CardLine = {
@@ -21,7 +25,15 @@ export type CardLine = {
   form?: (value: JsonText | undefined) => string;
 };
 
-/** The result screen of a verification: a heading and one card per record, in the order received. */
+/** The shown label/value pairs of one record. */
+export function recordLines(record: JsonTextObject, lines: CardLine[]): [string, string][] {
+  return lines.map(({ label, key, form = textForm }) => [label, form(record[key])]);
+}
+
+/**
+ * The result screen of a verification: a heading and one card per record, in the order received,
+ * with "Share" for a summary of the records when there are any.
+ */
 export function RecordCards({
   heading,
   records,
@@ -31,6 +43,15 @@ export function RecordCards({
   records: JsonTextObject[];
   lines: CardLine[];
 }) {
+  const stateName = useRouteDetails()?.stateName;
+  const [verifiedOn] = useState(() => new Date());
+  const summary = () =>
+    summaryText({
+      title: heading,
+      stateName,
+      groups: records.map((record) => recordLines(record, lines)),
+      dated: `Verified on ${dayText(verifiedOn)}`,
+    });
   return (
     <View style={styles.page}>
       <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
@@ -41,6 +62,9 @@ export function RecordCards({
         data={records}
         keyExtractor={(_record, index) => String(index)}
         contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          records.length > 0 ? <ShareButton text={summary} label={`Share ${heading}`} /> : null
+        }
         renderItem={({ item }) => <RecordCard record={item} lines={lines} />}
       />
     </View>
@@ -50,11 +74,11 @@ export function RecordCards({
 function RecordCard({ record, lines }: { record: JsonTextObject; lines: CardLine[] }) {
   return (
     <View style={[shadowStyle, styles.card]}>
-      {lines.map(({ label, key, form = textForm }) => (
-        <View key={key} style={styles.pair}>
+      {recordLines(record, lines).map(([label, value], index) => (
+        <View key={lines[index]!.key} style={styles.pair}>
           <Txt style={black16MediumTextStyle}>{label}</Txt>
           <Txt style={black14RegularTextStyle} selectable>
-            {form(record[key])}
+            {value}
           </Txt>
         </View>
       ))}

@@ -1,10 +1,13 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Operation } from '@/request/revenueRequest';
+import { recentNumbers, rememberNumber, type RecentForm } from '@/saved/deviceStore';
+import { useStored } from '@/saved/useStored';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black18MediumTextStyle, fixPadding, whiteColor } from '@/shared/variables';
 import { MainActionButton } from '@/widgets/button';
+import { SmallButton } from '@/widgets/smallButton';
 import { TextFormFieldWidget, type FieldKeyboard } from '@/widgets/textField';
 import { Txt } from '@/widgets/text';
 import { useForm } from '@/widgets/useForm';
@@ -21,6 +24,8 @@ export type DocumentKind<T> = {
   operation: Operation<T>;
   /** The request header that carries the typed number. */
   header: string;
+  /** Where the numbers verified on this phone are remembered. */
+  recent: RecentForm;
 };
 
 const PADDING = fixPadding * 2;
@@ -39,13 +44,16 @@ export function VerificationForm<T>({
   const { width, hp } = useSizes();
   const form = useForm({ reference: kind.validationMessage });
   const verify = useRevenueRequest(kind.operation);
+  const recent = useStored(() => recentNumbers(kind.recent), [], kind.recent);
 
   async function verifyAndShow() {
     if (!form.validate()) return;
     // Sent exactly as typed: the service matches numbers, blanks included.
     const typed = form.values.reference;
     const outcome = await verify.send({ headers: { [kind.header]: typed } });
-    if (outcome.ok) onVerified(outcome.body, typed);
+    if (!outcome.ok) return;
+    void rememberNumber(kind.recent, typed);
+    onVerified(outcome.body, typed);
   }
 
   return (
@@ -79,6 +87,21 @@ export function VerificationForm<T>({
         maxLength={kind.maxLength}
         {...form.field('reference')}
       />
+      {recent.length > 0 ? (
+        <View style={styles.recent}>
+          <Txt style={styles.recentLabel}>Recently verified on this phone</Txt>
+          <View style={styles.suggestions}>
+            {recent.map((number) => (
+              <SmallButton
+                key={number}
+                caption={number}
+                accessibilityHint="Fills in the number"
+                onPress={() => form.setValue('reference', number)}
+              />
+            ))}
+          </View>
+        </View>
+      ) : null}
       <View style={styles.gap} />
       <MainActionButton width={width - 2 * PADDING} onPress={verifyAndShow} caption={kind.button} />
     </ScrollView>
@@ -91,4 +114,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   gap: { height: fixPadding * 2 },
   heading: { textAlign: 'center' },
+  recent: { marginTop: fixPadding },
+  recentLabel: { fontSize: 13, marginBottom: 4 },
+  suggestions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

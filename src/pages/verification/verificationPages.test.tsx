@@ -1,19 +1,29 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fromJsonText } from '@/models/documentRecordsModel';
 import { navigationRef } from '@/navigation/navigationRef';
+import { recentNumbers, type RecentForm } from '@/saved/deviceStore';
 import type { PageName } from '@/navigation/types';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { serviceUrls } from '@/request/context';
 import { merchantSecretKey } from '@/shared/variables';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { seededAnswer } from '@/testing/seededDocuments';
+import { forgetTestApps } from '@/testing/testApps';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
 import type { DocumentName } from '../../../sandbox/routes/verification';
 
+/** Closes the app; the next one starts afresh on the same phone, its secure store kept. */
+function restart() {
+  screen.unmount();
+  forgetTestApps();
+}
+
 type Kind = {
+  recent: RecentForm;
   page: 'VerifyPayment' | 'VerifyAssessmentPayment' | 'VerifyTCC';
   document: DocumentName;
   header: string;
@@ -31,6 +41,7 @@ type Kind = {
 const kinds: Kind[] = [
   {
     page: 'VerifyPayment',
+    recent: 'receipt',
     document: 'verifyReceiptDetails',
     header: 'PaymentRefNo',
     hint: 'Enter  Payment Ref No. / Receipt No.',
@@ -45,6 +56,7 @@ const kinds: Kind[] = [
   },
   {
     page: 'VerifyAssessmentPayment',
+    recent: 'assessment',
     document: 'verifyAssessmentDetails',
     header: 'AssessmentRefNo',
     hint: 'Enter  Assessment Reference Number',
@@ -59,6 +71,7 @@ const kinds: Kind[] = [
   },
   {
     page: 'VerifyTCC',
+    recent: 'tcc',
     document: 'verifyTccDetails',
     header: 'TccNo',
     hint: 'Enter  TCC Number',
@@ -196,6 +209,7 @@ describe('result cards', () => {
     await screen.findByText('Revenue Receipt Details');
     expect(textsFrom('Revenue Receipt Details')).toEqual([
       'Revenue Receipt Details',
+      'Share',
       ...['Payment Reference No.: ', 'DT-PAY-2021-000145', 'Receipt No.: ', 'DTR/2021/0098812'],
       ...['Payer Name: ', 'Okonkwo Emeka Johnson', 'Payer Address: ', '14 Nnebisi Road, Asaba'],
       ...['Amount: ', '₦ 1,234,567.89', 'Revenue Name: ', 'Pay As You Earn (PAYE)'],
@@ -225,6 +239,7 @@ describe('result cards', () => {
     await screen.findByText('Assessment Notice Details');
     expect(textsFrom('Assessment Notice Details')).toEqual([
       'Assessment Notice Details',
+      'Share',
       ...['Assessment Reference No.: ', 'DT-ASM-2021-0032', 'Payer Name: ', 'Okonkwo Emeka Johnson'],
       ...['Payer Address: ', '14 Nnebisi Road, Asaba', 'Telephone No.: ', '08031234567'],
       ...['Assessed Amount: ', '₦ 150000', 'Assessment Type: ', 'Direct Assessment'],
@@ -299,8 +314,9 @@ describe('TCC verification', () => {
       ],
     });
     const texts = textsFrom('TCC Details');
-    expect(texts.slice(0, 23)).toEqual([
+    expect(texts.slice(0, 24)).toEqual([
       'TCC Details',
+      'Share',
       ...['TCC Number: ', '20230001457', 'Tax year: ', '2020', 'Payer ID: ', 'DT-0012345678'],
       ...['Payer Name: ', 'Okonkwo Emeka Johnson', 'Issued Date: ', 'Friday, February 10, 2023'],
       ...['Expiry Date: ', 'Sunday, December 31, 2023', 'Email: ', 'emeka.okonkwo@example.com'],
@@ -331,5 +347,80 @@ describe('TCC verification', () => {
     await waitFor(() => expect(screen.getAllByText('TCC Number: ')).toHaveLength(3));
     expect(screen.queryByText('No record found')).toBeNull();
     expect(screen.queryByText(generalFailure)).toBeNull();
+  });
+});
+
+describe('recent numbers', () => {
+  it.each(kinds)(
+    '$page suggests the numbers verified on this phone after a restart; a tap fills the field',
+    async (kind) => {
+      const { transport } = service(kind);
+      fireEvent.changeText(await openForm(kind, transport), 'NOT-A-NUMBER');
+      fireEvent.press(screen.getByRole('button', { name: kind.button }));
+      await screen.findByText('No record found');
+      fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      fireEvent.changeText(screen.getByLabelText(kind.hint), ` ${kind.number} `);
+      fireEvent.press(screen.getByRole('button', { name: kind.button }));
+      await waitFor(() => expect(routeNames()).toEqual([kind.page, kind.result]));
+      await waitFor(async () => expect(await recentNumbers(kind.recent)).toEqual([kind.number]));
+      restart();
+
+      const { transport: again, requests } = service(kind);
+      const field = await openForm(kind, again);
+      expect(field.props.value).toBe('');
+      fireEvent.press(await screen.findByRole('button', { name: kind.number }));
+      expect(screen.getByLabelText(kind.hint).props.value).toBe(kind.number);
+      // Only the suggestion: nothing is sent until the user taps the button.
+      expect(requests).toHaveLength(0);
+      expect(screen.queryByRole('button', { name: 'NOT-A-NUMBER' })).toBeNull();
+    },
+  );
+});
+
+describe('sharing a result', () => {
+  let shared: jest.SpyInstance;
+  beforeEach(() => {
+    shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  });
+  afterEach(() => shared.mockRestore());
+
+  it('shares the TCC records as shown, with the state and the day, never the merchant code', async () => {
+    const tcc = kinds[2]!;
+    const { transport } = service(tcc, () =>
+      reply(200, seededAnswer('verifyTccDetails', 'QXTS', tcc.number)),
+    );
+    fireEvent.changeText(await openForm(tcc, transport), tcc.number);
+    fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Share TCC Details' }));
+    await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
+    const message: string = shared.mock.calls[0][0].message;
+    const [head, first, ...rest] = message.split('\n\n');
+    expect(head).toBe('TCC Details\nDelta State');
+    expect(first).toBe(
+      [
+        'TCC Number: 20230001457',
+        'Tax year: 2020',
+        'Payer ID: DT-0012345678',
+        'Payer Name: Okonkwo Emeka Johnson',
+        'Issued Date: Friday, February 10, 2023',
+        'Expiry Date: Sunday, December 31, 2023',
+        'Email: emeka.okonkwo@example.com',
+        'Business Name: Okonkwo Engineering Services',
+        'Income Source: Business',
+        'Income: 4,200,000.00',
+        'Tax: 356,000.00',
+      ].join('\n'),
+    );
+    expect(rest).toHaveLength(3);
+    expect(rest[2]).toMatch(/^Verified on \w+day, \w+ \d{1,2}, \d{4}$/);
+    expect(message).not.toMatch(/DTSIRS|QXTS|SecretKey/);
+  });
+
+  it('offers no Share for an empty list of records', async () => {
+    renderPage('VerifyPaymentSub', {
+      body: fromJsonText(null, '{"statusId":200,"recordResponseObject":[]}'),
+    });
+    await screen.findByText('Revenue Receipt Details');
+    expect(screen.queryByRole('button', { name: /^Share/ })).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ const assessment: DocumentKind<DocumentRecords> = {
   button: 'Verify Assessment',
   operation: verifyAssessmentDetails,
   header: 'AssessmentRefNo',
+  recent: 'assessment',
 };
 
 export function VerifyAssessmentPayment({ navigation, route }: PageProps<'VerifyAssessmentPayment'>) {

@@ -16,6 +16,7 @@ const receipt: DocumentKind<DocumentRecords> = {
   button: 'Verify Receipt',
   operation: verifyReceiptDetails,
   header: 'PaymentRefNo',
+  recent: 'receipt',
 };
 
 export function VerifyPayment({ navigation, route }: PageProps<'VerifyPayment'>) {

@@ -20,6 +20,7 @@ const certificate: DocumentKind<VerifiedTcc> = {
   button: 'Verify TCC',
   operation: verifyTccDetails,
   header: 'TccNo',
+  recent: 'tcc',
 };
 
 export function VerifyTCC({ navigation, route }: PageProps<'VerifyTCC'>) {

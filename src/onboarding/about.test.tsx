@@ -1,0 +1,24 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { alsoForget, recentNumbers, rememberNumber, savedPayerIds, savePayerId } from '@/saved/deviceStore';
+import { renderPage } from '@/testing/renderPage';
+
+describe('AppAbout', () => {
+  it('"Forget everything saved on this phone" clears the saved IDs, the recent numbers and the saved lists', async () => {
+    await savePayerId({ payerId: 'DT-00104527', name: 'Emeka', state: 'Delta State' });
+    await rememberNumber('tcc', '20230001457');
+    const savedLists = jest.fn();
+    const stop = alsoForget(savedLists);
+    const { app } = renderPage('AboutApp', undefined);
+    const answers = app.request.answers!;
+    await answers.save('banks', 'banks', { text: '{"statusId":200}', etag: '"v1"', savedAt: 0 });
+    fireEvent.press(await screen.findByRole('button', { name: 'Forget everything saved on this phone' }));
+    expect(await screen.findByText('Forgotten')).toBeTruthy();
+    stop();
+    expect(savedLists).toHaveBeenCalledTimes(1);
+    await waitFor(async () => expect(await savedPayerIds()).toEqual([]));
+    expect(await recentNumbers('tcc')).toEqual([]);
+    expect(await answers.load('banks')).toBeNull();
+    expect(answers.savedEtag('banks')).toBeNull();
+  });
+});

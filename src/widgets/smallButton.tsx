@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { blackColor, primaryColor, whiteColor } from '@/shared/variables';
+
+import { Txt } from './text';
+
+/** A small outlined action beside a value ("Copy", "Call", a suggested number); at least 44×44. */
+export function SmallButton({
+  caption,
+  onPress,
+  accessibilityLabel,
+  accessibilityHint,
+}: {
+  caption: string;
+  onPress: () => void;
+  /** When the caption alone does not say what it acts on; it should start with the caption. */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? caption}
+      accessibilityHint={accessibilityHint}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Txt style={styles.caption}>{caption}</Txt>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: primaryColor,
+    backgroundColor: whiteColor,
+  },
+  pressed: { opacity: 0.7 },
+  caption: { color: blackColor, fontSize: 14, fontWeight: '500' },
+});
