@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { assertNoErrors, openApp, openTile, reachHome, setUpBrowser } from './support';
+import { assertNoErrors, named, openApp, openTile, reachHome, setUpBrowser } from './support';
 
 setUpBrowser();
 
@@ -54,7 +54,7 @@ const keptKeys = (page: Page) =>
 
 async function retrieveByPhone(page: Page, phone: string) {
   await openTile(page, 'Retrieve State Payer ID');
-  await page.getByRole('button', { name: 'Type of Payer:', exact: true }).click();
+  await page.getByRole('button', { name: named('Type of Payer:') }).click();
   await page.getByRole('menuitem', { name: 'Individual', exact: true }).click();
   await page.getByLabel('Enter Phone number').fill(phone);
   await page.getByRole('button', { name: 'Search' }).click();
