@@ -17,6 +17,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/config/jestNodeSetup.js'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // The app's settings read Expo's build-time environment module, shipped untranspiled.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
