@@ -10,8 +10,8 @@ const layers = {
   shared: [],
   platform: ['shared'],
   saved: ['platform', 'shared'],
-  overlays: ['shared', 'platform'],
-  widgets: ['shared', 'overlays', 'platform'],
+  widgets: ['shared'],
+  overlays: ['widgets', 'shared', 'platform'],
   request: ['models', 'shared', 'platform', 'overlays', 'widgets'],
   Service: ['request', 'models', 'shared', 'platform'],
 };

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '@/navigation/navigationRef';
+import { navigationRef, registerOverlays } from '@/navigation/navigationRef';
 import { loadProvider } from '@/navigation/submitChunks';
 import { pages } from '@/navigation/routes';
 import { handleSystemBack } from '@/navigation/systemBack';
@@ -16,24 +16,27 @@ import { contrastPreference } from '@/platform/contrast';
 import { Inert } from '@/platform/inert';
 import { rootTextScale } from '@/platform/textScale';
 import { MAX_CONTENT_WIDTH } from '@/shared/sizes';
+import { takeTextScaleFrom } from '@/shared/textScale';
 import { createRequestContext, RequestContextOfApp } from '@/request/context';
 import { OfflineStrip } from '@/request/offline';
+import { OverlayHost, useOverlayOpen } from '@/overlays/overlayHost';
+import { createOverlays, OverlaysOfApp, type Overlays } from '@/overlays/overlays';
 import type { RequestContext } from '@/request/revenueRequest';
 import { createRouteDetails, RouteDetailsOfApp, type RouteDetails } from '@/Service/routeDetails';
 import { highContrastColors, takeContrastFrom, useColors, whiteColor } from '@/shared/variables';
 import { ScreenErrorBoundary } from '@/widgets/errorBoundary';
-import { OverlayHost, useOverlayOpen } from '@/widgets/overlayHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The palette follows the system's contrast setting (shared/ reads no platform module itself).
+// The palette and the text scale follow the system's settings (shared/ reads no platform module itself).
 takeContrastFrom(contrastPreference);
+takeTextScaleFrom(rootTextScale);
 
 const leave = () =>
   navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.dispatch(StackActions.pop());
 
-/** The objects an app run shares: its route details and the request context that reads them. */
-export type AppObjects = { routeDetails: RouteDetails; request: RequestContext };
+/** The objects an app run shares: its route details, the request context that reads them, its overlays. */
+export type AppObjects = { routeDetails: RouteDetails; request: RequestContext; overlays: Overlays };
 
 export function createAppObjects(overrides: Partial<RequestContext> = {}): AppObjects {
   const routeDetails = createRouteDetails(() =>
@@ -42,7 +45,7 @@ export function createAppObjects(overrides: Partial<RequestContext> = {}): AppOb
     loadProvider().then((provider) => provider.makeDataProvider(request)),
   );
   const request = createRequestContext(() => routeDetails.record()?.merchantCode, overrides);
-  return { routeDetails, request };
+  return { routeDetails, request, overlays: createOverlays() };
 }
 
 export function App() {
@@ -61,7 +64,14 @@ export function RootNavigator<N extends PageName>({
   app?: AppObjects;
 }) {
   const [app] = useState(() => given ?? createAppObjects());
-  useEffect(() => onSystemBack(handleSystemBack), []);
+  useEffect(() => {
+    const unregister = registerOverlays(app.overlays);
+    const remove = onSystemBack(() => handleSystemBack(app.overlays));
+    return () => {
+      remove();
+      unregister();
+    };
+  }, [app]);
   return (
     <AppObjectsProvider app={app}>
       <AppFrame initialRoute={initialRoute} initialParams={initialParams} />
@@ -73,7 +83,9 @@ export function RootNavigator<N extends PageName>({
 export function AppObjectsProvider({ app, children }: { app: AppObjects; children: ReactNode }) {
   return (
     <RouteDetailsOfApp.Provider value={app.routeDetails}>
-      <RequestContextOfApp.Provider value={app.request}>{children}</RequestContextOfApp.Provider>
+      <RequestContextOfApp.Provider value={app.request}>
+        <OverlaysOfApp.Provider value={app.overlays}>{children}</OverlaysOfApp.Provider>
+      </RequestContextOfApp.Provider>
     </RouteDetailsOfApp.Provider>
   );
 }

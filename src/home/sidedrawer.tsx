@@ -15,6 +15,7 @@ import { drawerEntries } from '@/navigation/menus';
 import { exitAfterDelay } from '@/navigation/exitDialog';
 import { navigationRef } from '@/navigation/navigationRef';
 import { handleSystemBack } from '@/navigation/systemBack';
+import { useOverlays } from '@/overlays/overlays';
 import { openMenuEntry } from '@/navigation/openPage';
 import { Inert } from '@/platform/inert';
 import { onSystemBackFirst } from '@/platform/systemBack';
@@ -123,16 +124,17 @@ const styles = StyleSheet.create({
  */
 function useBackAsksToExitWhileOpen(): boolean {
   const status = useDrawerStatus();
+  const overlays = useOverlays();
   useEffect(() => {
     if (status !== 'open') return;
     let remove = () => {};
     const timer = setTimeout(() => {
-      remove = onSystemBackFirst(handleSystemBack);
+      remove = onSystemBackFirst(() => handleSystemBack(overlays));
     }, 0);
     return () => {
       clearTimeout(timer);
       remove();
     };
-  }, [status]);
+  }, [status, overlays]);
   return status === 'open';
 }

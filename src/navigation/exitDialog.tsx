@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { overlays } from '@/overlays/overlays';
+import type { Overlays } from '@/overlays/overlays';
 import { exitApp } from '@/platform/exitApp';
 import { DialogCard } from '@/request/errorDialogue';
 import { black16MediumTextStyle, useColors } from '@/shared/variables';
@@ -13,7 +13,7 @@ export function exitAfterDelay(): void {
 }
 
 /** "Are you sure you want to exit?": resolves false on "Cancel"; "Exit Now" closes the app and never resolves. */
-export function showExitDialog(): Promise<boolean> {
+export function showExitDialog(overlays: Overlays): Promise<boolean> {
   return new Promise((resolve) => {
     const id = overlays.open({
       kind: 'dialog',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { exitApp } from '@/platform/exitApp';
-import { deltaRecord, holdRouteDetails, renderPage } from '@/testing/renderPage';
+import { currentApp, deltaRecord, holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { reply, scripted } from '@/testing/transport';
 
 import { navigationRef } from './navigationRef';
@@ -98,7 +98,7 @@ describe('side drawer', () => {
     await openDrawer();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Home' }));
     await waitFor(() => expect(rootNames()).toEqual(['HomePage', 'HomePage']));
-    act(() => handleSystemBack());
+    act(() => handleSystemBack(currentApp().overlays));
     expect(await screen.findByText('Are you sure you want to exit?')).toBeTruthy();
     expect(rootNames()).toEqual(['HomePage', 'HomePage']);
   });

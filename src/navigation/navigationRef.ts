@@ -1,12 +1,24 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { overlays } from '@/overlays/overlays';
+import type { Overlays } from '@/overlays/overlays';
 
 import type { PageName, RootStackParamList } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 let sheetCloser: (() => void) | null = null;
+
+// The overlays of the app on screen, handed over when it mounts.
+let appOverlays: Overlays | null = null;
+const overlayList = () => appOverlays?.list() ?? [];
+
+/** Root navigation counts `overlays` as its topmost routes until the returned function is called. */
+export function registerOverlays(overlays: Overlays): () => void {
+  appOverlays = overlays;
+  return () => {
+    if (appOverlays === overlays) appOverlays = null;
+  };
+}
 
 /** The topmost page of the root stack (not the focused tab or drawer screen inside it). */
 function topRoute() {
@@ -36,7 +48,7 @@ export const rootNavigation = {
       close();
       return;
     }
-    if (overlays.closeTop()) return;
+    if (appOverlays?.closeTop()) return;
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
   },
   /** Pushes `name` with an optional argument, unless the current page was itself root-opened as `name`. */
@@ -51,9 +63,9 @@ export const rootNavigation = {
    * message the first one brought). Decided on the state as it stands, in one dispatch.
    */
   backThenOpen(name: 'HomePage' | 'onBoarding', argument?: string): void {
-    const top = overlays.list().at(-1);
+    const top = overlayList().at(-1);
     if (top?.kind === 'modal') {
-      overlays.close(top.id);
+      appOverlays?.close(top.id);
       rootNavigation.open(name, argument);
       return;
     }
@@ -76,7 +88,7 @@ export const rootNavigation = {
     return route && rootOpenedArgument(route).rootOpened ? (route.name as PageName) : '';
   },
   currentArgument(): string | undefined {
-    if (overlays.list().length > 0) return undefined;
+    if (overlayList().length > 0) return undefined;
     return rootOpenedArgument(topRoute()).argument;
   },
   /** The topmost page, whoever opened it. */
@@ -84,7 +96,7 @@ export const rootNavigation = {
     return topRoute()?.name as PageName | undefined;
   },
   hasOverlay(): boolean {
-    return overlays.list().length > 0;
+    return overlayList().length > 0;
   },
   attachSheet(close: () => void): void {
     sheetCloser = close;

@@ -3,10 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { errorDialogue } from '@/request/errorDialogue';
-import { holdRouteDetails, renderPage } from '@/testing/renderPage';
+import { currentApp, holdRouteDetails, renderPage } from '@/testing/renderPage';
 
 import { navigationRef } from './navigationRef';
 import { handleSystemBack } from './systemBack';
+
+const systemBack = () => handleSystemBack(currentApp().overlays);
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
@@ -19,12 +21,12 @@ describe('the system back action', () => {
     renderPage('HomePage', undefined);
     await screen.findByRole('button', { name: 'Open navigation menu' });
 
-    act(handleSystemBack);
+    act(systemBack);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
     expect(routeNames()).toEqual(['HomePage']);
 
-    act(handleSystemBack);
+    act(systemBack);
     fireEvent.press(screen.getByRole('button', { name: 'Exit Now' }));
     act(() => jest.advanceTimersByTime(999));
     expect(exit).not.toHaveBeenCalled();
@@ -51,14 +53,14 @@ describe('the system back action', () => {
     renderPage('HomePage', undefined);
     await screen.findByRole('button', { name: 'Open navigation menu' });
     act(() => navigationRef.dispatch(StackActions.push('EmailUs')));
-    act(() => void errorDialogue('Something went wrong'));
+    act(() => void errorDialogue(currentApp().overlays, 'Something went wrong'));
     expect(screen.getByText('Something went wrong')).toBeTruthy();
 
-    act(handleSystemBack);
+    act(systemBack);
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(routeNames()).toEqual(['HomePage', 'EmailUs']);
 
-    act(handleSystemBack);
+    act(systemBack);
     expect(routeNames()).toEqual(['HomePage']);
   });
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { showGreenSnackBar } from '@/overlays/overlays';
+import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { useRequestContext } from '@/request/context';
 import type { AnswerStore } from '@/request/savedAnswers';
 import { titleStyle } from '@/pages/guidance/titleStyle';
@@ -15,10 +15,10 @@ import { black16RegularTextStyle, black26MediumTextStyle } from '@/shared/variab
 import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
-async function forgetAndTell(savedLists: AnswerStore | null | undefined) {
+async function forgetAndTell(overlays: Overlays, savedLists: AnswerStore | null | undefined) {
   try {
     await Promise.all([forgetEverything(), savedLists?.forget()]);
-    showGreenSnackBar('Forgotten');
+    overlays.showGreenSnackBar('Forgotten');
   } catch (error) {
     log(String(error));
   }
@@ -28,6 +28,7 @@ async function forgetAndTell(savedLists: AnswerStore | null | undefined) {
 export function AppAbout() {
   const navigation = useNavigation();
   const { answers } = useRequestContext();
+  const overlays = useOverlays();
   useLayoutEffect(() => navigation.setOptions({ headerTitleStyle: titleStyle }), [navigation]);
   return (
     <WhitePanel>
@@ -40,7 +41,7 @@ export function AppAbout() {
           <SmallButton
             caption="Forget everything saved on this phone"
             accessibilityHint="Removes the saved payer IDs, the recent numbers and the saved lists"
-            onPress={() => void forgetAndTell(answers)}
+            onPress={() => void forgetAndTell(overlays, answers)}
           />
         </View>
       </ScrollView>

@@ -13,7 +13,7 @@ import {
 import { navigationRef, rootNavigation } from '@/navigation/navigationRef';
 import type { PageProps } from '@/navigation/types';
 import { contents } from '@/onboarding/onBoardingModel';
-import { overlays, showRedSnackBar } from '@/overlays/overlays';
+import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { focus } from '@/platform/focus';
 import { Inert } from '@/platform/inert';
 import { preferences, STATE_KEY } from '@/platform/preferences';
@@ -36,14 +36,14 @@ const loadLater = () => import('@/onboarding/onBoardingLater');
 const TermsSheet = lazy(() => loadLater().then((m) => ({ default: m.TermsSheet })));
 
 /** This screen's error dialog: its "Ok" opens a fresh onboarding screen. */
-function errorDialogue(message: string): void {
-  sharedErrorDialogue(message, {
+function errorDialogue(overlays: Overlays, message: string): void {
+  sharedErrorDialogue(overlays, message, {
     onOk: () => navigationRef.isReady() && navigationRef.dispatch(StackActions.push('onBoarding')),
   });
 }
 
 /** This screen's copy of the loading modal keeps the top safe-area inset. */
-const _showFulLoadinglModal = () => _showFullModal({ keepTopInset: true });
+const _showFulLoadinglModal = (overlays: Overlays) => _showFullModal(overlays, { keepTopInset: true });
 
 function _settingStateController(text: string): Promise<void> {
   return preferences.setString(STATE_KEY, text).then(() => log(text));
@@ -57,6 +57,7 @@ function openPageOf(outcome: FetchOutcome): void {
 
 export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   const routeDetails = useRouteDetailsHolder();
+  const overlays = useOverlays();
   const sizes = useSizes();
   const colors = useColors();
   const { width, hp, wp, sp } = sizes;
@@ -99,14 +100,14 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     const timer = setTimeout(async () => {
       const state = (await preferences.getString(STATE_KEY)) ?? '';
       if (gone) return;
-      errorDialogue(`Our services are not currently available for the selected state ( ${state} )`);
+      errorDialogue(overlays, `Our services are not currently available for the selected state ( ${state} )`);
       stateText.current = '';
     }, 0);
     return () => {
       gone = true;
       clearTimeout(timer);
     };
-  }, [route.params?.argument]);
+  }, [route.params?.argument, overlays]);
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   // Noted before the sheet makes the screen inert; given back once the screen is live again.
@@ -133,7 +134,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
       overlays.dismissSnackBars();
       returnFocus.current = focus.remember();
       setSheetOpen(true);
-    } else showRedSnackBar('Accept Terms of Service and the Privacy Policy!');
+    } else overlays.showRedSnackBar('Accept Terms of Service and the Privacy Policy!');
   }
 
   function _buildRegtButton() {
@@ -167,13 +168,13 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   }
 
   async function submit(text: string) {
-    const modal = _showFulLoadinglModal();
+    const modal = _showFulLoadinglModal(overlays);
     try {
       await _settingStateController(text);
     } catch (error) {
       // Without the stored state a fetch would ask for whatever was stored before.
       log(String(error));
-      if (overlays.close(modal)) errorDialogue(generalFailure);
+      if (overlays.close(modal)) errorDialogue(overlays, generalFailure);
       return;
     }
     // The first submission of an app run makes the holder, whose constructor fetches once; the
@@ -186,7 +187,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     const outcome = await end;
     openPageOf(outcome);
     // A fetch that ends without navigation must not leave the user under the modal.
-    if (outcome.kind === 'failed' && overlays.close(modal)) errorDialogue(outcome.failure);
+    if (outcome.kind === 'failed' && overlays.close(modal)) errorDialogue(overlays, outcome.failure);
   }
 
   function toggleAccepted() {

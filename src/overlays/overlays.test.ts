@@ -1,4 +1,6 @@
-import { overlays } from './overlays';
+import { createOverlays, type Overlays } from './overlays';
+
+let overlays: Overlays;
 
 const dialog = (label: string) => overlays.open({ kind: 'dialog', label, render: () => null });
 const shown = () => ({
@@ -8,7 +10,7 @@ const shown = () => ({
 
 beforeEach(() => {
   jest.useFakeTimers();
-  overlays.reset();
+  overlays = createOverlays();
 });
 afterEach(() => jest.useRealTimers());
 

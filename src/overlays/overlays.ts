@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import { focus } from '@/platform/focus';
 
@@ -25,76 +25,83 @@ export type SnackBar = { id: number; text: string; tone: 'red' | 'green'; durati
 
 type Listener = () => void;
 
-let nextId = 1;
-let stack: readonly Overlay[] = [];
-let snackBars: readonly SnackBar[] = [];
-const listeners = new Set<Listener>();
+/** The overlays of one app: made with the app and handed down to its screens. */
+export type Overlays = ReturnType<typeof createOverlays>;
 
-function changed() {
-  for (const listener of listeners) listener();
-}
+export function createOverlays() {
+  let nextId = 1;
+  let stack: readonly Overlay[] = [];
+  let snackBars: readonly SnackBar[] = [];
+  const listeners = new Set<Listener>();
 
-export const overlays = {
-  /** A new dialog replaces any dialog and snack bar still on screen; the loading modal stays. */
-  open(overlay: Omit<Overlay, 'id'>): number {
-    const id = nextId++;
-    if (overlay.kind === 'dialog') {
-      stack = stack.filter((o) => o.kind !== 'dialog');
-      snackBars = [];
-    }
-    // Noted now: once the overlay is drawn, what lies beneath is inert and has lost focus.
-    stack = [...stack, { ...overlay, id, returnFocus: focus.remember() }];
-    changed();
-    return id;
-  },
-  close(id: number): boolean {
-    const before = stack.length;
-    stack = stack.filter((o) => o.id !== id);
-    if (stack.length === before) return false;
-    changed();
-    return true;
-  },
-  isOpen(id: number): boolean {
-    return stack.some((o) => o.id === id);
-  },
-  /** Removes the topmost overlay; false when there is none. */
-  closeTop(): boolean {
-    const top = stack[stack.length - 1];
-    return top ? overlays.close(top.id) : false;
-  },
-  list: (): readonly Overlay[] => stack,
-  snackBars: (): readonly SnackBar[] => snackBars,
-  /** A new snack bar replaces the one still on screen. */
-  showSnackBar(text: string, tone: SnackBar['tone'], durationMs = 4000): void {
-    const id = nextId++;
-    snackBars = [{ id, text, tone, durationMs }];
-    changed();
-    setTimeout(() => {
-      snackBars = snackBars.filter((s) => s.id !== id);
+  function changed() {
+    for (const listener of listeners) listener();
+  }
+
+  const overlays = {
+    /** A new dialog replaces any dialog and snack bar still on screen; the loading modal stays. */
+    open(overlay: Omit<Overlay, 'id'>): number {
+      const id = nextId++;
+      if (overlay.kind === 'dialog') {
+        stack = stack.filter((o) => o.kind !== 'dialog');
+        snackBars = [];
+      }
+      // Noted now: once the overlay is drawn, what lies beneath is inert and has lost focus.
+      stack = [...stack, { ...overlay, id, returnFocus: focus.remember() }];
       changed();
-    }, durationMs);
-  },
-  dismissSnackBars(): void {
-    if (snackBars.length === 0) return;
-    snackBars = [];
-    changed();
-  },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  /** Tests start from an empty host. */
-  reset(): void {
-    stack = [];
-    snackBars = [];
-    changed();
-  },
-};
-
-export function showRedSnackBar(text: string): void {
-  overlays.showSnackBar(text, 'red');
+      return id;
+    },
+    close(id: number): boolean {
+      const before = stack.length;
+      stack = stack.filter((o) => o.id !== id);
+      if (stack.length === before) return false;
+      changed();
+      return true;
+    },
+    isOpen(id: number): boolean {
+      return stack.some((o) => o.id === id);
+    },
+    /** Removes the topmost overlay; false when there is none. */
+    closeTop(): boolean {
+      const top = stack[stack.length - 1];
+      return top ? overlays.close(top.id) : false;
+    },
+    list: (): readonly Overlay[] => stack,
+    snackBars: (): readonly SnackBar[] => snackBars,
+    /** A new snack bar replaces the one still on screen. */
+    showSnackBar(text: string, tone: SnackBar['tone'], durationMs = 4000): void {
+      const id = nextId++;
+      snackBars = [{ id, text, tone, durationMs }];
+      changed();
+      setTimeout(() => {
+        snackBars = snackBars.filter((s) => s.id !== id);
+        changed();
+      }, durationMs);
+    },
+    showRedSnackBar(text: string): void {
+      overlays.showSnackBar(text, 'red');
+    },
+    showGreenSnackBar(text: string, durationMs = 4000): void {
+      overlays.showSnackBar(text, 'green', durationMs);
+    },
+    dismissSnackBars(): void {
+      if (snackBars.length === 0) return;
+      snackBars = [];
+      changed();
+    },
+    subscribe(listener: Listener): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return overlays;
 }
 
-export function showGreenSnackBar(text: string, durationMs = 4000): void {
-  overlays.showSnackBar(text, 'green', durationMs);
+export const OverlaysOfApp = createContext<Overlays | null>(null);
+
+/** The overlays of the app the calling component runs in. */
+export function useOverlays(): Overlays {
+  const overlays = useContext(OverlaysOfApp);
+  if (!overlays) throw new Error('useOverlays outside an app');
+  return overlays;
 }

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import { showRedSnackBar } from '@/overlays/overlays';
+import { useOverlays } from '@/overlays/overlays';
 import { sendMail } from '@/platform/mail';
 import type { MailMessage } from '@/platform/mail.types';
 import { useRouteDetails } from '@/Service/routeDetails';
@@ -40,6 +40,7 @@ export function buildMailMessage(fields: EmailFields, mailbox: string = supportE
 
 export function EmailUs() {
   const { hp, width } = useSizes();
+  const overlays = useOverlays();
   const picture = useRouteDetails()?.stateImagePathUrl;
   const form = useForm(rules);
   const emailRef = useRef<TextInput>(null);
@@ -54,7 +55,7 @@ export function EmailUs() {
     } catch (error) {
       log(String(error));
     }
-    showRedSnackBar(noMailAppText);
+    overlays.showRedSnackBar(noMailAppText);
   }
 
   return (

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { longDate } from '@/models/display';
 import type { RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
-import { showGreenSnackBar } from '@/overlays/overlays';
+import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { copyText, shareText } from '@/platform/share';
 import { PAYER_ID_LIMIT, savePayerId } from '@/saved/deviceStore';
 import { useRouteDetails } from '@/Service/routeDetails';
@@ -10,18 +10,18 @@ import { log } from '@/shared/log';
 import { SmallButton } from '@/widgets/smallButton';
 
 /** Shares a summary; where the text went to the clipboard instead, says so. */
-export async function shareAndTell(text: string): Promise<void> {
+export async function shareAndTell(overlays: Overlays, text: string): Promise<void> {
   try {
-    if ((await shareText(text)) === 'copied') showGreenSnackBar('Copied');
+    if ((await shareText(text)) === 'copied') overlays.showGreenSnackBar('Copied');
   } catch (error) {
     log(String(error));
   }
 }
 
-export async function copyAndTell(text: string): Promise<void> {
+export async function copyAndTell(overlays: Overlays, text: string): Promise<void> {
   try {
     await copyText(text);
-    showGreenSnackBar('Copied');
+    overlays.showGreenSnackBar('Copied');
   } catch (error) {
     log(String(error));
   }
@@ -38,10 +38,11 @@ export const isPayerId = (payerId: string) =>
 /** "Save on this phone" for a payer ID shown under the current state. */
 export function usePayerIdSaver(): (payerId: string, name: string) => Promise<void> {
   const state = savedStateName(useRouteDetails());
+  const overlays = useOverlays();
   return async (payerId, name) => {
     try {
       await savePayerId({ payerId, name, state });
-      showGreenSnackBar('Saved on this phone');
+      overlays.showGreenSnackBar('Saved on this phone');
     } catch (error) {
       log(String(error));
     }
@@ -73,9 +74,14 @@ export function summaryText(parts: {
 
 /** "Share" for a result screen. */
 export function ShareButton({ text, label = 'Share' }: { text: () => string; label?: string }) {
+  const overlays = useOverlays();
   return (
     <View style={styles.row}>
-      <SmallButton caption="Share" accessibilityLabel={label} onPress={() => void shareAndTell(text())} />
+      <SmallButton
+        caption="Share"
+        accessibilityLabel={label}
+        onPress={() => void shareAndTell(overlays, text())}
+      />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { payerDetails, payerKinds, payerName, type PayerKind } from '@/models/payerModel';
 import type { PageProps } from '@/navigation/types';
+import { useOverlays } from '@/overlays/overlays';
 import { errorDialogue } from '@/request/errorDialogue';
 import {
   retriveIndividualPayerInformationByPhoneNo,
@@ -25,7 +26,7 @@ import {
   whiteColor,
 } from '@/shared/variables';
 import { MainActionButton } from '@/widgets/button';
-import { DropDown } from '@/widgets/dropDown';
+import { DropDown } from '@/overlays/dropDown';
 import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 import { SmallButton } from '@/widgets/smallButton';
@@ -77,6 +78,7 @@ function StateImage({ uri }: { uri: string | null | undefined }) {
 }
 
 export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveStatePayerID'>) {
+  const overlays = useOverlays();
   const { width, sp } = useSizes();
   const [payerType, setPayerType] = useState<PayerType>('Select Payer Type');
   const [phone, setPhone] = useState('');
@@ -97,16 +99,16 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
     if (!outcome.ok) return;
     const details = payerDetails(type, outcome.body);
     // A 200 answer is expected to carry the payer's record; without one there is nothing to show.
-    if (details === null) errorDialogue(generalFailure);
+    if (details === null) errorDialogue(overlays, generalFailure);
     else navigation.push('RetrieveStatePayerSub', { ...details, payerName: payerName(type, outcome.body) });
   }
 
   function search() {
     if (payerType === 'Individual') {
-      if (phone.length < 11) errorDialogue('Input correct phone number');
+      if (phone.length < 11) errorDialogue(overlays, 'Input correct phone number');
       else void lookUpAndShow('Individual');
     } else if (payerType === 'Organization') {
-      if (rc.length === 0) errorDialogue('Input RCC No.');
+      if (rc.length === 0) errorDialogue(overlays, 'Input RCC No.');
       else void lookUpAndShow('Organization');
     }
   }
@@ -180,6 +182,7 @@ function savedIdText(entry: SavedPayerId): string {
 
 /** The payer IDs saved on this phone for the current state; nothing when there are none. */
 function SavedPayerIds() {
+  const overlays = useOverlays();
   const state = savedStateName(useRouteDetails());
   const saved = useStored(savedPayerIds, [], 'savedPayerIds').filter((entry) => entry.state === state);
   if (saved.length === 0) return null;
@@ -199,12 +202,12 @@ function SavedPayerIds() {
             <SmallButton
               caption="Copy"
               accessibilityLabel={`Copy ${entry.payerId}`}
-              onPress={() => void copyAndTell(entry.payerId)}
+              onPress={() => void copyAndTell(overlays, entry.payerId)}
             />
             <SmallButton
               caption="Share"
               accessibilityLabel={`Share ${entry.payerId}`}
-              onPress={() => void shareAndTell(savedIdText(entry))}
+              onPress={() => void shareAndTell(overlays, savedIdText(entry))}
             />
             <SmallButton
               caption="Forget"
@@ -219,6 +222,7 @@ function SavedPayerIds() {
 }
 
 export function RetrieveStatePayerSub({ route }: PageProps<'RetrieveStatePayerSub'>) {
+  const overlays = useOverlays();
   const { payerType, number, payerId, payerName: name = '' } = route.params;
   const record = useRouteDetails();
   const colors = useColors();
@@ -260,7 +264,7 @@ export function RetrieveStatePayerSub({ route }: PageProps<'RetrieveStatePayerSu
           <SmallButton
             caption="Share"
             accessibilityLabel={`Share ${payerId}`}
-            onPress={() => void shareAndTell(summary())}
+            onPress={() => void shareAndTell(overlays, summary())}
           />
         </View>
       ) : null}

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
-import { overlays } from '@/overlays/overlays';
 import { clock } from '@/shared/clock';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
-import { holdRouteDetails, renderPage } from '@/testing/renderPage';
+import { currentApp, holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { reply, scripted } from '@/testing/transport';
 
 import { _formatNumber } from './taxCalculator';
@@ -228,7 +227,7 @@ describe('this year against the 2025 rules', () => {
     fireEvent.changeText(field('Gross Salary'), '1250000');
     calculate();
     await screen.findByText('Tax Summary');
-    const opened = jest.spyOn(overlays, 'open');
+    const opened = jest.spyOn(currentApp().overlays, 'open');
     expect(await screen.findByRole('header', { name: 'Under the 2025 rules' })).toBeTruthy();
     expect(opened).not.toHaveBeenCalled();
     expect(requests.map((request) => request.headerMap.TaxYear)).toEqual(['2026', '2025']);
@@ -272,7 +271,7 @@ describe('this year against the 2025 rules', () => {
     expect(screen.getByText('₦ 67,500.00')).toBeTruthy();
     expect(screen.queryByText('Under the 2025 rules')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
-    expect(overlays.snackBars()).toEqual([]);
+    expect(currentApp().overlays.snackBars()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Share Tax Summary' })).toBeTruthy();
   });
 

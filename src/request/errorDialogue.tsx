@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { overlays } from '@/overlays/overlays';
+import type { Overlays } from '@/overlays/overlays';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black16RegularTextStyle, useColors } from '@/shared/variables';
 import { SmallButton } from '@/widgets/smallButton';
@@ -21,7 +21,11 @@ export type ErrorDialogueOptions = {
 const never: LoadingFlag = { get: () => false, set: () => {}, subscribe: () => () => {} };
 
 /** The error dialog: tapping outside does not close it, the system back action does. */
-export function errorDialogue(message: string, options: ErrorDialogueOptions = {}): number {
+export function errorDialogue(
+  overlays: Overlays,
+  message: string,
+  options: ErrorDialogueOptions = {},
+): number {
   const ok = () => {
     overlays.close(id);
     options.onOk?.();

@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { overlays } from '@/overlays/overlays';
+import type { Overlays } from '@/overlays/overlays';
 import { modalBackdrop } from '@/platform/backdrop';
 import { lightGrey } from '@/shared/variables';
 
 /** Covers the whole screen while a request runs; only the system back action or its owner closes it. */
-export function _showFullModal(options: { keepTopInset?: boolean } = {}): number {
+export function _showFullModal(overlays: Overlays, options: { keepTopInset?: boolean } = {}): number {
   return overlays.open({
     kind: 'modal',
     label: 'Modal',

@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { overlays } from '@/overlays/overlays';
-import { answerWith, appWrapper, holdRouteDetails } from '@/testing/renderPage';
+import { answerWith, appWrapper, currentApp, holdRouteDetails } from '@/testing/renderPage';
 import { reply } from '@/testing/transport';
 
 import { getAllIGRBanks, getAllRevenueByAgencyId } from './operations';
@@ -96,7 +95,7 @@ describe('useRevenueList', () => {
     rerender({ text: 'f' });
     await server.answer(1, reply(200, { recordResponseObject: null }));
     expect(result.current).toBeNull();
-    expect(overlays.list()).toHaveLength(1);
+    expect(currentApp().overlays.list()).toHaveLength(1);
   });
 
   it('reports an older failure without letting it replace the newest answer', async () => {
@@ -106,7 +105,7 @@ describe('useRevenueList', () => {
     await server.answer(1, banks('Zenith'));
     await server.answer(0, reply(200, 'not json', 'text/plain'));
     expect(namesOf(result.current)).toEqual(['Zenith']);
-    expect(overlays.list()).toHaveLength(1);
+    expect(currentApp().overlays.list()).toHaveLength(1);
   });
 
   it('reports nothing once the screen has gone', async () => {
@@ -116,7 +115,7 @@ describe('useRevenueList', () => {
     });
     unmount();
     await server.answer(0, reply(200, 'not json', 'text/plain'));
-    expect(overlays.list()).toHaveLength(0);
+    expect(currentApp().overlays.list()).toHaveLength(0);
   });
 
   it('sends the same parameters again only when they change', async () => {

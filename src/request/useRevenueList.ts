@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useOverlays } from '@/overlays/overlays';
 import { log } from '@/shared/log';
 import { useNewestAnswer } from '@/shared/useNewestAnswer';
 
@@ -22,6 +23,7 @@ export function useRevenueListAnswer<T>(
   input?: RequestInput,
 ): { answer: T | null; savedAt: number | null } {
   const context = useRequestContext();
+  const overlays = useOverlays();
   const [answer, setAnswer] = useState<T | null>(null);
   const [savedAt, setSavedAt] = useState<number | null>(null);
   const answers = useNewestAnswer();
@@ -34,12 +36,12 @@ export function useRevenueListAnswer<T>(
     void revenueRequest(operation, sent, context).then((outcome) => {
       if (!answers.mounted()) return;
       if (outcome.ok) log(outcome.json);
-      else reportFailure(outcome, operation);
+      else reportFailure(overlays, outcome, operation);
       if (!ticket.isNewest()) return;
       setAnswer(outcome.ok ? outcome.body : null);
       setSavedAt(outcome.ok ? (outcome.savedAt ?? null) : null);
     });
-  }, [answers, context, operation, searchText, inputKey]);
+  }, [answers, context, operation, overlays, searchText, inputKey]);
 
   return { answer, savedAt };
 }

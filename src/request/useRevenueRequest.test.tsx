@@ -4,7 +4,7 @@ import { noInternet } from '@/shared/failureTexts';
 import { merchantSecretKey } from '@/shared/variables';
 import { answerWith, appWrapper, holdRouteDetails } from '@/testing/renderPage';
 import { offline, reply, scripted } from '@/testing/transport';
-import { OverlayHost } from '@/widgets/overlayHost';
+import { OverlayHost } from '@/overlays/overlayHost';
 
 import { requestLimits } from './limits';
 import { verifyReceiptDetails } from './operations';
@@ -31,8 +31,9 @@ describe('useRevenueRequest', () => {
     let answer: (value: ReturnType<typeof reply>) => void = () => {};
     const { transport } = scripted(() => new Promise((resolve) => (answer = resolve)));
     answerWith(transport);
-    const host = render(<OverlayHost />);
-    const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper: appWrapper() });
+    const wrapper = appWrapper();
+    const host = render(<OverlayHost />, { wrapper });
+    const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper });
 
     let sent: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -56,8 +57,9 @@ describe('useRevenueRequest', () => {
       // A server that takes the connection and never answers.
       const stalled = (() => new Promise<never>(() => {})) as unknown as typeof fetch;
       answerWith(fetchTransport('android', { fetch: stalled }));
-      const host = render(<OverlayHost />);
-      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper: appWrapper() });
+      const wrapper = appWrapper();
+      const host = render(<OverlayHost />, { wrapper });
+      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper });
 
       let sent: Promise<unknown> = Promise.resolve();
       act(() => {

@@ -1,6 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
-import { overlays, showRedSnackBar } from '@/overlays/overlays';
+import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { log } from '@/shared/log';
 import { useNewestAnswer } from '@/shared/useNewestAnswer';
 
@@ -18,6 +18,7 @@ import {
 
 /** Tells the user how a request failed, the way its operation says. */
 export function reportFailure(
+  overlays: Overlays,
   outcome: Exclude<Outcome<unknown>, { ok: true }>,
   operation: Operation<unknown>,
   loading?: LoadingFlag,
@@ -28,8 +29,8 @@ export function reportFailure(
     log(describeFailure(outcome.error));
   }
   const report = operation.report ?? 'dialog';
-  if (report === 'dialog') errorDialogue(outcome.message, { loading });
-  else if (report === 'snackbar') showRedSnackBar(outcome.message);
+  if (report === 'dialog') errorDialogue(overlays, outcome.message, { loading });
+  else if (report === 'snackbar') overlays.showRedSnackBar(outcome.message);
 }
 
 /**
@@ -38,6 +39,7 @@ export function reportFailure(
  */
 export function useRevenueRequest<T>(operation: Operation<T>) {
   const context = useRequestContext();
+  const overlays = useOverlays();
   const [flag] = useState(createLoadingFlag);
   const loading = useSyncExternalStore(flag.subscribe, flag.get);
   const answers = useNewestAnswer();
@@ -46,7 +48,7 @@ export function useRevenueRequest<T>(operation: Operation<T>) {
     async (input: RequestInput = {}): Promise<Outcome<T>> => {
       flag.set(true);
       const pending = revenueRequest(operation, input, context);
-      const modal = operation.modal ? _showFullModal() : null;
+      const modal = operation.modal ? _showFullModal(overlays) : null;
       const outcome = await pending;
       flag.set(false);
       if (modal !== null) overlays.close(modal);
@@ -55,10 +57,10 @@ export function useRevenueRequest<T>(operation: Operation<T>) {
         return outcome;
       }
       // A screen that has gone reports nothing.
-      if (answers.mounted()) reportFailure(outcome, operation, flag);
+      if (answers.mounted()) reportFailure(overlays, outcome, operation, flag);
       return outcome;
     },
-    [answers, context, flag, operation],
+    [answers, context, flag, operation, overlays],
   );
 
   return { send, loading, flag };

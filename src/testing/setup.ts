@@ -1,8 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { act, configure } from '@testing-library/react-native';
+import { configure } from '@testing-library/react-native';
 
-import { overlays } from '@/overlays/overlays';
 import { forgetTestApps } from '@/testing/testApps';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -50,7 +49,6 @@ for (const [name, property] of Object.entries(Object.getOwnPropertyDescriptors(r
 }
 
 afterEach(() => {
-  act(() => overlays.reset());
   mockSecureStore.clear();
   forgetTestApps();
 });

@@ -1,6 +1,6 @@
 import { PixelRatio, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { rootTextScale } from '@/platform/textScale';
+import { textScale } from '@/shared/textScale';
 
 // The device's font scale, bounded to 1.0–1.3: larger settings stop at 1.3, smaller ones are not applied.
 export const MAX_FONT_SCALE = 1.3;
@@ -12,7 +12,7 @@ export function boundedFontScale(deviceScale: number): number {
 const DEFAULT_FONT_SIZE = 14;
 
 /** `style` with its font size (and line height) grown by the browser's text size setting. */
-export function scaledText<S>(style: S, scale = rootTextScale()): S | [S, TextStyle] {
+export function scaledText<S>(style: S, scale = textScale()): S | [S, TextStyle] {
   if (scale === 1) return style;
   const flat = (StyleSheet.flatten(style as TextStyle) ?? {}) as TextStyle;
   return [

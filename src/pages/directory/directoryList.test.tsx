@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PageName, RootStackParamList } from '@/navigation/types';
-import { overlays } from '@/overlays/overlays';
 import { createAnswerStore } from '@/request/savedAnswers';
 import { memoryPreferences } from '@/testing/memoryPreferences';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
-import { holdRouteDetails, renderPage } from '@/testing/renderPage';
+import { currentApp, holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { forgetTestApps } from '@/testing/testApps';
 import { offline, reply, scripted } from '@/testing/transport';
 
@@ -52,8 +51,11 @@ async function open(screenOf: Screen, answer: ReturnType<typeof scripted>) {
   await waitFor(() => expect(answer.requests).toHaveLength(1));
 }
 
-const dialogs = () => overlays.list().length;
-const snackTexts = () => overlays.snackBars().map((bar) => bar.text);
+const dialogs = () => currentApp().overlays.list().length;
+const snackTexts = () =>
+  currentApp()
+    .overlays.snackBars()
+    .map((bar) => bar.text);
 
 beforeEach(() => holdRouteDetails());
 
@@ -89,7 +91,7 @@ describe('directory failures', () => {
   ])('agencies, %s: a red snack bar with the general failure, never a dialog', async (_case, transport) => {
     await open(agencies, transport);
     await waitFor(() => expect(snackTexts()).toEqual([generalFailure]));
-    expect(overlays.snackBars()[0]?.tone).toBe('red');
+    expect(currentApp().overlays.snackBars()[0]?.tone).toBe('red');
     expect(dialogs()).toBe(0);
     expect(screen.queryByText(noInternet)).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeTruthy();

@@ -2,10 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
-import { overlays } from '@/overlays/overlays';
 import { savedPayerIds } from '@/saved/deviceStore';
 import { generalFailure, generalFailureSpelled, noInternet } from '@/shared/failureTexts';
-import { holdRouteDetails, renderPage } from '@/testing/renderPage';
+import { currentApp, holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
 import lgas from '../../../sandbox/fixtures/lgas.json';
@@ -415,7 +414,7 @@ describe('the reference list pickers', () => {
       const shown = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
       expect(shown.filter((label) => names.includes(label))).toEqual(['Lagos', 'Plateau']);
       act(() => {
-        overlays.closeTop();
+        currentApp().overlays.closeTop();
       });
     }
     expect(sent(requests, 'getStateList')).toHaveLength(2);
@@ -447,7 +446,7 @@ describe('the reference list pickers', () => {
     await screen.findByRole('button', { name: 'Abia' });
     expect(screen.queryByText(/^Offline/)).toBeNull();
     act(() => {
-      overlays.closeTop();
+      currentApp().overlays.closeTop();
     });
     connection.up = false;
     await pick('Select State', 'Lagos', 'la');

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecordResponseObject as Lga } from '@/models/lgaModel';
 import type { PageProps } from '@/navigation/types';
-import { showGreenSnackBar } from '@/overlays/overlays';
+import { useOverlays } from '@/overlays/overlays';
 import { useRequestContext } from '@/request/context';
 import { errorDialogue } from '@/request/errorDialogue';
 import {
@@ -19,7 +19,7 @@ import { useNewestAnswer } from '@/shared/useNewestAnswer';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black18MediumTextStyle, whiteColor } from '@/shared/variables';
 import { MainActionButton } from '@/widgets/button';
-import { DropDown } from '@/widgets/dropDown';
+import { DropDown } from '@/overlays/dropDown';
 import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget } from '@/widgets/textField';
 import { useForm } from '@/widgets/useForm';
@@ -58,6 +58,7 @@ const noLgaChosen: LgaPickers = { individual: null, organisationName: null, orga
 export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   const merchantCode = route.params?.merchantCode ?? null;
   const context = useRequestContext();
+  const overlays = useOverlays();
   const { width, sp } = useSizes();
   const form = useForm(fieldRules, undefined, { clearWhenFixed: true });
   const [registrationType, setRegistrationType] = useState<RegistrationType>('Select Registration type');
@@ -126,13 +127,13 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
     });
     if (outcome.ok) {
       log(outcome.body.recordResponseObject);
-      errorDialogue(jsonText(outcome.body.statusMessage), {
+      errorDialogue(overlays, jsonText(outcome.body.statusMessage), {
         action: foundAction('Individual', outcome.body),
       });
-      showGreenSnackBar(texts.alreadyExists, 4000);
+      overlays.showGreenSnackBar(texts.alreadyExists, 4000);
     } else if (outcome.reason === 'status') {
       setIndividualHidden(false);
-      errorDialogue(texts.notFound);
+      errorDialogue(overlays, texts.notFound);
     }
   }
 
@@ -142,12 +143,12 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
     });
     if (outcome.ok) {
       log(outcome.body.recordResponseObject);
-      errorDialogue(jsonText(outcome.body.statusMessage), {
+      errorDialogue(overlays, jsonText(outcome.body.statusMessage), {
         action: foundAction('Organization', outcome.body),
       });
     } else if (outcome.reason === 'status') {
       setOrganisationHidden(false);
-      errorDialogue(texts.notFound);
+      errorDialogue(overlays, texts.notFound);
     }
   }
 
@@ -157,7 +158,7 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
       const outcome = await request.send({ body });
       if (!outcome.ok) return;
       if (answers.mounted() && navigation.canGoBack()) navigation.goBack();
-      errorDialogue(jsonText(outcome.body.statusMessage), {
+      errorDialogue(overlays, jsonText(outcome.body.statusMessage), {
         action: saveAction(registeredPayerId(outcome.body.recordResponseObject), name),
       });
     } finally {
@@ -192,7 +193,7 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
             .join(' '),
         );
       } else {
-        errorDialogue(texts.checkAll);
+        errorDialogue(overlays, texts.checkAll);
       }
     } else if (registrationType === 'Organization') {
       if (!form.validate(['rc'])) return;
@@ -208,7 +209,7 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
         log(body);
         void register(registerOrganisation, body, values.payerName.trim());
       } else {
-        errorDialogue(texts.checkAll);
+        errorDialogue(overlays, texts.checkAll);
       }
     }
   }

@@ -8,9 +8,9 @@ import { useRequestContext } from '@/request/context';
 import { getBusinessOwnerShipLists, getBusinessTypes, getStateList } from '@/request/operations';
 import type { Operation } from '@/request/revenueRequest';
 import { savedAnswerText } from '@/shared/savedTime';
-import { DropDown } from '@/widgets/dropDown';
+import { DropDown } from '@/overlays/dropDown';
 import { useColors } from '@/shared/variables';
-import { SearchablePicker, type PickerSource } from '@/widgets/searchablePicker';
+import { SearchablePicker, type PickerSource } from '@/overlays/searchablePicker';
 
 import { ChoiceError } from './formParts';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { SearchablePicker } from '@/widgets/searchablePicker';
+import { SearchablePicker } from '@/overlays/searchablePicker';
 
 import { DateOfBirthButton, FormField, type RegistrationFormProps } from './formParts';
 import { courtesyTitlePlaceholder, courtesyTitles, maritalStatuses, sexes, texts } from './payerForm';

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { OverlayHost } from '@/widgets/overlayHost';
-
 import { named } from '@/testing/named';
 
+import { OverlayHost } from './overlayHost';
+import { createOverlays, OverlaysOfApp } from './overlays';
 import { SearchablePicker, type PickerSource } from './searchablePicker';
 
 function Harness({ source }: { source: PickerSource<string> }) {
   const [chosen, setChosen] = useState<string | null>(null);
+  const [overlays] = useState(createOverlays);
   return (
-    <>
+    <OverlaysOfApp.Provider value={overlays}>
       <SearchablePicker
         label="Select State"
         selection={chosen}
@@ -19,7 +20,7 @@ function Harness({ source }: { source: PickerSource<string> }) {
         onChoose={setChosen}
       />
       <OverlayHost />
-    </>
+    </OverlaysOfApp.Provider>
   );
 }
 

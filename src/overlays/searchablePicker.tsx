@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { overlays } from '@/overlays/overlays';
 import { filterByName, indexNames } from '@/shared/nameFilter';
 import { useSizes } from '@/shared/sizes';
 import {
@@ -15,7 +14,9 @@ import {
   whiteColor,
 } from '@/shared/variables';
 
-import { MAX_FONT_SCALE, scaledText, Txt } from './text';
+import { MAX_FONT_SCALE, scaledText, Txt } from '@/widgets/text';
+
+import { useOverlays } from './overlays';
 
 /**
  * A fixed list, or one fetched anew each time the dialog opens (a rejection's text is shown). A
@@ -53,6 +54,7 @@ export function SearchablePicker<T>({
   error,
 }: SearchablePickerProps<T>) {
   const field = useRef<View>(null);
+  const overlays = useOverlays();
   const colors = useColors();
 
   function openDialog() {

@@ -1,19 +1,22 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { overlays, type Overlay } from '@/overlays/overlays';
 import { focus } from '@/platform/focus';
 import { Inert } from '@/platform/inert';
 import { useColors } from '@/shared/variables';
 
-import { Txt } from './text';
+import { Txt } from '@/widgets/text';
+
+import { useOverlays, type Overlay } from './overlays';
 
 /** Whether a dialog or the loading modal is on screen, for hiding what lies beneath. */
 export function useOverlayOpen(): boolean {
+  const overlays = useOverlays();
   return useSyncExternalStore(overlays.subscribe, () => overlays.list().length > 0);
 }
 
 export function OverlayHost() {
+  const overlays = useOverlays();
   const stack = useSyncExternalStore(overlays.subscribe, overlays.list);
   const snackBars = useSyncExternalStore(overlays.subscribe, overlays.snackBars);
   const colors = useColors();

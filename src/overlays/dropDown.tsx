@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { overlays } from '@/overlays/overlays';
 import { useSizes } from '@/shared/sizes';
 import { black16RegularTextStyle, blackColor, useColors, whiteColor } from '@/shared/variables';
 
-import { Txt } from './text';
+import { Txt } from '@/widgets/text';
+
+import { useOverlays } from './overlays';
 
 export type DropDownProps<T> = {
   /** The accessible name of the button and its menu. */
@@ -36,6 +37,7 @@ export function DropDown<T>({
   style,
 }: DropDownProps<T>) {
   const button = useRef<View>(null);
+  const overlays = useOverlays();
   const colors = useColors();
   const empty = items.length === 0;
 
