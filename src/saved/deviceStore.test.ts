@@ -16,6 +16,23 @@ import {
 const day = new Date(2026, 0, 15, 10);
 const delta = (n: number) => ({ payerId: `DT-${n}`, name: `Payer ${n}`, state: 'Delta State' });
 
+describe('damaged slots', () => {
+  it.each([
+    ['not JSON', 'savedPayerIds.0', '{'],
+    ['not a list', 'savedPayerIds.0', '{"payerId":"DT-1"}'],
+    [
+      'an entry without its state',
+      'savedPayerIds.0',
+      '[{"payerId":"DT-1","name":"A","savedOn":"2026-01-15"}]',
+    ],
+    ['a number among the recent numbers', 'recentNumbers.tcc', '["20230001457",7]'],
+  ])('%s counts as empty', async (_case, slot, text) => {
+    await secureStorage.setItem(slot, text);
+    expect(await savedPayerIds()).toEqual([]);
+    expect(await recentNumbers('tcc')).toEqual([]);
+  });
+});
+
 describe('saved payer IDs', () => {
   it('keeps the newest first, moves one saved again to the top and drops the oldest beyond the limit', async () => {
     for (let n = 1; n <= SAVED_IDS_LIMIT + 1; n++) await savePayerId(delta(n), day);

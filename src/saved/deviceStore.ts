@@ -1,5 +1,3 @@
-import * as z from 'zod/mini';
-
 import { secureStorage } from '@/platform/secureStorage';
 
 // What the user asked this phone to keep: payer IDs saved with "Save on this phone" and the numbers
@@ -20,14 +18,22 @@ const bytes = (text: string) => new TextEncoder().encode(text).length;
 const idSlot = (index: number) => `savedPayerIds.${index}`;
 const recentSlot = (form: RecentForm) => `recentNumbers.${form}`;
 
-const SavedPayerId = z.object({
-  payerId: z.string(),
-  name: z.string(),
-  state: z.string(),
+export type SavedPayerId = {
+  payerId: string;
+  name: string;
+  state: string;
   /** The local day it was saved, yyyy-mm-dd. */
-  savedOn: z.string(),
-});
-export type SavedPayerId = z.infer<typeof SavedPayerId>;
+  savedOn: string;
+};
+
+// Plain checks rather than zod: this module loads with the About page, and a zod import here would
+// pull zod into the start-up bundle (code shared by two lazy chunks goes to the eager one).
+const isText = (value: unknown): value is string => typeof value === 'string';
+function isSavedPayerId(value: unknown): value is SavedPayerId {
+  if (value === null || typeof value !== 'object') return false;
+  const record = value as Record<string, unknown>;
+  return ['payerId', 'name', 'state', 'savedOn'].every((key) => isText(record[key]));
+}
 
 export type RecentForm = 'receipt' | 'assessment' | 'tcc';
 const recentForms: readonly RecentForm[] = ['receipt', 'assessment', 'tcc'];
@@ -55,12 +61,12 @@ function serially<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /** A slot that cannot be read (another version, a damaged value) counts as empty. */
-async function readList<T>(key: string, item: z.ZodMiniType<T>): Promise<T[]> {
+async function readList<T>(key: string, isItem: (value: unknown) => value is T): Promise<T[]> {
   try {
     const text = await secureStorage.getItem(key);
     if (text === null) return [];
-    const parsed = z.array(item).safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data : [];
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) && parsed.every(isItem) ? parsed : [];
   } catch {
     return [];
   }
@@ -71,7 +77,7 @@ const sameId = (a: { payerId: string; state: string }, b: { payerId: string; sta
 
 export async function savedPayerIds(): Promise<SavedPayerId[]> {
   const slots = await Promise.all(
-    Array.from({ length: ID_SLOTS }, (_unused, index) => readList(idSlot(index), SavedPayerId)),
+    Array.from({ length: ID_SLOTS }, (_unused, index) => readList(idSlot(index), isSavedPayerId)),
   );
   return slots.flat().slice(0, SAVED_IDS_LIMIT);
 }
@@ -111,7 +117,7 @@ export function forgetPayerId(entry: { payerId: string; state: string }): Promis
 }
 
 export async function recentNumbers(form: RecentForm): Promise<string[]> {
-  return (await readList(recentSlot(form), z.string())).slice(0, RECENT_LIMIT);
+  return (await readList(recentSlot(form), isText)).slice(0, RECENT_LIMIT);
 }
 
 /** Remembers a number that was just verified successfully; blanks at either end are not kept. */
