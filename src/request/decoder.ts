@@ -1,19 +1,8 @@
 import type * as Decoders from '@/models/decoders';
+import { loadOnce } from '@/shared/loadOnce';
 
 type DecoderName = keyof typeof Decoders;
 type Decoded<N extends DecoderName> = Awaited<ReturnType<(typeof Decoders)[N]>>;
-
-/** `load` run once and its promise kept; a failed load (a chunk that did not arrive) runs again. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-}
 
 /** The decoders' chunk: zod and every schema. */
 export const loadDecoders = loadOnce(() => import('@/models/decoders'));
