@@ -1,22 +1,64 @@
-import * as Clipboard from 'expo-clipboard';
+import { copyText, shareText } from './share.web';
 
-import { shareText } from './share.web';
-
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
-const copied = jest.mocked(Clipboard.setStringAsync);
 const realNavigator = globalThis.navigator;
+const realDocument = globalThis.document;
 
-function browserWith(share?: (data: ShareData) => Promise<void>) {
-  Object.defineProperty(globalThis, 'navigator', { configurable: true, value: share ? { share } : {} });
+type Browser = {
+  share?: (data: ShareData) => Promise<void>;
+  writeText?: (text: string) => Promise<void>;
+  copyCommand?: boolean | 'throws';
+};
+
+/** A browser with only what the adapter touches; records what reached the clipboard and how. */
+function browserWith({ share, writeText, copyCommand = false }: Browser) {
+  const copied: { via: string; text: string }[] = [];
+  const shared: ShareData[] = [];
+  const attached = new Set<object>();
+  const button = { focus: jest.fn() };
+  let selected = '';
+  const navigatorStub = {
+    ...(share && { share: (data: ShareData) => (shared.push(data), share(data)) }),
+    ...(writeText && {
+      clipboard: {
+        writeText: async (text: string) => {
+          await writeText(text);
+          copied.push({ via: 'clipboard', text });
+        },
+      },
+    }),
+  };
+  const documentStub = {
+    activeElement: button,
+    body: { appendChild: (node: object) => attached.add(node) },
+    createElement: () => {
+      const field = {
+        value: '',
+        style: {},
+        setAttribute: () => {},
+        select: () => (selected = field.value),
+        remove: () => attached.delete(field),
+      };
+      return field;
+    },
+    execCommand: (command: string) => {
+      if (copyCommand === 'throws') throw new Error('SecurityError');
+      if (command === 'copy' && copyCommand) copied.push({ via: 'selection', text: selected });
+      return copyCommand;
+    },
+  };
+  Object.defineProperty(globalThis, 'navigator', { configurable: true, value: navigatorStub });
+  Object.defineProperty(globalThis, 'document', { configurable: true, value: documentStub });
+  return { copied, shared, attached, button };
 }
 
 afterEach(() => {
   Object.defineProperty(globalThis, 'navigator', { configurable: true, value: realNavigator });
-  copied.mockClear();
+  Object.defineProperty(globalThis, 'document', { configurable: true, value: realDocument });
 });
 
 const failure = (name: string) => Object.assign(new Error(name), { name });
+const text = 'TCC Details\nDelta State';
+const writes = async () => {};
 
 describe('shareText on the web', () => {
   it.each([
@@ -25,17 +67,38 @@ describe('shareText on the web', () => {
     ['a share the user cancelled: nothing more', () => Promise.reject(failure('AbortError')), 'dismissed', 0],
     ['a refused share: the clipboard', () => Promise.reject(failure('NotAllowedError')), 'copied', 1],
   ] as const)('%s', async (_case, share, outcome, copies) => {
-    const calls: ShareData[] = [];
-    browserWith(
-      share &&
-        ((data) => {
-          calls.push(data);
-          return share();
-        }),
-    );
-    expect(await shareText('TCC Details\nDelta State')).toBe(outcome);
-    expect(calls).toEqual(share ? [{ text: 'TCC Details\nDelta State' }] : []);
-    expect(copied).toHaveBeenCalledTimes(copies);
-    if (copies) expect(copied).toHaveBeenCalledWith('TCC Details\nDelta State');
+    const browser = browserWith({ share, writeText: writes });
+    expect(await shareText(text)).toBe(outcome);
+    expect(browser.shared).toEqual(share ? [{ text }] : []);
+    expect(browser.copied).toEqual(copies ? [{ via: 'clipboard', text }] : []);
+  });
+});
+
+describe('copyText on the web', () => {
+  it.each([
+    ['the clipboard takes it', { writeText: writes }, 'clipboard'],
+    [
+      'a refused clipboard: the copy command',
+      { writeText: () => Promise.reject(failure('NotAllowedError')), copyCommand: true },
+      'selection',
+    ],
+    ['no clipboard at all: the copy command', { copyCommand: true }, 'selection'],
+  ] as const)('%s', async (_case, browser, via) => {
+    const { copied, attached, button } = browserWith(browser);
+    await copyText(text);
+    expect(copied).toEqual([{ via, text }]);
+    expect(attached.size).toBe(0);
+    if (via === 'selection') expect(button.focus).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the copy command declines', false],
+    ['the copy command throws', 'throws'],
+  ] as const)('fails when neither takes the text: %s', async (_case, copyCommand) => {
+    const { copied, attached } = browserWith({ copyCommand });
+    await expect(copyText(text)).rejects.toThrow('The clipboard refused the text');
+    await expect(shareText(text)).rejects.toThrow();
+    expect(copied).toEqual([]);
+    expect(attached.size).toBe(0);
   });
 });
