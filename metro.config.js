@@ -23,6 +23,16 @@ const stubs = {
 // a search bar); its twin leaves the package, 23 KB before compression, out of the start-up bundle.
 const webHeader =
   /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header(SearchBar)?\.js$/;
+// react-native-web's `Animated` carries `FlatList` and `SectionList`, and with them the virtualized
+// lists, 14 KB after compression, into every bundle that animates anything (the stack's header
+// does). On the web those two resolve to stand-ins that render the real ones from a chunk of their
+// own, fetched during the splash (`src/platform/lists.web.tsx`).
+const webAnimated =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const deferredLists = {
+  './components/AnimatedFlatList': path.join(__dirname, 'src', 'platform', 'animatedFlatList.web.ts'),
+  './components/AnimatedSectionList': path.join(__dirname, 'src', 'platform', 'animatedSectionList.web.ts'),
+};
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (zodModule.test(context.originModulePath) && stubs[moduleName]) {
@@ -30,6 +40,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'color' && webHeader.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'headerColor.js') };
+  }
+  if (platform === 'web' && deferredLists[moduleName] && webAnimated.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: deferredLists[moduleName] };
   }
   return upstream
     ? upstream(context, moduleName, platform)

@@ -1,7 +1,6 @@
 import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FlatList } from '@/platform/lists';
 import { SavedAnswerStrip } from '@/request/offline';
 import type { Operation } from '@/request/revenueRequest';
 import { useRevenueListAnswer } from '@/request/useRevenueList';

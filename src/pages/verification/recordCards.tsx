@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonText, JsonTextObject } from '@/models/jsonText';
+import { FlatList } from '@/platform/lists';
 import {
   black14RegularTextStyle,
   black16MediumTextStyle,
