@@ -4,9 +4,9 @@
 // stops the loading modal's animation on a phone or in a browser.
 import { Buffer } from 'node:buffer';
 
-import { tsImport } from 'tsx/esm/api';
-
-const load = (path) => tsImport(path, import.meta.url);
+// Run with tsx registered for the whole process (`npm run bench` does: node --import tsx), so that
+// the request layer's own dynamic import of the decoders, by its `@/` path, resolves as well.
+const load = (path) => import(path);
 const { revenueRequest } = await load('../src/request/revenueRequest.ts');
 const { getRevenueOffice, verifyReceiptDetails } = await load('../src/request/operations.ts');
 
