@@ -30,4 +30,6 @@ it('follows prefers-contrast: more and reports each change until unsubscribed', 
   stop();
   media.change(false);
   expect(heard).toHaveBeenCalledTimes(1);
+  // Asked once for the page, however many components read it.
+  expect(media.query).toHaveBeenCalledTimes(1);
 });
