@@ -44,10 +44,27 @@ export type DirectoryListProps<R> = {
   /** The field that the search matches. */
   nameOf: (record: R) => string | null | undefined;
   renderRow: (record: R) => ReactElement;
+  /** How many rows the list mounts at once and how many screens' worth it keeps (see `RecordList`). */
+  rowWindow?: RowWindow;
 };
 
+/**
+ * Rows mounted with each new filtering, and screens' worth kept mounted around the visible one.
+ * Every keystroke re-renders the first rows, so tall rows want fewer: as many as fill a screen.
+ */
+export type RowWindow = { first: number; screens: number };
+
+const shortRows: RowWindow = { first: 10, screens: 5 };
+
 /** A searchable list screen: heading, search field, and the newest answer filtered by the search text. */
-export function DirectoryList<R>({ operation, heading, hint, nameOf, renderRow }: DirectoryListProps<R>) {
+export function DirectoryList<R>({
+  operation,
+  heading,
+  hint,
+  nameOf,
+  renderRow,
+  rowWindow,
+}: DirectoryListProps<R>) {
   const [searchText, setSearchText] = useState('');
   const { answer, savedAt } = useRevenueListAnswer(operation, searchText);
   const index = useMemo(
@@ -72,7 +89,13 @@ export function DirectoryList<R>({ operation, heading, hint, nameOf, renderRow }
       <SearchField hint={hint} value={searchText} onChangeText={setSearchText} />
       <View style={styles.gap} />
       <View style={styles.gap} />
-      <RecordList records={shown} renderRow={renderRow} label={heading} searchText={searchText} />
+      <RecordList
+        records={shown}
+        renderRow={renderRow}
+        label={heading}
+        searchText={searchText}
+        rowWindow={rowWindow}
+      />
     </WhitePanel>
   );
 }
@@ -117,6 +140,7 @@ export function RecordList<R>({
   renderRow,
   label,
   searchText = '',
+  rowWindow = shortRows,
 }: {
   records: readonly R[] | null;
   renderRow: (record: R) => ReactElement;
@@ -124,6 +148,7 @@ export function RecordList<R>({
   label: string;
   /** A search that keeps no record says so instead of leaving the panel empty. */
   searchText?: string;
+  rowWindow?: RowWindow;
 }) {
   const colors = useColors();
   if (records === null) {
@@ -147,9 +172,9 @@ export function RecordList<R>({
       data={records}
       keyExtractor={rowKey}
       renderItem={({ item }) => renderRow(item)}
-      initialNumToRender={10}
+      initialNumToRender={rowWindow.first}
       maxToRenderPerBatch={10}
-      windowSize={5}
+      windowSize={rowWindow.screens}
       keyboardShouldPersistTaps="handled"
     />
   );

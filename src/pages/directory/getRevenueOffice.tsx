@@ -11,16 +11,18 @@ import { SmallButton } from '@/widgets/smallButton';
 import { black14RegularTextStyle, black16MediumTextStyle, black18MediumTextStyle } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
-import { DirectoryList, RowCard } from './directoryList';
+import { DirectoryList, RowCard, type RowWindow } from './directoryList';
 
 const officeName = (office: RecordResponseObject) => office.revenueOfficeName;
+
+// An office's card holds four blocks and its actions: five more than fill a phone's screen.
+const officeRows: RowWindow = { first: 5, screens: 3 };
 
 function Block({ label, value }: { label?: string; value: string }) {
   return (
     <View style={styles.block}>
       {label ? <Txt style={black16MediumTextStyle}>{label}</Txt> : null}
       <Txt style={label ? black14RegularTextStyle : black18MediumTextStyle}>{value}</Txt>
-      <View style={styles.gap} />
     </View>
   );
 }
@@ -96,13 +98,15 @@ export function GetRevenueOffice() {
       hint="Search..."
       nameOf={officeName}
       renderRow={officeRow}
+      rowWindow={officeRows}
     />
   );
 }
 
 const styles = StyleSheet.create({
   card: { padding: 15 },
-  block: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  gap: { height: 10 },
+  // The space below each block is its padding rather than a spacer view: ten views fewer to render per
+  // screenful of offices at every keystroke.
+  block: { alignSelf: 'stretch', alignItems: 'flex-start', paddingBottom: 10 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
