@@ -132,13 +132,22 @@ try {
   await search.focus();
   const answered = () => page.waitForResponse((r) => r.url().endsWith('/api/Revenue/getRevenueOffice'));
   const latencies = [];
-  for (const letter of LETTERS) {
-    const expected = filterByName(index, letter)
-      .slice(0, 8)
+  // The first five rows: more than the screen shows, and as many as the offices list mounts at once.
+  const expectedRows = (letter) =>
+    filterByName(index, letter)
+      .slice(0, 5)
       .map((office) => office.revenueOfficeName);
-    // The rows looked for must differ from those already shown, or the wait would end at once.
-    if (expected.length > 0 && expected.every((name, i) => name === offices[i]?.revenueOfficeName))
-      throw new Error(`the generated names give "${letter}" the same first rows as the full list`);
+  // The rows looked for must differ from those already shown, or the wait would end at once.
+  const timedLetters = LETTERS.filter((letter) => {
+    const expected = expectedRows(letter);
+    return expected.length === 0 || expected.some((name, i) => name !== offices[i]?.revenueOfficeName);
+  });
+  if (timedLetters.length < 20)
+    throw new Error(
+      `the generated names give ${LETTERS.length - timedLetters.length} letters the full list's first rows`,
+    );
+  for (const letter of timedLetters) {
+    const expected = expectedRows(letter);
     await page.evaluate((wanted) => {
       const state = { start: null };
       window.__directoryKeystroke = new Promise((resolve) => {
@@ -174,7 +183,7 @@ try {
   }
   const keystrokeMedian = median(latencies);
   report(
-    `directory keystroke to filtered rows on screen, headless Chromium, median of 26 single-letter searches over ${count} offices: ${ms(keystrokeMedian)} (bound ${BOUNDS.keystrokeMs} ms; slowest ${ms(Math.max(...latencies))})`,
+    `directory keystroke to filtered rows on screen, headless Chromium, median of ${timedLetters.length} single-letter searches over ${count} offices: ${ms(keystrokeMedian)} (bound ${BOUNDS.keystrokeMs} ms; slowest ${ms(Math.max(...latencies))})`,
     keystrokeMedian,
     BOUNDS.keystrokeMs,
   );
