@@ -9,11 +9,11 @@ import {
   black16RegularTextStyle,
   blackColor,
   grey14MediumTextStyle,
-  fieldErrorTextStyle,
   useColors,
   whiteColor,
 } from '@/shared/variables';
 
+import { FieldError } from '@/widgets/fieldError';
 import { MAX_FONT_SCALE, scaledText, Txt } from '@/widgets/text';
 
 import { useOverlays } from './overlays';
@@ -103,11 +103,7 @@ export function SearchablePicker<T>({
           ▾
         </Txt>
       </Pressable>
-      {error ? (
-        <Txt style={[styles.error, { color: colors.red }]} accessibilityRole="alert">
-          {error}
-        </Txt>
-      ) : null}
+      <FieldError text={error} />
     </View>
   );
 }
@@ -236,7 +232,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   arrow: { fontSize: 18, color: blackColor, marginLeft: 8 },
-  error: { ...fieldErrorTextStyle, marginTop: 4, marginLeft: 8 },
   dialog: {
     backgroundColor: whiteColor,
     borderRadius: 10,

@@ -1,9 +1,10 @@
 import { forwardRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { blackColor, fieldErrorTextStyle, inPalette, useColors } from '@/shared/variables';
+import { blackColor, inPalette, useColors } from '@/shared/variables';
 
-import { MAX_FONT_SCALE, scaledText, Txt } from './text';
+import { FieldError } from './fieldError';
+import { MAX_FONT_SCALE, scaledText } from './text';
 
 export type FieldKeyboard = 'text' | 'number' | 'decimal' | 'email' | 'phone';
 
@@ -94,11 +95,7 @@ export const TextFormFieldWidget = forwardRef<TextInput, TextFormFieldProps>(fun
           !enabled && styles.disabled,
         ])}
       />
-      {error ? (
-        <Txt style={[styles.error, { color: colors.red }]} accessibilityRole="alert">
-          {error}
-        </Txt>
-      ) : null}
+      <FieldError text={error} />
     </View>
   );
 });
@@ -116,5 +113,4 @@ const styles = StyleSheet.create({
     letterSpacing: 1.2,
   },
   disabled: { opacity: 0.6 },
-  error: { ...fieldErrorTextStyle, marginTop: 4, marginLeft: 8 },
 });

@@ -5,7 +5,8 @@ import type { RecordResponseObject as Ownership } from '@/models/getBusinessOwne
 import type { RecordResponseObject as Lga } from '@/models/lgaModel';
 import type { RecordResponseObject as StateRecord } from '@/models/stateListModel';
 import { DatePicker } from '@/platform/datePicker';
-import { black16RegularTextStyle, blackColor, fieldErrorTextStyle, useColors } from '@/shared/variables';
+import { black16RegularTextStyle, blackColor, useColors } from '@/shared/variables';
+import { FieldError } from '@/widgets/fieldError';
 import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget, type FieldKeyboard } from '@/widgets/textField';
 import type { FieldBinding } from '@/widgets/useForm';
@@ -120,13 +121,7 @@ export function DateOfBirthButton({
 
 /** The red message under a picker or the date field, as text fields show theirs. */
 export function ChoiceError({ text }: { text?: string }) {
-  const colors = useColors();
-  if (!text) return null;
-  return (
-    <Txt style={[styles.error, { color: colors.red }]} accessibilityRole="alert">
-      {text}
-    </Txt>
-  );
+  return <FieldError text={text} style={styles.choiceError} />;
 }
 
 function CalendarIcon() {
@@ -154,7 +149,7 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   dateText: { flex: 1 },
-  error: { ...fieldErrorTextStyle, marginTop: 0, marginBottom: 4, marginLeft: 8 },
+  choiceError: { marginTop: 0, marginBottom: 4 },
   calendar: { width: 22, height: 22, borderWidth: 2, borderColor: blackColor, borderRadius: 3 },
   calendarTop: { height: 4, backgroundColor: blackColor },
   calendarGrid: { flexDirection: 'row', flexWrap: 'wrap', padding: 2, gap: 2 },
