@@ -121,7 +121,9 @@ try {
     items,
     BOUNDS.rows,
   );
+  // One page back at a time: a second back sent while the first is still being handled can be lost.
   await page.goBack();
+  await page.getByText('Agency:').waitFor({ state: 'hidden' });
   await page.goBack();
   await page.getByRole('tab', { name: 'HOW TO' }).last().click();
   await openTile(page, 'Contact Revenue');
