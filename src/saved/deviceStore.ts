@@ -52,6 +52,20 @@ function changed() {
   for (const listener of listeners) listener();
 }
 
+/**
+ * For the other stores kept here: `work` runs after every write started before it, and whoever
+ * reads stored values hears of the change once it is done (whether it ended well or not).
+ */
+export function storedChange<T>(work: () => Promise<T>): Promise<T> {
+  return serially(async () => {
+    try {
+      return await work();
+    } finally {
+      changed();
+    }
+  });
+}
+
 // Writes run one after another, so that two quick taps cannot drop each other's change.
 let queue: Promise<unknown> = Promise.resolve();
 function serially<T>(work: () => Promise<T>): Promise<T> {

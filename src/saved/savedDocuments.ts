@@ -1,0 +1,197 @@
+import { secureStorage } from '@/platform/secureStorage';
+
+import { alsoForget, storedChange, type RecentForm } from './deviceStore';
+
+// Receipts, assessment notices and TCCs kept with "Save on this phone": the records as the result
+// screen showed them, to be shown again without a connection.
+//
+// The secure store takes values of up to 2048 bytes, so a document is written in parts of at most
+// that size, into one of a fixed set of slots; an index names the slots in use, newest first. A save
+// writes a free slot first and the index after it, so a write that fails leaves the index, and what
+// it names, as they were.
+
+/** A year of monthly receipts with the year's assessments and certificates, a few years over. */
+export const SAVED_DOCUMENTS_LIMIT = 50;
+const SLOT_BYTES = 2048;
+/** Parts per document: 8 KB holds a dozen records of the shown keys; an answer has one to three. */
+export const DOCUMENT_PARTS = 4;
+export const DOCUMENT_BYTES = DOCUMENT_PARTS * SLOT_BYTES;
+// One slot more than the limit: a save writes its slot before it lets the oldest go.
+const SLOTS = SAVED_DOCUMENTS_LIMIT + 1;
+export const NUMBER_LIMIT = 200;
+const STATE_LIMIT = 80;
+
+const INDEX_KEY = 'savedDocuments.index';
+const partKey = (slot: number, part: number) => `savedDocuments.${slot}.${part}`;
+
+export type SavedDocument = {
+  kind: RecentForm;
+  /** The number as it was sent. */
+  number: string;
+  state: string;
+  /** When the shown answer came, in ms since the epoch. */
+  verifiedAt: number;
+  /** The answer's records as shown, as JSON text (numbers as the service wrote them). */
+  records: string;
+};
+
+export type DocumentKey = Pick<SavedDocument, 'kind' | 'number' | 'state'>;
+
+/** Thrown by `saveDocument` when the document would take more than its parts. */
+export class DocumentTooLarge extends Error {
+  constructor() {
+    super('the document is too large to keep');
+  }
+}
+
+const kinds: readonly string[] = ['receipt', 'assessment', 'tcc'] satisfies RecentForm[];
+
+function isSavedDocument(value: unknown): value is SavedDocument {
+  if (value === null || typeof value !== 'object') return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.kind === 'string' &&
+    kinds.includes(entry.kind) &&
+    typeof entry.number === 'string' &&
+    typeof entry.state === 'string' &&
+    typeof entry.verifiedAt === 'number' &&
+    typeof entry.records === 'string'
+  );
+}
+
+/** [slot, parts] of each document, newest first. */
+type Index = [slot: number, parts: number][];
+
+const isIndexEntry = (value: unknown): value is Index[number] =>
+  Array.isArray(value) &&
+  value.length === 2 &&
+  Number.isInteger(value[0]) &&
+  value[0] >= 0 &&
+  value[0] < SLOTS &&
+  Number.isInteger(value[1]) &&
+  value[1] >= 1 &&
+  value[1] <= DOCUMENT_PARTS;
+
+async function readIndex(): Promise<Index> {
+  try {
+    const text = await secureStorage.getItem(INDEX_KEY);
+    const parsed: unknown = text === null ? [] : JSON.parse(text);
+    return Array.isArray(parsed) && parsed.every(isIndexEntry) ? parsed.slice(0, SAVED_DOCUMENTS_LIMIT) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A slot whose parts are missing or damaged counts as empty. */
+async function readSlot([slot, parts]: Index[number]): Promise<SavedDocument | null> {
+  try {
+    const texts = await Promise.all(
+      Array.from({ length: parts }, (_unused, part) => secureStorage.getItem(partKey(slot, part))),
+    );
+    if (texts.some((text) => text === null)) return null;
+    const parsed: unknown = JSON.parse(texts.join(''));
+    return isSavedDocument(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+type Held = { entry: Index[number]; document: SavedDocument };
+
+async function readAll(): Promise<Held[]> {
+  const index = await readIndex();
+  const documents = await Promise.all(index.map(readSlot));
+  return index.flatMap((entry, at) => {
+    const document = documents[at];
+    return document ? [{ entry, document }] : [];
+  });
+}
+
+/** Every saved document, newest first. */
+export async function savedDocuments(): Promise<SavedDocument[]> {
+  return (await readAll()).map(({ document }) => document);
+}
+
+const sameDocument = (a: DocumentKey, b: DocumentKey) =>
+  a.kind === b.kind && a.state === b.state && a.number.trim() === b.number.trim();
+
+const byteLength = (codePoint: number) =>
+  codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+
+/** The text cut into pieces of at most SLOT_BYTES bytes of UTF-8, never inside a character. */
+export function slotParts(text: string): string[] {
+  const parts: string[] = [];
+  let part = '';
+  let size = 0;
+  for (const character of text) {
+    const length = byteLength(character.codePointAt(0)!);
+    if (size + length > SLOT_BYTES) {
+      parts.push(part);
+      part = '';
+      size = 0;
+    }
+    part += character;
+    size += length;
+  }
+  parts.push(part);
+  return parts;
+}
+
+async function clearSlot(slot: number): Promise<void> {
+  await Promise.all(
+    Array.from({ length: DOCUMENT_PARTS }, (_unused, part) => secureStorage.deleteItem(partKey(slot, part))),
+  );
+}
+
+/** Slots no longer named by the index are emptied; a failure there loses nothing kept. */
+async function clearSlots(slots: number[]): Promise<void> {
+  await Promise.all(slots.map((slot) => clearSlot(slot).catch(() => undefined)));
+}
+
+/**
+ * Keeps a document, newest first; one kept before under the same kind, number and state is
+ * replaced, and the oldest beyond the limit go. Throws `DocumentTooLarge` for one that does not
+ * fit its parts; a failing write throws and leaves what was kept as it was.
+ */
+export function saveDocument(document: SavedDocument): Promise<void> {
+  const kept: SavedDocument = { ...document, state: document.state.slice(0, STATE_LIMIT) };
+  if (kept.number.length > NUMBER_LIMIT) return Promise.reject(new DocumentTooLarge());
+  const parts = slotParts(JSON.stringify(kept));
+  if (parts.length > DOCUMENT_PARTS) return Promise.reject(new DocumentTooLarge());
+  return storedChange(async () => {
+    const held = await readAll();
+    const index = await readIndex();
+    const used = new Set(index.map(([slot]) => slot));
+    const slot = Array.from({ length: SLOTS }, (_unused, n) => n).find((n) => !used.has(n))!;
+    for (const [part, text] of parts.entries()) await secureStorage.setItem(partKey(slot, part), text);
+    const others = held.filter(({ document: other }) => !sameDocument(other, kept));
+    const next: Index = [[slot, parts.length], ...others.map(({ entry }) => entry)].slice(
+      0,
+      SAVED_DOCUMENTS_LIMIT,
+    );
+    await secureStorage.setItem(INDEX_KEY, JSON.stringify(next));
+    const named = new Set(next.map(([n]) => n));
+    await clearSlots([...used].filter((n) => !named.has(n)));
+  });
+}
+
+export function forgetDocument(key: DocumentKey): Promise<void> {
+  return storedChange(async () => {
+    const held = await readAll();
+    const gone = held.filter(({ document }) => sameDocument(document, key));
+    if (gone.length === 0) return;
+    const next = held.filter(({ document }) => !sameDocument(document, key)).map(({ entry }) => entry);
+    await secureStorage.setItem(INDEX_KEY, JSON.stringify(next));
+    await clearSlots(gone.map(({ entry: [slot] }) => slot));
+  });
+}
+
+/** Clears every slot, named or not (a failed save may have left one written). */
+export async function forgetSavedDocuments(): Promise<void> {
+  await Promise.all([
+    secureStorage.deleteItem(INDEX_KEY),
+    ...Array.from({ length: SLOTS }, (_unused, slot) => clearSlot(slot)),
+  ]);
+}
+
+alsoForget(forgetSavedDocuments);
