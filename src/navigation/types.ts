@@ -17,9 +17,10 @@ export type RootStackParamList = {
   TaxCalculatorResult: { body: TaxCollectorModel; headers?: Record<string, string> };
   PayOnline: { payOnlineUrl: string | null };
   VerifyPayment: { stateImage: string | null };
-  VerifyPaymentSub: { body: DocumentRecords };
+  /** `number`: the number as verified (typed or scanned). */
+  VerifyPaymentSub: { body: DocumentRecords; number: string };
   VerifyAssessmentPayment: { stateImage: string | null };
-  VerifyAssessmentPaymentSub: { body: DocumentRecords };
+  VerifyAssessmentPaymentSub: { body: DocumentRecords; number: string };
   VerifyTCC: { stateImage: string | null };
   VerifyTCCSub: { body: DocumentRecords; tccNo: string };
   ViewRevenueAgency: undefined;

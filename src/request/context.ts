@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
 
-import { defaultServiceUrl } from '@/platform/origin';
+import { defaultAppUrl, defaultServiceUrl } from '@/platform/origin';
 import { preferences } from '@/platform/preferences';
-import { configuredServiceUrls, merchantSecretKey } from '@/shared/variables';
+import { configuredAppUrl, configuredServiceUrls, merchantSecretKey } from '@/shared/variables';
 
 import type { RequestContext } from './revenueRequest';
 import { createAnswerStore } from './savedAnswers';
@@ -13,6 +13,9 @@ export const serviceUrls = {
   revenue: configuredServiceUrls.revenue || defaultServiceUrl(),
   tax: configuredServiceUrls.tax || defaultServiceUrl(),
 };
+
+/** The web app's address, where check links point. */
+export const appUrl = configuredAppUrl || defaultAppUrl(serviceUrls.revenue);
 
 /**
  * The app's request context; the merchant code comes from whoever holds the route details. Its

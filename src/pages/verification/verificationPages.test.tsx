@@ -202,7 +202,7 @@ describe('receipt verification failures', () => {
 
 describe('result cards', () => {
   const open = (page: 'VerifyPaymentSub' | 'VerifyAssessmentPaymentSub', text: string) =>
-    renderPage(page, { body: fromJsonText(null, text) });
+    renderPage(page, { body: fromJsonText(null, text), number: 'DT-PAY-2021-000145' });
 
   it('shows each receipt record in order: N/A and null for missing values, amounts and dates in their forms', async () => {
     open('VerifyPaymentSub', seededAnswer('verifyReceiptDetails', 'DTSIRS', 'DT-PAY-2021-000145'));
@@ -419,6 +419,7 @@ describe('sharing a result', () => {
   it('offers no Share for an empty list of records', async () => {
     renderPage('VerifyPaymentSub', {
       body: fromJsonText(null, '{"statusId":200,"recordResponseObject":[]}'),
+      number: 'DT-PAY-0000',
     });
     await screen.findByText('Revenue Receipt Details');
     expect(screen.queryByRole('button', { name: /^Share/ })).toBeNull();

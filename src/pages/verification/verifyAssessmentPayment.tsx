@@ -24,7 +24,7 @@ export function VerifyAssessmentPayment({ navigation, route }: PageProps<'Verify
     <VerificationForm
       kind={assessment}
       stateImage={route.params.stateImage}
-      onVerified={(body) => navigation.push('VerifyAssessmentPaymentSub', { body })}
+      onVerified={(body, number) => navigation.push('VerifyAssessmentPaymentSub', { body, number })}
     />
   );
 }

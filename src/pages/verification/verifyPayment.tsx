@@ -24,7 +24,7 @@ export function VerifyPayment({ navigation, route }: PageProps<'VerifyPayment'>)
     <VerificationForm
       kind={receipt}
       stateImage={route.params.stateImage}
-      onVerified={(body) => navigation.push('VerifyPaymentSub', { body })}
+      onVerified={(body, number) => navigation.push('VerifyPaymentSub', { body, number })}
     />
   );
 }
