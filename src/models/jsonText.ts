@@ -151,3 +151,14 @@ export function parseJsonTextInTurns(text: string): Promise<JsonText> {
 export function parseJsonInTurns(text: string): Promise<unknown> {
   return runInTurns(parse(text, Number));
 }
+
+/** JSON text of a value read by `parseJsonText`, every number as it was written. */
+export function writeJsonText(value: JsonText): string {
+  if (value instanceof JsonNumber) return value.written;
+  if (Array.isArray(value)) return `[${value.map(writeJsonText).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const members = Object.entries(value).map(([key, member]) => `${JSON.stringify(key)}:${writeJsonText(member)}`);
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value);
+}

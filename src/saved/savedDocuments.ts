@@ -1,6 +1,8 @@
 import { secureStorage } from '@/platform/secureStorage';
 
-import { alsoForget, storedChange, type RecentForm } from './deviceStore';
+import { documentKinds, type DocumentKind } from '@/shared/checkLink';
+
+import { alsoForget, storedChange } from './deviceStore';
 
 // Receipts, assessment notices and TCCs kept with "Save on this phone": the records as the result
 // screen showed them, to be shown again without a connection.
@@ -25,7 +27,7 @@ const INDEX_KEY = 'savedDocuments.index';
 const partKey = (slot: number, part: number) => `savedDocuments.${slot}.${part}`;
 
 export type SavedDocument = {
-  kind: RecentForm;
+  kind: DocumentKind;
   /** The number as it was sent. */
   number: string;
   state: string;
@@ -44,14 +46,14 @@ export class DocumentTooLarge extends Error {
   }
 }
 
-const kinds: readonly string[] = ['receipt', 'assessment', 'tcc'] satisfies RecentForm[];
+
 
 function isSavedDocument(value: unknown): value is SavedDocument {
   if (value === null || typeof value !== 'object') return false;
   const entry = value as Record<string, unknown>;
   return (
     typeof entry.kind === 'string' &&
-    kinds.includes(entry.kind) &&
+    (documentKinds as readonly string[]).includes(entry.kind) &&
     typeof entry.number === 'string' &&
     typeof entry.state === 'string' &&
     typeof entry.verifiedAt === 'number' &&
