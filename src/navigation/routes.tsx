@@ -98,6 +98,12 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
     ),
     title: 'TCC Details',
   },
+  CheckLink: {
+    component: lazyPage<PageProps<'CheckLink'>>(() =>
+      import('@/pages/verification/screens').then((m) => m.CheckLink),
+    ),
+    backTitle: 'Check link',
+  },
   ViewRevenueAgency: {
     component: lazyPage<PageProps<'ViewRevenueAgency'>>(() =>
       import('@/pages/directory/screens').then((m) => m.ViewRevenueAgency),

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { DocumentRecords } from '@/models/documentRecordsModel';
 import type { TaxCollectorModel } from '@/models/taxCollectorModel';
+import type { DocumentKind } from '@/shared/checkLink';
 
 /** Every page of the root navigator and what it is opened with. */
 export type RootStackParamList = {
@@ -18,11 +19,13 @@ export type RootStackParamList = {
   PayOnline: { payOnlineUrl: string | null };
   VerifyPayment: { stateImage: string | null };
   /** `number`: the number as verified (typed or scanned). */
-  VerifyPaymentSub: { body: DocumentRecords; number: string };
+  VerifyPaymentSub: { body: DocumentRecords; number: string; saved?: SavedCopy };
   VerifyAssessmentPayment: { stateImage: string | null };
-  VerifyAssessmentPaymentSub: { body: DocumentRecords; number: string };
+  VerifyAssessmentPaymentSub: { body: DocumentRecords; number: string; saved?: SavedCopy };
   VerifyTCC: { stateImage: string | null };
-  VerifyTCCSub: { body: DocumentRecords; tccNo: string };
+  VerifyTCCSub: { body: DocumentRecords; tccNo: string; saved?: SavedCopy };
+  /** Sends the verification of a check link's number and gives way to its result screen. */
+  CheckLink: { kind: DocumentKind; number: string };
   ViewRevenueAgency: undefined;
   RevenueItems: { agencyId: number | null; agencyName: string | null };
   ViewIGRBanks: undefined;
@@ -32,6 +35,9 @@ export type RootStackParamList = {
   About: undefined;
   EmailUs: undefined;
 };
+
+/** A result screen showing the copy kept on this phone, and when its answer came (ms). */
+export type SavedCopy = { verifiedAt: number };
 
 export type PageName = keyof RootStackParamList;
 

@@ -27,6 +27,10 @@ export async function copyAndTell(overlays: Overlays, text: string): Promise<voi
   }
 }
 
+/** The state's name as check links carry it: what the state question takes, so a link can be opened. */
+export const linkStateName = (record: RecordResponseObject | null) =>
+  record?.merchantName ?? record?.stateName ?? '';
+
 /** The state's name as saved payer IDs are kept under it. */
 export const savedStateName = (record: RecordResponseObject | null) =>
   record?.stateName ?? record?.merchantName ?? '';
@@ -57,19 +61,22 @@ export function dayText(date: Date): string {
 
 /**
  * A plain-text summary: a title, the state's name, the label/value lines as the screen shows them
- * (groups apart by a blank line) and the day. Only what the screen shows goes in.
+ * (groups apart by a blank line), the day and, for a verified document, where anyone can check it.
+ * Only what the screen shows goes in.
  */
 export function summaryText(parts: {
   title: string;
   stateName: string | null | undefined;
   groups: [label: string, value: string][][];
   dated: string;
+  link?: string;
 }): string {
   const head = [parts.title, parts.stateName].filter((line): line is string => !!line);
   const groups = parts.groups.map((lines) =>
     lines.map(([label, value]) => (value === '' ? label.trim() : `${label.trim()} ${value}`)).join('\n'),
   );
-  return [head.join('\n'), ...groups, parts.dated].join('\n\n');
+  const end = parts.link === undefined ? [parts.dated] : [parts.dated, `Check it: ${parts.link}`];
+  return [head.join('\n'), ...groups, ...end].join('\n\n');
 }
 
 /** "Share" for a result screen. */

@@ -22,7 +22,8 @@ export function OfflineStrip() {
   return useOnline() ? null : <Strip text={offlineText} />;
 }
 
-function Strip({ text }: { text: string }) {
+/** A dark strip across the screen that tells where what it shows comes from. */
+export function Strip({ text }: { text: string }) {
   return (
     <View style={styles.strip} accessibilityLiveRegion="polite">
       <Txt style={styles.text}>{text}</Txt>

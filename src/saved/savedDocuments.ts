@@ -167,10 +167,8 @@ export function saveDocument(document: SavedDocument): Promise<void> {
     const slot = Array.from({ length: SLOTS }, (_unused, n) => n).find((n) => !used.has(n))!;
     for (const [part, text] of parts.entries()) await secureStorage.setItem(partKey(slot, part), text);
     const others = held.filter(({ document: other }) => !sameDocument(other, kept));
-    const next: Index = [[slot, parts.length], ...others.map(({ entry }) => entry)].slice(
-      0,
-      SAVED_DOCUMENTS_LIMIT,
-    );
+    const written: Index[number] = [slot, parts.length];
+    const next: Index = [written, ...others.map(({ entry }) => entry)].slice(0, SAVED_DOCUMENTS_LIMIT);
     await secureStorage.setItem(INDEX_KEY, JSON.stringify(next));
     const named = new Set(next.map(([n]) => n));
     await clearSlots([...used].filter((n) => !named.has(n)));

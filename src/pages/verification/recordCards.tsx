@@ -15,9 +15,13 @@ import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
 import { textForm } from '@/models/display';
+import type { SavedCopy } from '@/navigation/types';
+import { appUrl } from '@/request/context';
 import { useRouteDetails } from '@/Service/routeDetails';
+import { checkLinkFor, type DocumentKind } from '@/shared/checkLink';
 
-import { dayText, ShareButton, summaryText } from '../passOn';
+import { dayText, linkStateName, ShareButton, summaryText } from '../passOn';
+import { KeepActions, VerifiedStrip } from './keptDocuments';
 
 /** One label/value pair of a card: the record key it shows and how (the text form unless told). */
 export type CardLine = {
@@ -39,22 +43,34 @@ export function RecordCards({
   heading,
   records,
   lines,
+  kind,
+  number,
+  saved,
 }: {
   heading: string;
   records: JsonTextObject[];
   lines: CardLine[];
+  /** The document shown, by kind and number as verified. */
+  kind: DocumentKind;
+  number: string;
+  /** Set when the screen shows the copy kept on this phone. */
+  saved?: SavedCopy;
 }) {
-  const stateName = useRouteDetails()?.stateName;
-  const [verifiedOn] = useState(() => new Date());
+  const record = useRouteDetails();
+  const stateName = record?.stateName;
+  const [shownAt] = useState(() => Date.now());
+  const verifiedAt = saved?.verifiedAt ?? shownAt;
   const summary = () =>
     summaryText({
       title: heading,
       stateName,
       groups: records.map((record) => recordLines(record, lines)),
-      dated: `Verified on ${dayText(verifiedOn)}`,
+      dated: `Verified on ${dayText(new Date(verifiedAt))}`,
+      link: checkLinkFor(appUrl, kind, number, linkStateName(record)),
     });
   return (
     <View style={styles.page}>
+      <VerifiedStrip saved={saved} />
       <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
         {heading}
       </Txt>
@@ -64,7 +80,19 @@ export function RecordCards({
         keyExtractor={(_record, index) => String(index)}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          records.length > 0 ? <ShareButton text={summary} label={`Share ${heading}`} /> : null
+          records.length > 0 ? (
+            <View style={styles.actions}>
+              <KeepActions
+                kind={kind}
+                number={number}
+                records={records}
+                shownKeys={lines.map((line) => line.key)}
+                verifiedAt={verifiedAt}
+                saved={saved}
+              />
+              <ShareButton text={summary} label={`Share ${heading}`} />
+            </View>
+          ) : null
         }
         renderItem={({ item }) => <RecordCard record={item} lines={lines} />}
       />
@@ -93,4 +121,5 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: fixPadding * 2, paddingBottom: fixPadding * 2 },
   card: { padding: fixPadding * 1.5, marginVertical: fixPadding },
   pair: { marginBottom: fixPadding },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
 });

@@ -3,3 +3,4 @@
 export { VerifyAssessmentPayment, VerifyAssessmentPaymentSub } from './verifyAssessmentPayment';
 export { VerifyPayment, VerifyPaymentSub } from './verifyPayment';
 export { VerifyTCC, VerifyTCCSub } from './verifyTCC';
+export { CheckLink } from './openedLink';

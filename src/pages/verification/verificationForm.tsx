@@ -12,6 +12,8 @@ import { TextFormFieldWidget, type FieldKeyboard } from '@/widgets/textField';
 import { Txt } from '@/widgets/text';
 import { useForm } from '@/widgets/useForm';
 
+import { SavedDocumentsList } from './keptDocuments';
+
 /** What one kind of document (receipt, assessment notice, TCC) brings to the shared form screen. */
 export type DocumentKind<T> = {
   heading: string;
@@ -104,6 +106,7 @@ export function VerificationForm<T>({
       ) : null}
       <View style={styles.gap} />
       <MainActionButton width={width - 2 * PADDING} onPress={verifyAndShow} caption={kind.button} />
+      <SavedDocumentsList kind={kind.recent} />
     </ScrollView>
   );
 }

@@ -7,7 +7,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { recentNumbers, type RecentForm } from '@/saved/deviceStore';
 import type { PageName } from '@/navigation/types';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
-import { serviceUrls } from '@/request/context';
+import { appUrl, serviceUrls } from '@/request/context';
 import { merchantSecretKey } from '@/shared/variables';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { seededAnswer } from '@/testing/seededDocuments';
@@ -209,6 +209,7 @@ describe('result cards', () => {
     await screen.findByText('Revenue Receipt Details');
     expect(textsFrom('Revenue Receipt Details')).toEqual([
       'Revenue Receipt Details',
+      'Save on this phone',
       'Share',
       ...['Payment Reference No.: ', 'DT-PAY-2021-000145', 'Receipt No.: ', 'DTR/2021/0098812'],
       ...['Payer Name: ', 'Okonkwo Emeka Johnson', 'Payer Address: ', '14 Nnebisi Road, Asaba'],
@@ -239,6 +240,7 @@ describe('result cards', () => {
     await screen.findByText('Assessment Notice Details');
     expect(textsFrom('Assessment Notice Details')).toEqual([
       'Assessment Notice Details',
+      'Save on this phone',
       'Share',
       ...['Assessment Reference No.: ', 'DT-ASM-2021-0032', 'Payer Name: ', 'Okonkwo Emeka Johnson'],
       ...['Payer Address: ', '14 Nnebisi Road, Asaba', 'Telephone No.: ', '08031234567'],
@@ -314,8 +316,9 @@ describe('TCC verification', () => {
       ],
     });
     const texts = textsFrom('TCC Details');
-    expect(texts.slice(0, 24)).toEqual([
+    expect(texts.slice(0, 25)).toEqual([
       'TCC Details',
+      'Save on this phone',
       'Share',
       ...['TCC Number: ', '20230001457', 'Tax year: ', '2020', 'Payer ID: ', 'DT-0012345678'],
       ...['Payer Name: ', 'Okonkwo Emeka Johnson', 'Issued Date: ', 'Friday, February 10, 2023'],
@@ -411,8 +414,10 @@ describe('sharing a result', () => {
         'Tax: 356,000.00',
       ].join('\n'),
     );
-    expect(rest).toHaveLength(3);
+    expect(rest).toHaveLength(4);
     expect(rest[2]).toMatch(/^Verified on \w+day, \w+ \d{1,2}, \d{4}$/);
+    // The link carries the name the state question takes.
+    expect(rest[3]).toBe(`Check it: ${appUrl}/verify/tcc/20230001457?state=Delta`);
     expect(message).not.toMatch(/DTSIRS|QXTS|SecretKey/);
   });
 

@@ -46,6 +46,9 @@ export function VerifyAssessmentPaymentSub({ route }: PageProps<'VerifyAssessmen
     <RecordCards
       heading="Assessment Notice Details"
       records={route.params.body.recordResponseObject}
+      kind="assessment"
+      number={route.params.number}
+      saved={route.params.saved}
       lines={assessmentLines}
     />
   );

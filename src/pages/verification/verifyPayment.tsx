@@ -49,6 +49,9 @@ export function VerifyPaymentSub({ route }: PageProps<'VerifyPaymentSub'>) {
     <RecordCards
       heading="Revenue Receipt Details"
       records={route.params.body.recordResponseObject}
+      kind="receipt"
+      number={route.params.number}
+      saved={route.params.saved}
       lines={receiptLines}
     />
   );

@@ -51,14 +51,25 @@ const certificateLines: CardLine[] = [
 ];
 
 export function VerifyTCCSub({ route }: PageProps<'VerifyTCCSub'>) {
-  const { tccNo, body } = route.params;
+  const { tccNo, body, saved } = route.params;
   const details = useRevenueRequest(getTCCDetails);
   const { send } = details;
 
-  // Sent once per opening; its answer is read but changes nothing on the screen.
+  // Sent once per opening; its answer is read but changes nothing on the screen. A copy kept on
+  // this phone is shown without it: it is opened offline too, and "Check again" asks anew.
+  const fresh = saved === undefined;
   useEffect(() => {
-    void send({ headers: { TccNo: tccNo } });
-  }, [send, tccNo]);
+    if (fresh) void send({ headers: { TccNo: tccNo } });
+  }, [send, tccNo, fresh]);
 
-  return <RecordCards heading="TCC Details" records={body.recordResponseObject} lines={certificateLines} />;
+  return (
+    <RecordCards
+      heading="TCC Details"
+      records={body.recordResponseObject}
+      lines={certificateLines}
+      kind="tcc"
+      number={tccNo}
+      saved={saved}
+    />
+  );
 }

@@ -1,0 +1,70 @@
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { DocumentRecords } from '@/models/documentRecordsModel';
+import {
+  isJsonTextObject,
+  parseJsonText,
+  writeJsonText,
+  type JsonTextObject,
+} from '@/models/jsonText';
+import type { RootStackParamList, SavedCopy } from '@/navigation/types';
+import { verifyAssessmentDetails, verifyReceiptDetails, verifyTccDetails } from '@/request/operations';
+import { useRevenueRequest } from '@/request/useRevenueRequest';
+import type { DocumentKind } from '@/shared/checkLink';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type ResultPage = 'VerifyPaymentSub' | 'VerifyAssessmentPaymentSub' | 'VerifyTCCSub';
+
+/**
+ * Sends the verification of `number` as its form would, failures reported as there; the answer's
+ * body on success, else null.
+ */
+export function useVerification(kind: DocumentKind): (number: string) => Promise<DocumentRecords | null> {
+  const receipt = useRevenueRequest(verifyReceiptDetails);
+  const assessment = useRevenueRequest(verifyAssessmentDetails);
+  const certificate = useRevenueRequest(verifyTccDetails);
+  return async (number) => {
+    if (kind === 'tcc') {
+      const outcome = await certificate.send({ headers: { TccNo: number } });
+      return outcome.ok ? outcome.body.body : null;
+    }
+    const outcome =
+      kind === 'receipt'
+        ? await receipt.send({ headers: { PaymentRefNo: number } })
+        : await assessment.send({ headers: { AssessmentRefNo: number } });
+    return outcome.ok ? outcome.body : null;
+  };
+}
+
+/** Opens (or, with 'replace', gives the current page's place to) the result screen of a document. */
+export function openResult(
+  navigation: Navigation,
+  document: { kind: DocumentKind; body: DocumentRecords; number: string; saved?: SavedCopy },
+  how: 'push' | 'replace' = 'push',
+): void {
+  const { kind, body, number, saved } = document;
+  const [name, params]: [ResultPage, object] =
+    kind === 'tcc'
+      ? ['VerifyTCCSub', { body, tccNo: number, saved }]
+      : [kind === 'receipt' ? 'VerifyPaymentSub' : 'VerifyAssessmentPaymentSub', { body, number, saved }];
+  navigation.dispatch(how === 'push' ? StackActions.push(name, params) : StackActions.replace(name, params));
+}
+
+/** The records as the result screen shows them: the shown keys only, numbers as written. */
+export function shownRecordsText(records: JsonTextObject[], keys: string[]): string {
+  const shown = records.map((record) =>
+    Object.fromEntries(keys.filter((key) => key in record).map((key) => [key, record[key]!])),
+  );
+  return writeJsonText(shown);
+}
+
+/** The records kept by `shownRecordsText`; null when the text holds no list of records. */
+export function keptRecords(text: string): JsonTextObject[] | null {
+  try {
+    const parsed = parseJsonText(text);
+    return Array.isArray(parsed) && parsed.every(isJsonTextObject) ? parsed : null;
+  } catch {
+    return null;
+  }
+}

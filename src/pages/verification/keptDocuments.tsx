@@ -1,0 +1,174 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { JsonTextObject } from '@/models/jsonText';
+import type { RootStackParamList, SavedCopy } from '@/navigation/types';
+import { useOverlays } from '@/overlays/overlays';
+import { Strip } from '@/request/offline';
+import {
+  DocumentTooLarge,
+  forgetDocument,
+  saveDocument,
+  savedDocuments,
+  type SavedDocument,
+} from '@/saved/savedDocuments';
+import { useStored } from '@/saved/useStored';
+import { useRouteDetails } from '@/Service/routeDetails';
+import type { DocumentKind } from '@/shared/checkLink';
+import { clock } from '@/shared/clock';
+import { log } from '@/shared/log';
+import { verifiedOnText } from '@/shared/savedTime';
+import {
+  black16MediumTextStyle,
+  black16RegularTextStyle,
+  black18MediumTextStyle,
+  primaryColor,
+  shadowStyle,
+} from '@/shared/variables';
+import { SmallButton } from '@/widgets/smallButton';
+import { Txt } from '@/widgets/text';
+
+import { savedStateName } from '../passOn';
+import { keptRecords, openResult, shownRecordsText, useVerification } from './documents';
+import { latestExpiry, validityText } from './validity';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** A saved document as its form lists it. */
+type Row = SavedDocument & { records: string; shown: JsonTextObject[] };
+
+function rowsOf(saved: SavedDocument[], kind: DocumentKind, state: string): Row[] {
+  return saved.flatMap((document) => {
+    if (document.kind !== kind || document.state !== state) return [];
+    const shown = keptRecords(document.records);
+    return shown ? [{ ...document, shown }] : [];
+  });
+}
+
+const payerNameOf = (records: JsonTextObject[]) => {
+  const name = records.find((record) => typeof record.payerName === 'string')?.payerName;
+  return typeof name === 'string' ? name : '';
+};
+
+/** The current state's saved documents of one kind, newest first; nothing when there are none. */
+export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
+  const navigation = useNavigation<Navigation>();
+  const state = savedStateName(useRouteDetails());
+  const rows = rowsOf(useStored(savedDocuments, [], 'savedDocuments'), kind, state);
+  if (rows.length === 0) return null;
+  const today = clock.now();
+  return (
+    <View style={styles.saved}>
+      <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
+        Saved on this phone
+      </Txt>
+      {rows.map((row) => {
+        const name = payerNameOf(row.shown);
+        const expiry = kind === 'tcc' ? latestExpiry(row.shown.map((record) => record.expiryDate)) : null;
+        const validity = expiry === null ? null : validityText(expiry, today);
+        return (
+          <View key={`${row.number}`} style={[shadowStyle, styles.card]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={[row.number, name, validity].filter(Boolean).join(', ')}
+              accessibilityHint="Shows the saved copy"
+              onPress={() =>
+                openResult(navigation, {
+                  kind,
+                  body: { recordResponseObject: row.shown },
+                  number: row.number,
+                  saved: { verifiedAt: row.verifiedAt },
+                })
+              }
+              style={styles.open}
+            >
+              <Txt style={black16MediumTextStyle}>{row.number}</Txt>
+              {name ? <Txt style={black16RegularTextStyle}>{name}</Txt> : null}
+              {validity ? <Txt style={styles.validity}>{validity}</Txt> : null}
+            </Pressable>
+            <View style={styles.actions}>
+              <SmallButton
+                caption="Forget"
+                accessibilityLabel={`Forget ${row.number}`}
+                onPress={() => void forgetDocument(row)}
+              />
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Says when the saved copy's answer came. */
+export function VerifiedStrip({ saved }: { saved: SavedCopy | undefined }) {
+  return saved ? <Strip text={verifiedOnText(saved.verifiedAt)} /> : null;
+}
+
+/**
+ * "Save on this phone" on a fresh result; "Check again" on a saved copy, whose new answer replaces
+ * the copy on screen and on the phone (a failure is reported as the form reports it, the copy stays).
+ */
+export function KeepActions({
+  kind,
+  number,
+  records,
+  shownKeys,
+  verifiedAt,
+  saved,
+}: {
+  kind: DocumentKind;
+  number: string;
+  records: JsonTextObject[];
+  shownKeys: string[];
+  verifiedAt: number;
+  saved: SavedCopy | undefined;
+}) {
+  const navigation = useNavigation<Navigation>();
+  const overlays = useOverlays();
+  const state = savedStateName(useRouteDetails());
+  const verify = useVerification(kind);
+
+  async function keep(shown: JsonTextObject[], at: number): Promise<boolean> {
+    try {
+      await saveDocument({ kind, number, state, verifiedAt: at, records: shownRecordsText(shown, shownKeys) });
+      return true;
+    } catch (error) {
+      if (error instanceof DocumentTooLarge) overlays.showRedSnackBar('Too long to keep on this phone');
+      else log(String(error));
+      return false;
+    }
+  }
+
+  async function saveOnPhone() {
+    if (await keep(records, verifiedAt)) overlays.showGreenSnackBar('Saved on this phone');
+  }
+
+  async function checkAgain() {
+    const body = await verify(number);
+    if (!body) return;
+    const at = clock.now().getTime();
+    navigation.setParams({ body, saved: { verifiedAt: at } });
+    await keep(body.recordResponseObject, at);
+  }
+
+  return saved ? (
+    <SmallButton
+      caption="Check again"
+      accessibilityHint="Verifies the number now"
+      onPress={() => void checkAgain()}
+    />
+  ) : (
+    <SmallButton caption="Save on this phone" onPress={() => void saveOnPhone()} />
+  );
+}
+
+const styles = StyleSheet.create({
+  saved: { marginTop: 24 },
+  heading: { textAlign: 'center', marginBottom: 12 },
+  card: { padding: 12, marginBottom: 10, borderWidth: 1, borderColor: primaryColor },
+  open: { gap: 4, minHeight: 44 },
+  validity: { fontSize: 14 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
+});
