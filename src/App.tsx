@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CheckLinksOfApp, createCheckLinks, type CheckLinks } from '@/navigation/checkLinks';
 import { navigationRef, registerOverlays } from '@/navigation/navigationRef';
 import { loadProvider } from '@/navigation/submitChunks';
 import { pages } from '@/navigation/routes';
@@ -14,16 +15,18 @@ import { registerServiceWorker } from '@/platform/serviceWorker';
 import { onSystemBack } from '@/platform/systemBack';
 import { contrastPreference } from '@/platform/contrast';
 import { Inert } from '@/platform/inert';
+import { launchLink } from '@/platform/launchLink';
 import { rootTextScale } from '@/platform/textScale';
 import { MAX_CONTENT_WIDTH } from '@/shared/sizes';
 import { takeTextScaleFrom } from '@/shared/textScale';
-import { createRequestContext, RequestContextOfApp } from '@/request/context';
+import { appUrl, createRequestContext, RequestContextOfApp } from '@/request/context';
 import { OfflineStrip } from '@/request/offline';
 import { OverlayHost, useOverlayOpen } from '@/overlays/overlayHost';
 import { createOverlays, OverlaysOfApp, type Overlays } from '@/overlays/overlays';
 import type { RequestContext } from '@/request/revenueRequest';
 import { createRouteDetails, RouteDetailsOfApp, type RouteDetails } from '@/Service/routeDetails';
 import { highContrastColors, takeContrastFrom, useColors, whiteColor } from '@/shared/variables';
+import { log } from '@/shared/log';
 import { ScreenErrorBoundary } from '@/widgets/errorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -35,8 +38,16 @@ takeTextScaleFrom(rootTextScale);
 const leave = () =>
   navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.dispatch(StackActions.pop());
 
-/** The objects an app run shares: its route details, the request context that reads them, its overlays. */
-export type AppObjects = { routeDetails: RouteDetails; request: RequestContext; overlays: Overlays };
+/**
+ * The objects an app run shares: its route details, the request context that reads them, its
+ * overlays and the check link it was opened with.
+ */
+export type AppObjects = {
+  routeDetails: RouteDetails;
+  request: RequestContext;
+  overlays: Overlays;
+  links: CheckLinks;
+};
 
 export function createAppObjects(overrides: Partial<RequestContext> = {}): AppObjects {
   const routeDetails = createRouteDetails(() =>
@@ -45,12 +56,20 @@ export function createAppObjects(overrides: Partial<RequestContext> = {}): AppOb
     loadProvider().then((provider) => provider.makeDataProvider(request)),
   );
   const request = createRequestContext(() => routeDetails.record()?.merchantCode, overrides);
-  return { routeDetails, request, overlays: createOverlays() };
+  return { routeDetails, request, overlays: createOverlays(), links: createCheckLinks(appUrl) };
 }
 
 export function App() {
+  const [app] = useState(() => createAppObjects());
   useEffect(registerServiceWorker, []);
-  return <RootNavigator initialRoute="SplashScreen" />;
+  useEffect(() => {
+    void launchLink.initial().then(
+      (address) => app.links.offer(address),
+      (error: unknown) => log(String(error)),
+    );
+    return launchLink.subscribe((address) => app.links.offer(address));
+  }, [app]);
+  return <RootNavigator initialRoute="SplashScreen" app={app} />;
 }
 
 /** The app from a given first page; tests start it on the page they exercise, with their own objects. */
@@ -84,7 +103,9 @@ export function AppObjectsProvider({ app, children }: { app: AppObjects; childre
   return (
     <RouteDetailsOfApp.Provider value={app.routeDetails}>
       <RequestContextOfApp.Provider value={app.request}>
-        <OverlaysOfApp.Provider value={app.overlays}>{children}</OverlaysOfApp.Provider>
+        <OverlaysOfApp.Provider value={app.overlays}>
+          <CheckLinksOfApp.Provider value={app.links}>{children}</CheckLinksOfApp.Provider>
+        </OverlaysOfApp.Provider>
       </RequestContextOfApp.Provider>
     </RouteDetailsOfApp.Provider>
   );

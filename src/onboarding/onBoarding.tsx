@@ -10,12 +10,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useCheckLinks, type CheckLinks } from '@/navigation/checkLinks';
 import { navigationRef, rootNavigation } from '@/navigation/navigationRef';
 import type { PageProps } from '@/navigation/types';
 import { contents } from '@/onboarding/onBoardingModel';
 import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { focus } from '@/platform/focus';
 import { Inert } from '@/platform/inert';
+import { launchLink } from '@/platform/launchLink';
 import { preferences, STATE_KEY } from '@/platform/preferences';
 import { DialogCard, errorDialogue as sharedErrorDialogue } from '@/request/errorDialogue';
 import { _showFullModal } from '@/request/loadingModal';
@@ -55,8 +57,18 @@ function openPageOf(outcome: FetchOutcome): void {
   else if (outcome.kind === 'notFound') rootNavigation.backThenOpen('onBoarding', 'true');
 }
 
+/** A check link's verification goes above the home screen that its state's submission opened. */
+function checkLinkAbove(links: CheckLinks): void {
+  if (rootNavigation.topPageName() !== 'HomePage' || rootNavigation.hasOverlay()) return;
+  const link = links.take();
+  if (!link) return;
+  launchLink.taken();
+  navigationRef.dispatch(StackActions.push('CheckLink', { kind: link.kind, number: link.number }));
+}
+
 export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   const routeDetails = useRouteDetailsHolder();
+  const links = useCheckLinks();
   const overlays = useOverlays();
   const sizes = useSizes();
   const colors = useColors();
@@ -154,7 +166,9 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
       render: () => (
         <StateDialogue
           initial={stateText.current}
-          // After a refusal the stored state is the one not served: it is not offered again.
+          // After a refusal the stored state is the one not served: it is not offered again. A check
+          // link's state comes first.
+          suggested={links.suggestedState()}
           suggestStored={route.params?.argument !== 'true'}
           onChange={(text) => (stateText.current = text)}
           onCancel={() => overlays.close(id)}
@@ -168,6 +182,11 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   }
 
   async function submit(text: string) {
+    const dropped = links.dropUnlessFor(text);
+    if (dropped) {
+      launchLink.taken();
+      overlays.showRedSnackBar(`This link is for ${dropped.state}; it was not checked.`);
+    }
     const modal = _showFulLoadinglModal(overlays);
     try {
       await _settingStateController(text);
@@ -183,11 +202,16 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     const { holder, started } = await routeDetails.lookUp();
     const end = holder.fetchGetUrlDetails();
     log(`${holder.statusId}4004`);
-    void started?.then(openPageOf);
+    const first = started?.then(openPageOf);
     const outcome = await end;
     openPageOf(outcome);
     // A fetch that ends without navigation must not leave the user under the modal.
     if (outcome.kind === 'failed' && overlays.close(modal)) errorDialogue(overlays, outcome.failure);
+    // Both answers open a home screen, the second replacing the first: the link waits for both.
+    if (outcome.kind === 'found') {
+      await first;
+      checkLinkAbove(links);
+    }
   }
 
   function toggleAccepted() {
@@ -317,12 +341,14 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
 
 function StateDialogue({
   initial,
+  suggested,
   suggestStored,
   onChange,
   onCancel,
   onSubmit,
 }: {
   initial: string;
+  suggested: string | null;
   suggestStored: boolean;
   onChange: (text: string) => void;
   onCancel: () => void;
@@ -331,7 +357,7 @@ function StateDialogue({
   const [text, setText] = useState(initial);
   const [stored, setStored] = useState('');
   useEffect(() => {
-    if (!suggestStored) return;
+    if (!suggestStored || suggested !== null) return;
     let gone = false;
     preferences.getString(STATE_KEY).then(
       (state) => {
@@ -342,7 +368,8 @@ function StateDialogue({
     return () => {
       gone = true;
     };
-  }, [suggestStored]);
+  }, [suggestStored, suggested]);
+  const suggestion = suggested ?? stored;
   const fill = (next: string) => {
     setText(next);
     onChange(next);
@@ -371,9 +398,13 @@ function StateDialogue({
         borderColor={blackColor}
         maxLength={50}
       />
-      {text === '' && stored !== '' ? (
+      {text === '' && suggestion !== '' ? (
         <View style={styles.suggestion}>
-          <SmallButton caption={stored} accessibilityHint="Fills in the state" onPress={() => fill(stored)} />
+          <SmallButton
+            caption={suggestion}
+            accessibilityHint="Fills in the state"
+            onPress={() => fill(suggestion)}
+          />
         </View>
       ) : null}
       <View style={{ height: 25 }} />

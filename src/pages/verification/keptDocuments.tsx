@@ -29,7 +29,7 @@ import {
 import { SmallButton } from '@/widgets/smallButton';
 import { Txt } from '@/widgets/text';
 
-import { savedStateName } from '../passOn';
+import { savedStateName } from '@/pages/passOn';
 import { keptRecords, openResult, shownRecordsText, useVerification } from './documents';
 import { latestExpiry, validityText } from './validity';
 
