@@ -45,7 +45,14 @@ const get = (urlPath: string, headers: Record<string, string> = {}) =>
   fetch(`${sandbox.url}${urlPath}`, { headers });
 
 describe('web build', () => {
-  it.each(['/', '/taxes/history', '/states/delta/pay'])(
+  it.each([
+    '/',
+    '/taxes/history',
+    '/states/delta/pay',
+    '/verify/tcc/20230001457?state=Delta',
+    '/verify/receipt/DTR%2F2022%2F0112070?state=Delta%20State',
+    '/verify/receipt/EIRS.RCT.2022?state=Edo',
+  ])(
     'answers app route %s with index.html',
     async (urlPath) => {
       const res = await get(urlPath);

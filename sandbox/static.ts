@@ -93,14 +93,17 @@ export async function registerStatic(app: FastifyInstance, dirs: StaticDirs): Pr
   };
 }
 
-/** Client-side routes of the app: GETs outside the services, without a file extension. */
+/**
+ * Client-side routes of the app: GETs outside the services, without a file extension, and every
+ * check link (`/verify/…`), whose document number may hold a dot.
+ */
 export function isAppRoute(request: FastifyRequest): boolean {
   const urlPath = pathOf(request.url);
   const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
   return (
     (request.method === 'GET' || request.method === 'HEAD') &&
     !isServicePath(urlPath) &&
-    !lastSegment.includes('.')
+    (!lastSegment.includes('.') || urlPath.startsWith('/verify/'))
   );
 }
 

@@ -10,8 +10,15 @@ import { generateSW } from 'workbox-build';
 const CACHE_ID = 'levario';
 
 // Pages that are not the app's: the two services, the states' payment pages and pictures, and any
-// path ending in a file name. The worker leaves them to the network, offline included.
-const NOT_APP_ROUTES = [/^\/api\//, /^\/TaxCalculatorService\//, /^\/pay\//, /^\/public\//, /\.[^/]*$/];
+// path ending in a file name but a check link's (/verify/…, whose number may hold a dot). The worker
+// leaves them to the network, offline included. Workbox matches the path with its query.
+const NOT_APP_ROUTES = [
+  /^\/api\//,
+  /^\/TaxCalculatorService\//,
+  /^\/pay\//,
+  /^\/public\//,
+  /^(?!\/verify\/)[^?]*\.[^/?]*(\?|$)/,
+];
 
 // __common-c72a….js, revenue.5cba….png, back-icon.35ba…@2x.png
 const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
