@@ -19,6 +19,7 @@ import type { SavedCopy } from '@/navigation/types';
 import { appUrl } from '@/request/context';
 import { useRouteDetails } from '@/Service/routeDetails';
 import { checkLinkFor, type DocumentKind } from '@/shared/checkLink';
+import { clock } from '@/shared/clock';
 
 import { dayText, linkStateName, ShareButton, summaryText } from '../passOn';
 import { KeepActions, VerifiedStrip } from './keptDocuments';
@@ -58,7 +59,7 @@ export function RecordCards({
 }) {
   const record = useRouteDetails();
   const stateName = record?.stateName;
-  const [shownAt] = useState(() => Date.now());
+  const [shownAt] = useState(() => clock.now().getTime());
   const verifiedAt = saved?.verifiedAt ?? shownAt;
   const summary = () =>
     summaryText({

@@ -1,0 +1,155 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { navigationRef } from '@/navigation/navigationRef';
+import { savedDocuments } from '@/saved/savedDocuments';
+import { clock } from '@/shared/clock';
+import { noInternet } from '@/shared/failureTexts';
+import { deltaRecord, holdRouteDetails, renderPage } from '@/testing/renderPage';
+import { seededAnswer } from '@/testing/seededDocuments';
+import { forgetTestApps } from '@/testing/testApps';
+import { reply, scripted } from '@/testing/transport';
+
+const TCC = '20230001457';
+const verifiedAt = new Date(2026, 11, 20, 9, 14);
+const checkedAt = new Date(2026, 11, 22, 16, 5);
+let now = verifiedAt;
+beforeEach(() => {
+  now = verifiedAt;
+  jest.spyOn(clock, 'now').mockImplementation(() => now);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The seeded certificate, its expiry date replaced; the details request ("QXTS") is not found. */
+function certificateService(expiryDate = '2026-12-31T00:00:00', online = () => true) {
+  return scripted((request) => {
+    if (!online()) return 'offline';
+    if (request.headerMap.MerchantCode === 'QXTS') return reply(404, { statusMessage: 'No record found' });
+    const body = JSON.parse(seededAnswer('verifyTccDetails', 'DTSIRS', TCC));
+    for (const record of body.recordResponseObject) record.expiryDate = expiryDate;
+    return reply(200, body);
+  });
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+async function verifyAndSave(transport: ReturnType<typeof scripted>['transport']) {
+  holdRouteDetails();
+  renderPage('VerifyTCC', { stateImage: null }, { transport });
+  fireEvent.changeText(await screen.findByLabelText('Enter  TCC Number'), TCC);
+  fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Save on this phone' }));
+  await screen.findByText('Saved on this phone');
+  await waitFor(async () => expect(await savedDocuments()).toHaveLength(1));
+}
+
+/** Back on the form, a fresh app over the same phone. */
+async function formAgain(transport: ReturnType<typeof scripted>['transport']) {
+  screen.unmount();
+  forgetTestApps();
+  holdRouteDetails();
+  renderPage('VerifyTCC', { stateImage: null }, { transport });
+  await screen.findByRole('header', { name: 'Saved on this phone' });
+}
+
+describe('a certificate saved on this phone', () => {
+  it('is listed under its form with the payer and its validity, and opens without a request', async () => {
+    const service = certificateService('2026-12-31T00:00:00');
+    await verifyAndSave(service.transport);
+    await formAgain(service.transport);
+    const sent = service.requests.length;
+    const row = screen.getByRole('button', { name: `${TCC}, Okonkwo Emeka Johnson, Expires in 11 days` });
+    expect(within(row).getByText('Expires in 11 days')).toBeTruthy();
+
+    fireEvent.press(row);
+    await screen.findByText('Verified on 20 Dec 2026, 09:14');
+    expect(routeNames()).toEqual(['VerifyTCC', 'VerifyTCCSub']);
+    expect(screen.getAllByText('TCC Number: ')).toHaveLength(3);
+    expect(screen.getAllByText('Friday, February 10, 2023').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Save on this phone' })).toBeNull();
+    expect(service.requests).toHaveLength(sent);
+  });
+
+  it('is replaced by the answer of "Check again", and kept as it was when the check fails', async () => {
+    let online = true;
+    const service = certificateService('2026-12-31T00:00:00', () => online);
+    await verifyAndSave(service.transport);
+    await formAgain(service.transport);
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${TCC}, `) }));
+    await screen.findByText('Verified on 20 Dec 2026, 09:14');
+
+    online = false;
+    const saved = await savedDocuments();
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    expect(await screen.findByText(noInternet)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.getByText('Verified on 20 Dec 2026, 09:14')).toBeTruthy();
+    expect(await savedDocuments()).toEqual(saved);
+
+    online = true;
+    now = checkedAt;
+    const before = service.requests.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await screen.findByText('Verified on 22 Dec 2026, 16:05');
+    expect(service.requests[before]!.headerMap).toMatchObject({ TccNo: TCC, MerchantCode: 'DTSIRS' });
+    await waitFor(async () =>
+      expect((await savedDocuments()).map((document) => document.verifiedAt)).toEqual([checkedAt.getTime()]),
+    );
+  });
+
+  it('is forgotten from its row, and not listed under another state', async () => {
+    const service = certificateService('2025-12-31T00:00:00');
+    await verifyAndSave(service.transport);
+    await formAgain(service.transport);
+    screen.getByText('Expired on 31 Dec 2025');
+
+    screen.unmount();
+    forgetTestApps();
+    holdRouteDetails({ ...deltaRecord, merchantName: 'Lagos', stateName: 'Lagos State' });
+    renderPage('VerifyTCC', { stateImage: null }, { transport: service.transport });
+    await screen.findByLabelText('Enter  TCC Number');
+    expect(screen.queryByText('Saved on this phone')).toBeNull();
+
+    await formAgain(service.transport);
+    fireEvent.press(screen.getByRole('button', { name: `Forget ${TCC}` }));
+    await waitFor(() => expect(screen.queryByText('Saved on this phone')).toBeNull());
+    expect(await savedDocuments()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'VerifyPaymentSub',
+      'DT-PAY-2021-000145',
+      'verifyReceiptDetails',
+      'VerifyPayment',
+      'Enter  Payment Ref No. / Receipt No.',
+    ],
+    [
+      'VerifyAssessmentPaymentSub',
+      'DT-ASM-2021-0032',
+      'verifyAssessmentDetails',
+      'VerifyAssessmentPayment',
+      'Enter  Assessment Reference Number',
+    ],
+  ] as const)(
+    '%s keeps its records as shown, amounts as written',
+    async (page, number, document, form, hint) => {
+      const { fromJsonText } = await import('@/models/documentRecordsModel');
+      holdRouteDetails();
+      const body = fromJsonText(null, seededAnswer(document, 'DTSIRS', number));
+      renderPage(page, { body, number });
+      const shownBefore = (await screen.findAllByText(/^₦ /)).map((node) => node.props.children);
+      fireEvent.press(await screen.findByRole('button', { name: 'Save on this phone' }));
+      await waitFor(async () => expect(await savedDocuments()).toHaveLength(1));
+
+      screen.unmount();
+      forgetTestApps();
+      holdRouteDetails();
+      renderPage(form, { stateImage: null });
+      await screen.findByLabelText(hint);
+      fireEvent.press(await screen.findByRole('button', { name: `${number}, Okonkwo Emeka Johnson` }));
+      await screen.findByText('Verified on 20 Dec 2026, 09:14');
+      expect(shownBefore).toHaveLength(2);
+      expect((await screen.findAllByText(/^₦ /)).map((node) => node.props.children)).toEqual(shownBefore);
+    },
+  );
+});
