@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { assertNoErrors, named, openApp, openTile, reachHome, setUpBrowser } from './support';
+import { assertNoErrors, baseUrl, named, openApp, openTile, reachHome, setUpBrowser } from './support';
 
 setUpBrowser();
 
@@ -158,8 +158,9 @@ describe('results passed on', () => {
       groups[1]!,
       /^TCC Number: 20230001457\nTax year: 2020\nPayer ID: DT-0012345678\nPayer Name: /,
     );
-    assert.equal(groups.length, 5);
+    assert.equal(groups.length, 6);
     assert.match(groups[4]!, /^Verified on \w+day, \w+ \d{1,2}, \d{4}$/);
+    assert.equal(groups[5], `Check it: ${baseUrl}/verify/tcc/20230001457?state=Delta`);
     assert.doesNotMatch(text!, /DTSIRS|QXTS/);
     assertNoErrors(session);
     await session.close();

@@ -19,8 +19,10 @@ import {
   openTile,
   reachHome,
   reachStateQuestion,
+  installedApp,
   setUpBrowser,
   withApp,
+  workerActivated,
   type AppSession,
 } from './support';
 
@@ -28,33 +30,6 @@ setUpBrowser();
 
 const distDir = process.env.E2E_DIST ?? '.e2e/dist';
 const web = appJson.expo.web;
-
-/** Resolves once the page's service worker has installed (precached) and activated. */
-async function workerActivated(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const worker = registration.active!;
-    if (worker.state !== 'activated') {
-      await new Promise<void>((done) =>
-        worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
-      );
-    }
-    return worker.scriptURL;
-  });
-}
-
-/** A visited app whose worker is in place: what every later visit of the same browser finds. */
-async function installedApp(): Promise<AppSession> {
-  const session = await openApp();
-  try {
-    await session.page.getByText('Powered By Corvane.').waitFor();
-    await workerActivated(session.page);
-    return session;
-  } catch (error) {
-    await session.close();
-    throw error;
-  }
-}
 
 async function onboardingShows(page: Page): Promise<void> {
   await page.getByText('Powered By Corvane.').waitFor();

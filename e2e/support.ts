@@ -41,6 +41,8 @@ export async function openApp(
     /** The window in CSS pixels; browser zoom divides it (200 % of 390 is 195). */
     viewport?: { width: number; height: number };
     deviceScaleFactor?: number;
+    /** Where the app is opened, from the site root. */
+    path?: string;
   } = {},
 ): Promise<AppSession> {
   assert.ok(browser, 'call setUpBrowser() in the test file');
@@ -60,10 +62,37 @@ export async function openApp(
       if (message.type() === 'error' && !(answered && service)) errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(baseUrl);
+    await page.goto(`${baseUrl}${options.path ?? ''}`);
     return { page, context, errors, close: () => context.close() };
   } catch (error) {
     await context.close();
+    throw error;
+  }
+}
+
+/** Resolves once the page's service worker has installed (precached) and activated. */
+export async function workerActivated(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active!;
+    if (worker.state !== 'activated') {
+      await new Promise<void>((done) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+      );
+    }
+    return worker.scriptURL;
+  });
+}
+
+/** A visited app whose worker is in place: what every later visit of the same browser finds. */
+export async function installedApp(): Promise<AppSession> {
+  const session = await openApp();
+  try {
+    await session.page.getByText('Powered By Corvane.').waitFor();
+    await workerActivated(session.page);
+    return session;
+  } catch (error) {
+    await session.close();
     throw error;
   }
 }

@@ -157,7 +157,9 @@ export function writeJsonText(value: JsonText): string {
   if (value instanceof JsonNumber) return value.written;
   if (Array.isArray(value)) return `[${value.map(writeJsonText).join(',')}]`;
   if (value !== null && typeof value === 'object') {
-    const members = Object.entries(value).map(([key, member]) => `${JSON.stringify(key)}:${writeJsonText(member)}`);
+    const members = Object.entries(value).map(
+      ([key, member]) => `${JSON.stringify(key)}:${writeJsonText(member)}`,
+    );
     return `{${members.join(',')}}`;
   }
   return JSON.stringify(value);

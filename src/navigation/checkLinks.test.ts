@@ -33,7 +33,11 @@ describe('check links waiting for their state', () => {
   it('drops the link when another state is submitted, and gives it back to be told', () => {
     const links = createCheckLinks(app);
     links.offer(`${app}/verify/receipt/DTR%2F2022%2F0112070?state=Delta`);
-    expect(links.dropUnlessFor('Lagos')).toEqual({ kind: 'receipt', number: 'DTR/2022/0112070', state: 'Delta' });
+    expect(links.dropUnlessFor('Lagos')).toEqual({
+      kind: 'receipt',
+      number: 'DTR/2022/0112070',
+      state: 'Delta',
+    });
     expect(links.suggestedState()).toBeNull();
     expect(links.take()).toBeNull();
   });

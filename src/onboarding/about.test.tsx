@@ -1,11 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { secureStorage } from '@/platform/secureStorage';
 import { alsoForget, recentNumbers, rememberNumber, savedPayerIds, savePayerId } from '@/saved/deviceStore';
 import { renderPage } from '@/testing/renderPage';
 
 describe('AppAbout', () => {
-  it('"Forget everything saved on this phone" clears the saved IDs, the recent numbers and the saved lists', async () => {
+  it('"Forget everything saved on this phone" clears the saved IDs and documents, the recent numbers and the saved lists', async () => {
     await savePayerId({ payerId: 'DT-00104527', name: 'Emeka', state: 'Delta State' });
+    // A saved document as the store writes it; the page itself must bring the store that clears it.
+    await secureStorage.setItem('savedDocuments.index', '[[0,1]]');
+    await secureStorage.setItem('savedDocuments.0.0', '{"kind":"tcc"}');
     await rememberNumber('tcc', '20230001457');
     const savedLists = jest.fn();
     const stop = alsoForget(savedLists);
@@ -18,6 +22,8 @@ describe('AppAbout', () => {
     expect(savedLists).toHaveBeenCalledTimes(1);
     await waitFor(async () => expect(await savedPayerIds()).toEqual([]));
     expect(await recentNumbers('tcc')).toEqual([]);
+    await waitFor(async () => expect(await secureStorage.getItem('savedDocuments.0.0')).toBeNull());
+    expect(await secureStorage.getItem('savedDocuments.index')).toBeNull();
     expect(await answers.load('banks')).toBeNull();
     expect(answers.savedEtag('banks')).toBeNull();
   });

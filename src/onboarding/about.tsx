@@ -7,6 +7,8 @@ import { useRequestContext } from '@/request/context';
 import type { AnswerStore } from '@/request/savedAnswers';
 import { titleStyle } from '@/pages/guidance/titleStyle';
 import { forgetEverything } from '@/saved/deviceStore';
+// Loaded here so that its documents are among what "Forget everything" clears.
+import '@/saved/savedDocuments';
 import { log } from '@/shared/log';
 import { SmallButton } from '@/widgets/smallButton';
 import { WhitePanel } from '@/widgets/whitePanel';
@@ -40,7 +42,7 @@ export function AppAbout() {
         <View style={styles.forget}>
           <SmallButton
             caption="Forget everything saved on this phone"
-            accessibilityHint="Removes the saved payer IDs, the recent numbers and the saved lists"
+            accessibilityHint="Removes the saved payer IDs and documents, the recent numbers and the saved lists"
             onPress={() => void forgetAndTell(overlays, answers)}
           />
         </View>

@@ -46,8 +46,6 @@ export class DocumentTooLarge extends Error {
   }
 }
 
-
-
 function isSavedDocument(value: unknown): value is SavedDocument {
   if (value === null || typeof value !== 'object') return false;
   const entry = value as Record<string, unknown>;

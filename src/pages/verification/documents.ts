@@ -2,12 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { DocumentRecords } from '@/models/documentRecordsModel';
-import {
-  isJsonTextObject,
-  parseJsonText,
-  writeJsonText,
-  type JsonTextObject,
-} from '@/models/jsonText';
+import { isJsonTextObject, parseJsonText, writeJsonText, type JsonTextObject } from '@/models/jsonText';
 import type { RootStackParamList, SavedCopy } from '@/navigation/types';
 import { verifyAssessmentDetails, verifyReceiptDetails, verifyTccDetails } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';

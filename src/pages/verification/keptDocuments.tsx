@@ -132,7 +132,13 @@ export function KeepActions({
 
   async function keep(shown: JsonTextObject[], at: number): Promise<boolean> {
     try {
-      await saveDocument({ kind, number, state, verifiedAt: at, records: shownRecordsText(shown, shownKeys) });
+      await saveDocument({
+        kind,
+        number,
+        state,
+        verifiedAt: at,
+        records: shownRecordsText(shown, shownKeys),
+      });
       return true;
     } catch (error) {
       if (error instanceof DocumentTooLarge) overlays.showRedSnackBar('Too long to keep on this phone');

@@ -122,5 +122,11 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: fixPadding * 2, paddingBottom: fixPadding * 2 },
   card: { padding: fixPadding * 1.5, marginVertical: fixPadding },
   pair: { marginBottom: fixPadding },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+  },
 });
