@@ -52,16 +52,13 @@ describe('web build', () => {
     '/verify/tcc/20230001457?state=Delta',
     '/verify/receipt/DTR%2F2022%2F0112070?state=Delta%20State',
     '/verify/receipt/EIRS.RCT.2022?state=Edo',
-  ])(
-    'answers app route %s with index.html',
-    async (urlPath) => {
-      const res = await get(urlPath);
-      expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
-      expect(res.headers.get('cache-control')).toBe('no-cache');
-      expect(await res.text()).toBe(INDEX);
-    },
-  );
+  ])('answers app route %s with index.html', async (urlPath) => {
+    const res = await get(urlPath);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+    expect(await res.text()).toBe(INDEX);
+  });
 
   it.each([
     [BUNDLE_PATH, 'public, max-age=31536000, immutable'],
