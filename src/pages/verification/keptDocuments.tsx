@@ -36,7 +36,7 @@ import { latestExpiry, validityText } from './validity';
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** A saved document as its form lists it. */
-type Row = SavedDocument & { records: string; shown: JsonTextObject[] };
+type Row = SavedDocument & { shown: JsonTextObject[] };
 
 function rowsOf(saved: SavedDocument[], kind: DocumentKind, state: string): Row[] {
   return saved.flatMap((document) => {
@@ -68,7 +68,7 @@ export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
         const expiry = kind === 'tcc' ? latestExpiry(row.shown.map((record) => record.expiryDate)) : null;
         const validity = expiry === null ? null : validityText(expiry, today);
         return (
-          <View key={`${row.number}`} style={[shadowStyle, styles.card]}>
+          <View key={row.number} style={[shadowStyle, styles.card]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={[row.number, name, validity].filter(Boolean).join(', ')}
