@@ -7,6 +7,7 @@ import { preferences } from '@/platform/preferences';
 import { createAnswerStore } from '@/request/savedAnswers';
 import { memoryPreferences } from '@/testing/memoryPreferences';
 import { currentApp, deltaRecord, renderPage } from '@/testing/renderPage';
+import { seededAnswer } from '@/testing/seededDocuments';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
 const found = (record = deltaRecord) =>
@@ -227,5 +228,77 @@ describe('the stored state as a suggestion', () => {
     await act(async () => {});
     expect(field.props.value).toBe('');
     expect(screen.queryByHintText('Fills in the state')).toBeNull();
+  });
+});
+
+describe('a check link that opened the app', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const lagos = { ...deltaRecord, merchantCode: 'LIRS', merchantName: 'Lagos', stateName: 'Lagos State' };
+
+  /** Route details for Delta and Lagos; the Delta certificate for its verification. */
+  function linkService() {
+    return scripted((request) => {
+      if (request.url.endsWith('/api/Revenue/verifyTccDetails')) {
+        return request.headerMap.MerchantCode === 'DTSIRS'
+          ? reply(200, seededAnswer('verifyTccDetails', 'DTSIRS', request.headerMap.TccNo!))
+          : notFound();
+      }
+      const state = request.headerMap.MerchantName?.trim().toLowerCase();
+      return state === 'delta' ? found() : state === 'lagos' ? found(lagos) : found(qorin);
+    });
+  }
+  const verifications = (requests: Recorded[]) =>
+    requests.filter((request) => request.url.endsWith('/api/Revenue/verifyTccDetails'));
+  const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+  async function stateQuestion() {
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+    await screen.findByLabelText('State of residence');
+  }
+
+  it('offers its state, and opens its result above the home screen of that state', async () => {
+    await preferences.setString('state', 'Lagos');
+    const { transport, requests } = linkService();
+    renderPage('onBoarding', undefined, { transport });
+    currentApp().links.offer('https://levario.example/verify/tcc/20230001457?state=Delta');
+    await stateQuestion();
+    expect(screen.queryByRole('button', { name: 'Lagos' })).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: 'Delta' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+    await waitFor(() => expect(routeNames()).toEqual(['onBoarding', 'HomePage', 'VerifyTCCSub']));
+    await waitFor(() => expect(screen.getAllByText('TCC Number: ')).toHaveLength(3));
+    // Sent once both route details answers have come: neither replaces the result.
+    const [verification, ...others] = verifications(requests);
+    expect(verification!.headerMap).toMatchObject({ MerchantCode: 'DTSIRS', TccNo: '20230001457' });
+    expect(others.map((request) => request.headerMap.MerchantCode)).toEqual(['QXTS']);
+    expect(requests.indexOf(verification!)).toBeGreaterThan(
+      requests.findLastIndex((request) => request.headerMap.MerchantName === 'Delta'),
+    );
+  });
+
+  it.each([
+    ['another state', 'Lagos', 'This link is for Delta; it was not checked.'],
+    ['the same state in another case', ' DELTA ', null],
+  ])('on a submission of %s is dropped with a snack bar, or checked', async (_case, state, snackBar) => {
+    const { transport, requests } = linkService();
+    renderPage('onBoarding', undefined, { transport });
+    currentApp().links.offer('levario://verify/tcc/20230001457?state=Delta');
+    await stateQuestion();
+    fireEvent.changeText(screen.getByLabelText('State of residence'), state);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(routeNames()?.at(-1)).toBe(snackBar ? 'HomePage' : 'VerifyTCCSub'));
+    if (snackBar) {
+      expect(screen.getByText(snackBar)).toBeTruthy();
+      await waitFor(() =>
+        expect(requests.filter((r) => r.headerMap.MerchantName === 'qorin')).toHaveLength(1),
+      );
+      expect(verifications(requests)).toEqual([]);
+    } else {
+      expect(screen.queryByText(/^This link is for/)).toBeNull();
+    }
   });
 });
