@@ -46,7 +46,7 @@ describe('numberInCode', () => {
       ['assessment', 'KIRS-ASM-2023-0903'],
       ['tcc', '20240007702'],
     ] as const)('gives the number of a link of the kind %s on its own form', (kind, number) => {
-      expect(numberInCode(checkLinkFor(app, kind, number, 'Rivers'), kind, 200, 'Rivers')).toEqual({
+      expect(numberInCode(checkLinkFor(app, kind, number, 'Rivers'), kind, 200, ['Rivers'])).toEqual({
         ok: true,
         number,
       });
@@ -64,16 +64,19 @@ describe('numberInCode', () => {
       ['assessment', 'receipt', 'This code is for an assessment notice, not a receipt'],
       ['tcc', 'assessment', 'This code is for a TCC, not an assessment notice'],
     ] as const)('names both kinds for a link of the kind %s on the %s form', (linked, form, message) => {
-      expect(numberInCode(checkLinkFor(app, linked, '20220004418', 'Lagos'), form, 200, 'Lagos')).toEqual({
+      expect(numberInCode(checkLinkFor(app, linked, '20220004418', 'Lagos'), form, 200, ['Lagos'])).toEqual({
         ok: false,
         message,
       });
     });
 
-    it("takes a link of the current state in any case, and refuses another state's", () => {
+    it("takes a link of the current state by either of its names in any case, and refuses another state's", () => {
       const link = checkLinkFor(app, 'tcc', '20220004418', 'Lagos');
-      expect(numberInCode(link, 'tcc', 100, ' lagos ')).toEqual({ ok: true, number: '20220004418' });
-      expect(numberInCode(link, 'tcc', 100, 'Delta')).toEqual({
+      expect(numberInCode(link, 'tcc', 100, ['Lagos State', ' lagos '])).toEqual({
+        ok: true,
+        number: '20220004418',
+      });
+      expect(numberInCode(link, 'tcc', 100, ['Delta', 'Delta State'])).toEqual({
         ok: false,
         message: 'This link is for Lagos; it was not checked.',
       });

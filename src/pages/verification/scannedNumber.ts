@@ -49,14 +49,14 @@ function numberInAddress(path: string, query: string): string {
 
 /**
  * The number a scanned code gives the form of `kind`: one of the app's own check links gives its
- * number (and only on the form of its kind and in its state), another web address the number it
- * names, any other text itself.
+ * number (and only on the form of its kind, and in the current state when `stateNames` gives its
+ * names), another web address the number it names, any other text itself.
  */
 export function numberInCode(
   text: string,
   kind: DocumentKind,
   maxLength: number,
-  stateName?: string | null,
+  stateNames: readonly string[] = [],
 ): ScannedNumber {
   const trimmed = text.trim();
   const link = parseCheckLink(trimmed);
@@ -65,7 +65,8 @@ export function numberInCode(
     if (link.kind !== kind)
       return { ok: false, message: `This code is for ${kindNames[link.kind]}, not ${kindNames[kind]}` };
     // Another state's number would be looked up in this state's records and reported as not found.
-    if (stateName && link.state.toLowerCase() !== stateName.trim().toLowerCase())
+    const state = link.state.toLowerCase();
+    if (stateNames.length > 0 && !stateNames.some((name) => name.trim().toLowerCase() === state))
       return { ok: false, message: `This link is for ${link.state}; it was not checked.` };
     number = link.number;
   } else {

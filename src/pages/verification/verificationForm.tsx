@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Operation } from '@/request/revenueRequest';
@@ -11,6 +12,8 @@ import { SmallButton } from '@/widgets/smallButton';
 import { TextFormFieldWidget, type FieldKeyboard } from '@/widgets/textField';
 import { Txt } from '@/widgets/text';
 import { useForm } from '@/widgets/useForm';
+
+import { ScanButton, useScannedNumber } from './scanButton';
 
 /** What one kind of document (receipt, assessment notice, TCC) brings to the shared form screen. */
 export type DocumentKind<T> = {
@@ -45,6 +48,8 @@ export function VerificationForm<T>({
   const form = useForm({ reference: kind.validationMessage });
   const verify = useRevenueRequest(kind.operation);
   const recent = useStored(() => recentNumbers(kind.recent), [], kind.recent);
+  const { setValue } = form;
+  const fillReference = useCallback((number: string) => setValue('reference', number), [setValue]);
 
   async function verifyAndShow() {
     if (!form.validate()) return;
@@ -55,6 +60,7 @@ export function VerificationForm<T>({
     void rememberNumber(kind.recent, typed);
     onVerified(outcome.body, typed);
   }
+  useScannedNumber(form.values.reference, fillReference, () => void verifyAndShow());
 
   return (
     <ScrollView
@@ -87,6 +93,7 @@ export function VerificationForm<T>({
         maxLength={kind.maxLength}
         {...form.field('reference')}
       />
+      <ScanButton kind={kind.recent} maxLength={kind.maxLength} />
       {recent.length > 0 ? (
         <View style={styles.recent}>
           <Txt style={styles.recentLabel}>Recently verified on this phone</Txt>

@@ -210,6 +210,7 @@ describe('result cards', () => {
     expect(textsFrom('Revenue Receipt Details')).toEqual([
       'Revenue Receipt Details',
       'Share',
+      'Show QR code',
       ...['Payment Reference No.: ', 'DT-PAY-2021-000145', 'Receipt No.: ', 'DTR/2021/0098812'],
       ...['Payer Name: ', 'Okonkwo Emeka Johnson', 'Payer Address: ', '14 Nnebisi Road, Asaba'],
       ...['Amount: ', '₦ 1,234,567.89', 'Revenue Name: ', 'Pay As You Earn (PAYE)'],
@@ -240,6 +241,7 @@ describe('result cards', () => {
     expect(textsFrom('Assessment Notice Details')).toEqual([
       'Assessment Notice Details',
       'Share',
+      'Show QR code',
       ...['Assessment Reference No.: ', 'DT-ASM-2021-0032', 'Payer Name: ', 'Okonkwo Emeka Johnson'],
       ...['Payer Address: ', '14 Nnebisi Road, Asaba', 'Telephone No.: ', '08031234567'],
       ...['Assessed Amount: ', '₦ 150000', 'Assessment Type: ', 'Direct Assessment'],
@@ -314,9 +316,10 @@ describe('TCC verification', () => {
       ],
     });
     const texts = textsFrom('TCC Details');
-    expect(texts.slice(0, 24)).toEqual([
+    expect(texts.slice(0, 25)).toEqual([
       'TCC Details',
       'Share',
+      'Show QR code',
       ...['TCC Number: ', '20230001457', 'Tax year: ', '2020', 'Payer ID: ', 'DT-0012345678'],
       ...['Payer Name: ', 'Okonkwo Emeka Johnson', 'Issued Date: ', 'Friday, February 10, 2023'],
       ...['Expiry Date: ', 'Sunday, December 31, 2023', 'Email: ', 'emeka.okonkwo@example.com'],

@@ -46,6 +46,8 @@ export function VerifyAssessmentPaymentSub({ route }: PageProps<'VerifyAssessmen
     <RecordCards
       heading="Assessment Notice Details"
       records={route.params.body.recordResponseObject}
+      kind="assessment"
+      number={route.params.number}
       lines={assessmentLines}
     />
   );

@@ -49,6 +49,8 @@ export function VerifyPaymentSub({ route }: PageProps<'VerifyPaymentSub'>) {
     <RecordCards
       heading="Revenue Receipt Details"
       records={route.params.body.recordResponseObject}
+      kind="receipt"
+      number={route.params.number}
       lines={receiptLines}
     />
   );
