@@ -17,15 +17,19 @@ export type RootStackParamList = {
   /** `headers`: those the summary was computed with, for the comparison with earlier rules. */
   TaxCalculatorResult: { body: TaxCollectorModel; headers?: Record<string, string> };
   PayOnline: { payOnlineUrl: string | null };
-  VerifyPayment: { stateImage: string | null };
+  VerifyPayment: { stateImage: string | null; scanned?: ScannedNumber };
   /** `number`: the number as verified (typed or scanned). */
   VerifyPaymentSub: { body: DocumentRecords; number: string; saved?: SavedCopy };
-  VerifyAssessmentPayment: { stateImage: string | null };
+  VerifyAssessmentPayment: { stateImage: string | null; scanned?: ScannedNumber };
   VerifyAssessmentPaymentSub: { body: DocumentRecords; number: string; saved?: SavedCopy };
-  VerifyTCC: { stateImage: string | null };
+  VerifyTCC: { stateImage: string | null; scanned?: ScannedNumber };
   VerifyTCCSub: { body: DocumentRecords; tccNo: string; saved?: SavedCopy };
   /** Sends the verification of a check link's number and gives way to its result screen. */
   CheckLink: { kind: DocumentKind; number: string };
+  /** The camera for the verification form `form`; `maxLength`: the longest number its field takes. */
+  Scan: { kind: DocumentKind; maxLength: number; form: VerificationFormPage };
+  /** A result's check link as a QR code, with the number it checks. */
+  ShowQrCode: { link: string; number: string };
   ViewRevenueAgency: undefined;
   RevenueItems: { agencyId: number | null; agencyName: string | null };
   ViewIGRBanks: undefined;
@@ -40,6 +44,11 @@ export type RootStackParamList = {
 export type SavedCopy = { verifiedAt: number };
 
 export type PageName = keyof RootStackParamList;
+
+export type VerificationFormPage = 'VerifyPayment' | 'VerifyAssessmentPayment' | 'VerifyTCC';
+
+/** A number the camera read for a verification form; `at` tells one scan from the next. */
+export type ScannedNumber = { number: string; at: number };
 
 /** Pages opened through the root navigation carry a marker and, optionally, a text argument. */
 export type RootArgument = { rootOpened?: true; argument?: string };

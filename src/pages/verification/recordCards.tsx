@@ -23,6 +23,7 @@ import { clock } from '@/shared/clock';
 
 import { dayText, linkStateName, ShareButton, summaryText } from '../passOn';
 import { KeepActions, VerifiedStrip } from './keptDocuments';
+import { QrCodeButton } from './qrCodeButton';
 
 /** One label/value pair of a card: the record key it shows and how (the text form unless told). */
 export type CardLine = {
@@ -59,6 +60,7 @@ export function RecordCards({
 }) {
   const record = useRouteDetails();
   const stateName = record?.stateName;
+  const link = checkLinkFor(appUrl, kind, number, linkStateName(record));
   const [shownAt] = useState(() => clock.now().getTime());
   const verifiedAt = saved?.verifiedAt ?? shownAt;
   const summary = () =>
@@ -67,7 +69,7 @@ export function RecordCards({
       stateName,
       groups: records.map((record) => recordLines(record, lines)),
       dated: `Verified on ${dayText(new Date(verifiedAt))}`,
-      link: checkLinkFor(appUrl, kind, number, linkStateName(record)),
+      link,
     });
   return (
     <View style={styles.page}>
@@ -92,6 +94,7 @@ export function RecordCards({
                 saved={saved}
               />
               <ShareButton text={summary} label={`Share ${heading}`} />
+              <QrCodeButton link={link} number={number} />
             </View>
           ) : null
         }

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Operation } from '@/request/revenueRequest';
@@ -13,6 +14,7 @@ import { Txt } from '@/widgets/text';
 import { useForm } from '@/widgets/useForm';
 
 import { SavedDocumentsList } from './keptDocuments';
+import { ScanButton, useScannedNumber } from './scanButton';
 
 /** What one kind of document (receipt, assessment notice, TCC) brings to the shared form screen. */
 export type DocumentKind<T> = {
@@ -47,6 +49,8 @@ export function VerificationForm<T>({
   const form = useForm({ reference: kind.validationMessage });
   const verify = useRevenueRequest(kind.operation);
   const recent = useStored(() => recentNumbers(kind.recent), [], kind.recent);
+  const { setValue } = form;
+  const fillReference = useCallback((number: string) => setValue('reference', number), [setValue]);
 
   async function verifyAndShow() {
     if (!form.validate()) return;
@@ -57,6 +61,7 @@ export function VerificationForm<T>({
     void rememberNumber(kind.recent, typed);
     onVerified(outcome.body, typed);
   }
+  useScannedNumber(form.values.reference, fillReference, () => void verifyAndShow());
 
   return (
     <ScrollView
@@ -89,6 +94,7 @@ export function VerificationForm<T>({
         maxLength={kind.maxLength}
         {...form.field('reference')}
       />
+      <ScanButton kind={kind.recent} maxLength={kind.maxLength} />
       {recent.length > 0 ? (
         <View style={styles.recent}>
           <Txt style={styles.recentLabel}>Recently verified on this phone</Txt>

@@ -211,6 +211,7 @@ describe('result cards', () => {
       'Revenue Receipt Details',
       'Save on this phone',
       'Share',
+      'Show QR code',
       ...['Payment Reference No.: ', 'DT-PAY-2021-000145', 'Receipt No.: ', 'DTR/2021/0098812'],
       ...['Payer Name: ', 'Okonkwo Emeka Johnson', 'Payer Address: ', '14 Nnebisi Road, Asaba'],
       ...['Amount: ', '₦ 1,234,567.89', 'Revenue Name: ', 'Pay As You Earn (PAYE)'],
@@ -242,6 +243,7 @@ describe('result cards', () => {
       'Assessment Notice Details',
       'Save on this phone',
       'Share',
+      'Show QR code',
       ...['Assessment Reference No.: ', 'DT-ASM-2021-0032', 'Payer Name: ', 'Okonkwo Emeka Johnson'],
       ...['Payer Address: ', '14 Nnebisi Road, Asaba', 'Telephone No.: ', '08031234567'],
       ...['Assessed Amount: ', '₦ 150000', 'Assessment Type: ', 'Direct Assessment'],
@@ -316,10 +318,11 @@ describe('TCC verification', () => {
       ],
     });
     const texts = textsFrom('TCC Details');
-    expect(texts.slice(0, 25)).toEqual([
+    expect(texts.slice(0, 26)).toEqual([
       'TCC Details',
       'Save on this phone',
       'Share',
+      'Show QR code',
       ...['TCC Number: ', '20230001457', 'Tax year: ', '2020', 'Payer ID: ', 'DT-0012345678'],
       ...['Payer Name: ', 'Okonkwo Emeka Johnson', 'Issued Date: ', 'Friday, February 10, 2023'],
       ...['Expiry Date: ', 'Sunday, December 31, 2023', 'Email: ', 'emeka.okonkwo@example.com'],
