@@ -39,11 +39,16 @@ function service(
   });
 }
 
-async function submitState(text: string) {
+/** Ticks the box, continues and accepts: the state question's field. */
+async function stateQuestion() {
   fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
-  fireEvent.changeText(await screen.findByLabelText('State of residence'), text);
+  return screen.findByLabelText('State of residence');
+}
+
+async function submitState(text: string) {
+  fireEvent.changeText(await stateQuestion(), text);
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 }
 
@@ -251,13 +256,6 @@ describe('a check link that opened the app', () => {
   const verifications = (requests: Recorded[]) =>
     requests.filter((request) => request.url.endsWith('/api/Revenue/verifyTccDetails'));
   const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-
-  async function stateQuestion() {
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
-    await screen.findByLabelText('State of residence');
-  }
 
   it('offers its state, and opens its result above the home screen of that state', async () => {
     await preferences.setString('state', 'Lagos');
