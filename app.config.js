@@ -1,6 +1,30 @@
 const { readSettings } = require('./config/settings');
 
+/**
+ * With an app address set, its check links (`/verify/…`) open the phone app: Android App Links and
+ * iOS universal links. The OS hands them over only once that site publishes its assetlinks.json and
+ * apple-app-site-association for the app; `levario://verify/…` needs nothing.
+ */
+function checkLinkConfig(config, appUrl) {
+  if (!appUrl) return config;
+  const { protocol, hostname, port } = new URL(appUrl);
+  const data = {
+    scheme: protocol.slice(0, -1),
+    host: hostname,
+    pathPrefix: '/verify/',
+    ...(port ? { port } : {}),
+  };
+  return {
+    ...config,
+    ios: { ...config.ios, associatedDomains: [`applinks:${hostname}`] },
+    android: {
+      ...config.android,
+      intentFilters: [{ action: 'VIEW', autoVerify: true, data: [data], category: ['BROWSABLE', 'DEFAULT'] }],
+    },
+  };
+}
+
 module.exports = ({ config }) => {
-  readSettings(process.env);
-  return config;
+  const settings = readSettings(process.env);
+  return checkLinkConfig(config, settings.EXPO_PUBLIC_APP_URL);
 };

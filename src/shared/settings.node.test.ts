@@ -36,3 +36,33 @@ describe('readSettings', () => {
     expect(readSettings(env)).toEqual(env);
   });
 });
+
+describe('app.config.js', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const appConfig: (input: { config: object }) => Record<string, unknown> = require('../../app.config.js');
+  const saved = process.env.EXPO_PUBLIC_APP_URL;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_APP_URL;
+    else process.env.EXPO_PUBLIC_APP_URL = saved;
+  });
+
+  it('opens the app address’s check links in the phone app, and asks for nothing without one', () => {
+    delete process.env.EXPO_PUBLIC_APP_URL;
+    expect(appConfig({ config: { name: 'Levario' } })).toEqual({ name: 'Levario' });
+
+    process.env.EXPO_PUBLIC_APP_URL = 'https://levario.example:8443';
+    const config = appConfig({ config: { name: 'Levario', android: { package: 'x' } } });
+    expect(config.ios).toEqual({ associatedDomains: ['applinks:levario.example'] });
+    expect(config.android).toEqual({
+      package: 'x',
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: 'levario.example', port: '8443', pathPrefix: '/verify/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    });
+  });
+});
