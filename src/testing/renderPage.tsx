@@ -1,7 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppObjectsProvider, createAppObjects, RootNavigator, type AppObjects } from '@/App';
+import { AppObjectsProvider, createAppObjects, RootNavigator, type AppObjects } from '@/app/App';
 import { fromJson, type RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
 import type { PageName, RootStackParamList } from '@/navigation/types';
 import { createAnswerStore, type AnswerStore } from '@/request/savedAnswers';
