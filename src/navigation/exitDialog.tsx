@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Overlays } from '@/overlays/overlays';
 import { exitApp } from '@/platform/exitApp';
-import { DialogCard } from '@/request/errorDialogue';
+import { DialogCard } from '@/overlays/dialogCard';
 import { black16MediumTextStyle, useColors } from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
