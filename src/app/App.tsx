@@ -22,7 +22,7 @@ import { OverlayHost, useOverlayOpen } from '@/overlays/overlayHost';
 import { createOverlays, OverlaysOfApp, type Overlays } from '@/overlays/overlays';
 import type { RequestContext } from '@/request/revenueRequest';
 import { createRouteDetails, RouteDetailsOfApp, type RouteDetails } from '@/Service/routeDetails';
-import { highContrastColors, takeContrastFrom, useColors, whiteColor } from '@/shared/variables';
+import { highContrastColors, takeContrastFrom, useColors, whiteColor } from '@/shared/theme';
 import { ScreenErrorBoundary } from '@/widgets/errorBoundary';
 
 import { pages, type PageEntry } from './routes';

@@ -11,7 +11,7 @@ import { log } from '@/shared/log';
 import { SmallButton } from '@/widgets/smallButton';
 import { WhitePanel } from '@/widgets/whitePanel';
 import { aboutUs } from '@/shared/policy';
-import { black16RegularTextStyle, black26MediumTextStyle } from '@/shared/variables';
+import { black16RegularTextStyle, black26MediumTextStyle } from '@/shared/textStyles';
 import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 

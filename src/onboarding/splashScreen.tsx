@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
-import { blackColor, whiteColor } from '@/shared/variables';
+import { blackColor, whiteColor } from '@/shared/theme';
 import { Txt } from '@/widgets/text';
 
 const SPLASH_MS = 4000;

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { defaultServiceUrl } from '@/platform/origin';
 import { preferences } from '@/platform/preferences';
-import { configuredServiceUrls, merchantSecretKey } from '@/shared/variables';
+import { configuredServiceUrls, merchantSecretKey } from '@/shared/settings';
 
 import type { RequestContext } from './revenueRequest';
 import { createAnswerStore } from './savedAnswers';

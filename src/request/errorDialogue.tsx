@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { DialogCard } from '@/overlays/dialogCard';
 import type { Overlays } from '@/overlays/overlays';
 import { useSizes } from '@/shared/sizes';
-import { black16MediumTextStyle, black16RegularTextStyle, useColors } from '@/shared/variables';
+import { black16MediumTextStyle, black16RegularTextStyle } from '@/shared/textStyles';
+import { useColors } from '@/shared/theme';
 import { SmallButton } from '@/widgets/smallButton';
 import { Txt } from '@/widgets/text';
 

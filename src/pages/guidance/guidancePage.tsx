@@ -9,10 +9,9 @@ import {
   black16RegularTextStyle,
   black26MediumTextStyle,
   grey14MediumTextStyle,
-  useColors,
   white18SemiBoldTextStyle,
-  whiteColor,
-} from '@/shared/variables';
+} from '@/shared/textStyles';
+import { useColors, whiteColor } from '@/shared/theme';
 import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
