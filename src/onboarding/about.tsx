@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { useRequestContext } from '@/request/context';
 import type { AnswerStore } from '@/request/savedAnswers';
-import { titleStyle } from '@/pages/guidance/titleStyle';
+import { titleStyle } from '@/pages/shared/titleStyle';
 import { forgetEverything } from '@/saved/deviceStore';
 import { log } from '@/shared/log';
 import { SmallButton } from '@/widgets/smallButton';

@@ -33,7 +33,7 @@ import {
   shareAndTell,
   summaryText,
   usePayerIdSaver,
-} from './passOn';
+} from '@/pages/shared/passOn';
 
 const payerTypes = ['Select Payer Type', 'Individual', 'Organization'] as const;
 

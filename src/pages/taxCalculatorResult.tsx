@@ -18,7 +18,7 @@ import { grey500, primaryColor, shadowStyle, whiteColor } from '@/shared/theme';
 import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
-import { dayText, ShareButton, summaryText } from './passOn';
+import { dayText, ShareButton, summaryText } from '@/pages/shared/passOn';
 import {
   compareTaxes,
   comparesWithOldRules,

@@ -25,7 +25,7 @@ import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget } from '@/widgets/textField';
 import { useForm } from '@/widgets/useForm';
 
-import { isPayerId, usePayerIdSaver } from '../passOn';
+import { isPayerId, usePayerIdSaver } from '@/pages/shared/passOn';
 
 import type { RegistrationFormProps } from './formParts';
 import {

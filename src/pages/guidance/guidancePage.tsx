@@ -16,7 +16,7 @@ import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
 import { WhitePanel } from '@/widgets/whitePanel';
-import { titleStyle } from './titleStyle';
+import { titleStyle } from '@/pages/shared/titleStyle';
 
 const listenIcon = require('../../../assets/images/icons/listen.png');
 

@@ -12,7 +12,7 @@ import { Txt } from '@/widgets/text';
 import { textForm } from '@/models/display';
 import { useRouteDetails } from '@/Service/routeDetails';
 
-import { dayText, ShareButton, summaryText } from '../passOn';
+import { dayText, ShareButton, summaryText } from '@/pages/shared/passOn';
 
 /** One label/value pair of a card: the record key it shows and how (the text form unless told). */
 export type CardLine = {
