@@ -42,9 +42,9 @@ export type AppObjects = { routeDetails: RouteDetails; request: RequestContext; 
 
 export function createAppObjects(overrides: Partial<RequestContext> = {}): AppObjects {
   const routeDetails = createRouteDetails(() =>
-    // The holder's code (its fetch, the decoders, the operations) loads at the first submission, or
+    // The holder's fetch (its code, the decoders, the operations) loads at the first submission, or
     // ahead of it during the splash.
-    loadProvider().then((provider) => provider.makeDataProvider(request)),
+    loadProvider().then((provider) => provider.makeHolderFetch(request)),
   );
   const request = createRequestContext(() => routeDetails.record()?.merchantCode, overrides);
   return { routeDetails, request, overlays: createOverlays() };

@@ -30,7 +30,7 @@ const menuIcon = require('../../assets/images/icons/menu.png');
 export function HomePage() {
   const record = useRouteDetails();
   const colors = useColors();
-  const savedAt = useRouteDetailsHolder().holder()?.savedAt ?? null;
+  const savedAt = useRouteDetailsHolder().savedAt;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Drawer.Navigator
