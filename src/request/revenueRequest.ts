@@ -141,7 +141,9 @@ export async function exchange<T>(
 ): Promise<Exchanged<T>> {
   const headers = buildHeaders(operation, input, context);
   const kept =
-    operation.savedAnswer && context.answers ? keptAnswer(operation, headers, context.answers) : null;
+    operation.savedAnswer && context.answers
+      ? keptAnswer(operation, headers, context.answers, parseJson)
+      : null;
   const etag = kept ? kept.etag() : null;
   if (etag !== null) headers.push(['If-None-Match', etag]);
   let response: HttpResponse;

@@ -1,7 +1,6 @@
 import type { Preferences } from '@/platform/preferences';
 import { log } from '@/shared/log';
 
-import { parseJson } from './charset';
 import type { Exchanged, Operation } from './revenueRequest';
 
 // The last good answer of each list request, kept on the device so that a screen can show it when
@@ -174,12 +173,14 @@ export function answerKey(path: string, headers: readonly [string, string][]): s
 
 /**
  * The saved answer of one request: its ETag for `If-None-Match`, the answer kept for a connection
- * failure, the held answer reused on 304, and the new answer of a 200 kept in its place.
+ * failure, the held answer reused on 304, and the new answer of a 200 kept in its place. `parseJson`
+ * is the request's own (handed in, so that the app's first bundle need not carry it with the store).
  */
 export function keptAnswer<T>(
   operation: KeptOperation<T>,
   headers: [string, string][],
   answers: AnswerStore,
+  parseJson: (text: string) => Promise<unknown>,
 ) {
   const key = answerKey(operation.path, headers);
   const ours = (held: HeldAnswer | undefined) => (held?.decode === operation.decode ? held : undefined);
