@@ -73,7 +73,7 @@ describe('the import graph of src/', () => {
     // Each entry: its folders at the start of a line, its arrow on that line or the next ones.
     const drawn = new Map<string, string[]>();
     let current: string[] = [];
-    let arrow: string | null = null;
+    let arrow = '';
     for (const line of diagram.split('\n')) {
       const folders = /^((?:[A-Za-z]+\/ ?)+)/.exec(line)?.[1];
       if (folders)
@@ -82,9 +82,10 @@ describe('the import graph of src/', () => {
           .split(/\s+/)
           .map((name) => name.replace('/', ''));
       // An arrow ending in a comma goes on in the next line.
-      const part = arrow?.endsWith(',') ? line.trim() : /→\s*(.+)$/.exec(line)?.[1]?.trim();
+      const goesOn = arrow.endsWith(',');
+      const part: string | undefined = goesOn ? line.trim() : /→\s*(.+)$/.exec(line)?.[1]?.trim();
       if (part === undefined) continue;
-      arrow = arrow?.endsWith(',') ? `${arrow} ${part}` : part;
+      arrow = goesOn ? `${arrow} ${part}` : part;
       const targets = arrow === 'nothing of ours' ? [] : arrow.split(',').map((name) => name.trim());
       for (const folder of current) drawn.set(folder, targets);
     }
