@@ -19,17 +19,12 @@ import type { DocumentKind } from '@/shared/checkLink';
 import { clock } from '@/shared/clock';
 import { log } from '@/shared/log';
 import { verifiedOnText } from '@/shared/savedTime';
-import {
-  black16MediumTextStyle,
-  black16RegularTextStyle,
-  black18MediumTextStyle,
-  primaryColor,
-  shadowStyle,
-} from '@/shared/variables';
+import { primaryColor, shadowStyle } from '@/shared/theme';
+import { black16MediumTextStyle, black16RegularTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
 import { SmallButton } from '@/widgets/smallButton';
 import { Txt } from '@/widgets/text';
 
-import { savedStateName } from '@/pages/passOn';
+import { savedStateName } from '@/pages/shared/passOn';
 import { keptRecords, openResult, shownRecordsText, useVerification } from './documents';
 import { latestExpiry, validityText } from './validity';
 

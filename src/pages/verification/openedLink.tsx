@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/navigation/types';
-import { whiteColor } from '@/shared/variables';
+import { whiteColor } from '@/shared/theme';
 
 import { openResult, useVerification } from './documents';
 
