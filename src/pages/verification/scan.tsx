@@ -17,7 +17,7 @@ export const cameraRefused = 'Levario needs the camera to scan. You can type the
 function useAppActive(): boolean {
   const [active, setActive] = useState(AppState.currentState !== 'background');
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => setActive(state === 'active'));
+    const subscription = AppState.addEventListener('change', (state) => setActive(state !== 'background'));
     return () => subscription.remove();
   }, []);
   return active;
