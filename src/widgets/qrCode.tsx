@@ -2,7 +2,7 @@ import { useMemo, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { encode } from 'uqr';
 
-import { blackColor, whiteColor } from '@/shared/variables';
+import { blackColor, whiteColor } from '@/shared/theme';
 
 // The quiet zone every reader needs around a code, in modules.
 const QUIET_ZONE = 4;

@@ -3,14 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { JsonText, JsonTextObject } from '@/models/jsonText';
 import { FlatList } from '@/platform/lists';
-import {
-  black14RegularTextStyle,
-  black16MediumTextStyle,
-  black18MediumTextStyle,
-  fixPadding,
-  shadowStyle,
-  whiteColor,
-} from '@/shared/variables';
+import { fixPadding } from '@/shared/sizes';
+import { black14RegularTextStyle, black16MediumTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
+import { shadowStyle, whiteColor } from '@/shared/theme';
 import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
@@ -19,7 +14,8 @@ import { appUrl } from '@/request/context';
 import { useRouteDetails } from '@/Service/routeDetails';
 import { checkLinkFor, type DocumentKind } from '@/shared/checkLink';
 
-import { dayText, linkStateName, ShareButton, summaryText } from '../passOn';
+import { dayText, linkStateName, ShareButton, summaryText } from '@/pages/shared/passOn';
+
 import { QrCodeButton } from './qrCodeButton';
 
 /** One label/value pair of a card: the record key it shows and how (the text form unless told). */

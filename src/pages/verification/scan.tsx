@@ -6,7 +6,9 @@ import type { PageProps, ScannedNumber } from '@/navigation/types';
 import { useOverlays } from '@/overlays/overlays';
 import { Scanner } from '@/platform/scanner';
 import { useRouteDetails } from '@/Service/routeDetails';
-import { black16MediumTextStyle, blackColor, fixPadding, useColors, whiteColor } from '@/shared/variables';
+import { fixPadding } from '@/shared/sizes';
+import { black16MediumTextStyle } from '@/shared/textStyles';
+import { blackColor, useColors, whiteColor } from '@/shared/theme';
 import { SmallButton } from '@/widgets/smallButton';
 import { Txt } from '@/widgets/text';
 

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { PageProps } from '@/navigation/types';
-import { useSizes } from '@/shared/sizes';
-import { black18MediumTextStyle, fixPadding, whiteColor } from '@/shared/variables';
+import { fixPadding, useSizes } from '@/shared/sizes';
+import { black18MediumTextStyle } from '@/shared/textStyles';
+import { whiteColor } from '@/shared/theme';
 import { QrCode } from '@/widgets/qrCode';
 import { Txt } from '@/widgets/text';
 
