@@ -17,7 +17,8 @@ const SCHEME_LINK = /^levario:\/\/(\/?verify\/[^?#]*)(?:\?([^#]*))?(?:#.*)?$/i;
 const RELATIVE_LINK = /^(\/[^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
 const VERIFY_PATH = /^\/?verify\/([a-z]+)\/([^/]+)$/;
 
-function decoded(text: string): string | null {
+/** `text` URL-decoded; null for a malformed escape. */
+export function decoded(text: string): string | null {
   try {
     return decodeURIComponent(text);
   } catch {
@@ -25,15 +26,13 @@ function decoded(text: string): string | null {
   }
 }
 
-/** The value of the first `name` parameter of a query (`+` read as a blank); null when absent. */
-function queryValue(query: string, name: string): string | null {
-  for (const pair of query.split('&')) {
+/** A query's parameters in order, name and value decoded (`+` read as a blank); null where malformed. */
+export function queryParameters(query: string): { name: string | null; value: string | null }[] {
+  return query.split('&').map((pair) => {
     const equals = pair.indexOf('=');
-    const key = equals < 0 ? pair : pair.slice(0, equals);
-    if (key !== name) continue;
-    return decoded(equals < 0 ? '' : pair.slice(equals + 1).replace(/\+/g, ' '));
-  }
-  return null;
+    const [name, value] = equals < 0 ? [pair, ''] : [pair.slice(0, equals), pair.slice(equals + 1)];
+    return { name: decoded(name.replace(/\+/g, ' ')), value: decoded(value.replace(/\+/g, ' ')) };
+  });
 }
 
 /**
@@ -52,7 +51,9 @@ export function parseCheckLink(text: string, appUrl?: string): CheckLink | null 
   if (!path) return null;
   const kind = documentKinds.find((known) => known === path[1]);
   const number = decoded(path[2]!)?.trim();
-  const state = queryValue(match[2] ?? '', 'state')?.trim();
+  const state = queryParameters(match[2] ?? '')
+    .find((parameter) => parameter.name === 'state')
+    ?.value?.trim();
   if (!kind || !number || !state) return null;
   return { kind, number, state };
 }

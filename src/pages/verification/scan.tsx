@@ -6,9 +6,9 @@ import type { PageProps, ScannedNumber } from '@/navigation/types';
 import { useOverlays } from '@/overlays/overlays';
 import { Scanner } from '@/platform/scanner';
 import { useRouteDetails } from '@/Service/routeDetails';
-import { blackColor, useColors, whiteColor } from '@/shared/theme';
-import { black16MediumTextStyle } from '@/shared/textStyles';
 import { fixPadding } from '@/shared/sizes';
+import { black16MediumTextStyle } from '@/shared/textStyles';
+import { blackColor, useColors, whiteColor } from '@/shared/theme';
 import { SmallButton } from '@/widgets/smallButton';
 import { Txt } from '@/widgets/text';
 
@@ -19,7 +19,7 @@ export const cameraRefused = 'Levario needs the camera to scan. You can type the
 function useAppActive(): boolean {
   const [active, setActive] = useState(AppState.currentState !== 'background');
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => setActive(state === 'active'));
+    const subscription = AppState.addEventListener('change', (state) => setActive(state !== 'background'));
     return () => subscription.remove();
   }, []);
   return active;

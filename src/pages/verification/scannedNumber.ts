@@ -1,4 +1,4 @@
-import { parseCheckLink, type DocumentKind } from '@/shared/checkLink';
+import { decoded, parseCheckLink, queryParameters, type DocumentKind } from '@/shared/checkLink';
 
 export type ScannedNumber = { ok: true; number: string } | { ok: false; message: string };
 
@@ -27,24 +27,14 @@ const NUMBER_PARAMETERS = new Set([
 
 const WEB_ADDRESS = /^https?:\/\/[^/?#\s]+([^?#\s]*)(?:\?([^#\s]*))?(?:#\S*)?$/i;
 
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return '';
-  }
-}
-
 /** The number a web address names: its first number parameter, else its last non-empty path segment. */
 function numberInAddress(path: string, query: string): string {
-  for (const pair of query.split('&')) {
-    const equals = pair.indexOf('=');
-    const name = decoded(equals < 0 ? pair : pair.slice(0, equals)).toLowerCase();
-    if (NUMBER_PARAMETERS.has(name))
-      return decoded(equals < 0 ? '' : pair.slice(equals + 1).replace(/\+/g, ' '));
-  }
+  const named = queryParameters(query).find(
+    (parameter) => parameter.name !== null && NUMBER_PARAMETERS.has(parameter.name.toLowerCase()),
+  );
+  if (named) return named.value ?? '';
   const segments = path.split('/').filter((segment) => segment !== '');
-  return decoded(segments[segments.length - 1] ?? '');
+  return decoded(segments[segments.length - 1] ?? '') ?? '';
 }
 
 /**
