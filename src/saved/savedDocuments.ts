@@ -15,7 +15,7 @@ import { alsoForget, storedChange } from './deviceStore';
 /** A year of monthly receipts with the year's assessments and certificates, a few years over. */
 export const SAVED_DOCUMENTS_LIMIT = 50;
 const SLOT_BYTES = 2048;
-/** Parts per document: 8 KB holds a dozen records of the shown keys; an answer has one to three. */
+/** Parts per document: 8 KB holds some twenty records of the shown keys; an answer has one to three. */
 export const DOCUMENT_PARTS = 4;
 export const DOCUMENT_BYTES = DOCUMENT_PARTS * SLOT_BYTES;
 // One slot more than the limit: a save writes its slot before it lets the oldest go.
