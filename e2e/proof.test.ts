@@ -169,4 +169,26 @@ describe('check links', () => {
       await session.close();
     }
   });
+
+  it('ignores a malformed link: the app starts as always and checks nothing', async () => {
+    const session = await openApp({ path: '/verify/licence/20230001457?state=Delta' });
+    const { page } = session;
+    const verifications: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/Revenue\/verify/.test(request.url())) verifications.push(request.url());
+    });
+    try {
+      await reachStateQuestion(page);
+      assert.equal(await page.getByRole('button', { name: 'Delta', exact: true }).count(), 0);
+      await page.getByRole('textbox', { name: 'State of residence' }).fill('Delta');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.getByRole('tab', { name: 'HOW TO' }).waitFor();
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(verifications, []);
+      assert.equal(await page.getByText(/^This link is for/).count(), 0);
+      assertNoErrors(session);
+    } finally {
+      await session.close();
+    }
+  });
 });
