@@ -23,8 +23,8 @@ import { primaryColor, shadowStyle } from '@/shared/theme';
 import { black16MediumTextStyle, black16RegularTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
 import { SmallButton } from '@/widgets/smallButton';
 import { Txt } from '@/widgets/text';
-
 import { savedStateName } from '@/pages/shared/passOn';
+
 import { keptRecords, openResult, shownRecordsText, useVerification } from './documents';
 import { latestExpiry, validityText } from './validity';
 
