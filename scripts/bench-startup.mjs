@@ -23,7 +23,8 @@ import {
 import { findChromium } from './chromium.mjs';
 import { buildWeb, freePort, startSandbox } from './sandboxProcess.mjs';
 
-// On the wire is what the sandbox sends a browser that accepts brotli (its quality 9).
+// On the wire is what the sandbox sends a browser that accepts brotli (its quality 9). Beside the
+// start-up bundle's 200 KB gzip, each bound leaves about 8% above the figure it was set on.
 const BOUNDS = {
   startup: { gzip: 200 * 1024, wire: 180 * 1024 },
   beforeContinue: { gzip: 300 * 1024, wire: 270 * 1024 },
