@@ -104,15 +104,17 @@ export function createAnswerStore(
           next.unshift({ key, kind, etag: answer.etag, savedAt: answer.savedAt, size: answer.text.length });
           next = withinLimits(next, kind, limits);
         }
-        const kept = new Set(next.map((entry) => entry.key));
-        for (const entry of before) {
-          if (!kept.has(entry.key) && entry.key !== key) await storage.remove(entryKey(entry.key));
-        }
+        // The new entry first and the index last: a refused write leaves the index as it was, and
+        // the index never names an entry that is not there. Entries it no longer names go after.
         if (fits) await storage.setString(entryKey(key), answer.text);
-        else if (before.length !== next.length) await storage.remove(entryKey(key));
+        else if (next.length === before.length) return;
         await storage.setString(INDEX_KEY, JSON.stringify(next));
         index = Promise.resolve(next);
         known = next;
+        const kept = new Set(next.map((entry) => entry.key));
+        for (const entry of before) {
+          if (!kept.has(entry.key)) await storage.remove(entryKey(entry.key)).catch(() => undefined);
+        }
       });
     },
     forget() {
