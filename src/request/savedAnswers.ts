@@ -106,9 +106,20 @@ export function createAnswerStore(
         }
         // The new entry first and the index last: a refused write leaves the index as it was, and
         // the index never names an entry that is not there. Entries it no longer names go after.
-        if (fits) await storage.setString(entryKey(key), answer.text);
-        else if (next.length === before.length) return;
-        await storage.setString(INDEX_KEY, JSON.stringify(next));
+        if (fits) {
+          const replaced = before.some((entry) => entry.key === key)
+            ? await storage.getString(entryKey(key))
+            : null;
+          await storage.setString(entryKey(key), answer.text);
+          try {
+            await storage.setString(INDEX_KEY, JSON.stringify(next));
+          } catch (error) {
+            // The index still describes the body it replaced: that body goes back.
+            if (replaced !== null) await storage.setString(entryKey(key), replaced);
+            else await storage.remove(entryKey(key));
+            throw error;
+          }
+        } else if (next.length !== before.length) await storage.setString(INDEX_KEY, JSON.stringify(next));
         index = Promise.resolve(next);
         known = next;
         const kept = new Set(next.map((entry) => entry.key));
