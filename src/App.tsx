@@ -42,7 +42,7 @@ export function createAppObjects(overrides: Partial<RequestContext> = {}): AppOb
   const routeDetails = createRouteDetails(() =>
     // The holder's code (its fetch, the decoders, the operations) loads at the first submission, or
     // ahead of it during the splash.
-    loadProvider().then((provider) => provider.makeDataProvider(request)),
+    loadProvider().then((provider) => provider.makeDataProvider(request, routeDetails.state.read)),
   );
   const request = createRequestContext(() => routeDetails.record()?.merchantCode, overrides);
   return { routeDetails, request, overlays: createOverlays() };

@@ -83,8 +83,11 @@ export class DataProvider {
 }
 
 /** The app's holder, fetching through its own GetRouteClass; its constructor starts the first fetch. */
-export function makeDataProvider(request: RequestContext): DataProvider {
-  return new DataProvider(new GetRouteClass(request));
+export function makeDataProvider(
+  request: RequestContext,
+  storedState?: () => Promise<string | null>,
+): DataProvider {
+  return new DataProvider(new GetRouteClass(request, storedState));
 }
 
 /** The start-up route details fetch, with the fixed default merchant name. */

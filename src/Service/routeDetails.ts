@@ -4,6 +4,7 @@ import type { RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
 
 import type { RouteDetailsAnswer } from './getClass';
 import type { DataProvider, FetchOutcome } from './getURLDetails_provider';
+import { createStoredState, type StoredState } from './storedState';
 
 // The app's route details: the holder (made at the first state submission of an app run, with its
 // request code loaded then) and the start-up answer (fetched once per run). One per app, made in
@@ -11,7 +12,10 @@ import type { DataProvider, FetchOutcome } from './getURLDetails_provider';
 
 export type RouteDetails = ReturnType<typeof createRouteDetails>;
 
-export function createRouteDetails(makeHolder: () => Promise<DataProvider>) {
+export function createRouteDetails(
+  makeHolder: () => Promise<DataProvider>,
+  state: StoredState = createStoredState(),
+) {
   let holder: DataProvider | null = null;
   let made: Promise<DataProvider> | null = null;
   let startup: Promise<RouteDetailsAnswer | null> | null = null;
@@ -30,6 +34,8 @@ export function createRouteDetails(makeHolder: () => Promise<DataProvider>) {
   }
 
   return {
+    /** The state of residence every route details fetch asks for. */
+    state,
     /**
      * Looks the holder up without subscribing. The first lookup of the app run makes it, and its
      * constructor starts a fetch: `started` is that fetch, given to this first caller only.
