@@ -2,9 +2,17 @@ import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/navigation/types';
+import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { WebView } from '@/platform/webView';
+import { DialogCard } from '@/request/errorDialogue';
 import { useOnline } from '@/request/offline';
-import { black16SemiBoldTextStyle, useColors, whiteColor } from '@/shared/variables';
+import {
+  black16MediumTextStyle,
+  black16SemiBoldTextStyle,
+  blackColor,
+  useColors,
+  whiteColor,
+} from '@/shared/variables';
 import { Txt } from '@/widgets/text';
 
 const backIcon = require('../../assets/images/icons/back.png');
@@ -19,6 +27,56 @@ export function paymentAddress(payOnlineUrl: string | null | undefined): string 
   return payOnlineUrl && /^https?:\/\//i.test(payOnlineUrl) ? payOnlineUrl : null;
 }
 
+/** "Open <host> in your browser?": true on "Open"; "Cancel", the barrier and Escape give false. */
+export function confirmOpenInBrowser(overlays: Overlays, host: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const question = `Open ${host} in your browser?`;
+    const answer = (open: boolean) => {
+      overlays.close(id);
+      resolve(open);
+    };
+    const id = overlays.open({
+      kind: 'dialog',
+      label: question,
+      onBarrierPress: () => answer(false),
+      render: () => <OpenInBrowserDialog question={question} onAnswer={answer} />,
+    });
+  });
+}
+
+function OpenInBrowserDialog({
+  question,
+  onAnswer,
+}: {
+  question: string;
+  onAnswer: (open: boolean) => void;
+}) {
+  const colors = useColors();
+  return (
+    <DialogCard>
+      <Txt style={[black16MediumTextStyle, styles.question]}>{question}</Txt>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={() => onAnswer(false)}
+          style={[styles.action, styles.cancel]}
+        >
+          <Txt style={styles.cancelCaption}>Cancel</Txt>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open"
+          onPress={() => onAnswer(true)}
+          style={[styles.action, { backgroundColor: colors.primary }]}
+        >
+          <Txt style={styles.openCaption}>Open</Txt>
+        </Pressable>
+      </View>
+    </DialogCard>
+  );
+}
+
 /** The state's payment site inside the app; the app passes it nothing and learns nothing from it. */
 export function PayOnline({ navigation, route }: PageProps<'PayOnline'>) {
   const online = useOnline();
@@ -27,6 +85,7 @@ export function PayOnline({ navigation, route }: PageProps<'PayOnline'>) {
   const address = online ? known : null;
   const [shown, setShown] = useState(false);
   const colors = useColors();
+  const overlays = useOverlays();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -48,7 +107,13 @@ export function PayOnline({ navigation, route }: PageProps<'PayOnline'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primary }]}>
-      {address ? <WebView uri={address} onPageFinished={() => setShown(true)} /> : null}
+      {address ? (
+        <WebView
+          uri={address}
+          onPageFinished={() => setShown(true)}
+          confirmOpen={(host) => confirmOpenInBrowser(overlays, host)}
+        />
+      ) : null}
       {shown && address ? null : (
         <View style={[styles.waiting, { backgroundColor: colors.primary }]}>
           <Txt style={styles.waitingText}>
@@ -82,4 +147,16 @@ const styles = StyleSheet.create({
   gaps: { height: 30 },
   back: { paddingHorizontal: 16, minHeight: 44, minWidth: 44, justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
+  question: { marginBottom: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  action: {
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  cancel: { backgroundColor: '#E0E0E0' },
+  cancelCaption: { color: blackColor, fontWeight: '500' },
+  openCaption: { color: whiteColor, fontWeight: '500' },
 });
