@@ -10,6 +10,7 @@ import {
   openApp,
   openTile,
   reachHome,
+  reachStateQuestion,
   setUpBrowser,
   withApp,
 } from './support';
@@ -99,9 +100,13 @@ describe('a full storage', () => {
       assert.equal(await page.getByText('DT-00200115').count(), 0);
 
       // Another state, typed on a storage that cannot take it: home, for this run.
+      // (Blanks around it, which the service ignores, make it longer than the stored one.)
       await page.reload();
-      await reachHome(page, 'Lagos');
+      await reachStateQuestion(page);
+      await page.getByRole('textbox', { name: 'State of residence' }).fill('   Lagos   ');
+      await page.getByRole('button', { name: 'Submit' }).click();
       await page.getByRole('alert').getByText('Could not save your state on this phone').waitFor();
+      await page.getByRole('tab', { name: 'HOW TO' }).waitFor();
       await page.getByText('Lagos State').first().waitFor();
       assert.equal(await page.evaluate(() => localStorage.getItem('state')), 'Delta');
       assertNoErrors(session);
