@@ -113,10 +113,13 @@ describe('forgetEverything', () => {
     const savedLists = jest.fn(async () => {});
     const stop = alsoForget(savedLists);
     await savePayerId(delta(1), day);
+    await savePayerId(delta(2), day);
     await rememberNumber('assessment', 'A-1');
     await forgetEverything();
     stop();
     expect(await savedPayerIds()).toEqual([]);
+    for (const key of ['savedPayerIds.index', 'savedPayerIds.0', 'savedPayerIds.1'])
+      expect(await secureStorage.getItem(key)).toBeNull();
     expect(await recentNumbers('assessment')).toEqual([]);
     expect(savedLists).toHaveBeenCalledTimes(1);
   });
