@@ -6,13 +6,8 @@ import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { WebView } from '@/platform/webView';
 import { DialogCard } from '@/request/errorDialogue';
 import { useOnline } from '@/request/offline';
-import {
-  black16MediumTextStyle,
-  black16SemiBoldTextStyle,
-  blackColor,
-  useColors,
-  whiteColor,
-} from '@/shared/variables';
+import { black16MediumTextStyle, black16SemiBoldTextStyle, useColors, whiteColor } from '@/shared/variables';
+import { DialogActions } from '@/widgets/dialogActions';
 import { Txt } from '@/widgets/text';
 
 const backIcon = require('../../assets/images/icons/back.png');
@@ -51,28 +46,15 @@ function OpenInBrowserDialog({
   question: string;
   onAnswer: (open: boolean) => void;
 }) {
-  const colors = useColors();
   return (
     <DialogCard>
       <Txt style={[black16MediumTextStyle, styles.question]}>{question}</Txt>
-      <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          onPress={() => onAnswer(false)}
-          style={[styles.action, styles.cancel]}
-        >
-          <Txt style={styles.cancelCaption}>Cancel</Txt>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open"
-          onPress={() => onAnswer(true)}
-          style={[styles.action, { backgroundColor: colors.primary }]}
-        >
-          <Txt style={styles.openCaption}>Open</Txt>
-        </Pressable>
-      </View>
+      <DialogActions
+        actions={[
+          { caption: 'Cancel', onPress: () => onAnswer(false) },
+          { caption: 'Open', onPress: () => onAnswer(true), main: true },
+        ]}
+      />
     </DialogCard>
   );
 }
@@ -148,15 +130,4 @@ const styles = StyleSheet.create({
   back: { paddingHorizontal: 16, minHeight: 44, minWidth: 44, justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
   question: { marginBottom: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  action: {
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    borderRadius: 4,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  cancel: { backgroundColor: '#E0E0E0' },
-  cancelCaption: { color: blackColor, fontWeight: '500' },
-  openCaption: { color: whiteColor, fontWeight: '500' },
 });
