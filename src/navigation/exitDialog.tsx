@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import type { Overlays } from '@/overlays/overlays';
 import { exitApp } from '@/platform/exitApp';
-import { DialogCard } from '@/request/errorDialogue';
-import { black16MediumTextStyle } from '@/shared/variables';
+import { DialogCard } from '@/overlays/dialogCard';
+import { black16MediumTextStyle } from '@/shared/textStyles';
 import { DialogActions } from '@/widgets/dialogActions';
 import { Txt } from '@/widgets/text';
 

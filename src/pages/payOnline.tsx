@@ -2,11 +2,12 @@ import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/navigation/types';
+import { DialogCard } from '@/overlays/dialogCard';
 import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { WebView } from '@/platform/webView';
-import { DialogCard } from '@/request/errorDialogue';
 import { useOnline } from '@/request/offline';
-import { black16MediumTextStyle, black16SemiBoldTextStyle, useColors, whiteColor } from '@/shared/variables';
+import { black16MediumTextStyle, black16SemiBoldTextStyle } from '@/shared/textStyles';
+import { useColors, whiteColor } from '@/shared/theme';
 import { DialogActions } from '@/widgets/dialogActions';
 import { Txt } from '@/widgets/text';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useColors } from '@/shared/variables';
+import { useColors } from '@/shared/theme';
 
 import { Txt } from './text';
 

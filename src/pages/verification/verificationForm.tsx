@@ -6,8 +6,9 @@ import { recentNumbers, rememberNumber, type RecentForm } from '@/saved/deviceSt
 import { useStored } from '@/saved/useStored';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { storageFull } from '@/shared/failureTexts';
-import { useSizes } from '@/shared/sizes';
-import { black16MediumTextStyle, black18MediumTextStyle, fixPadding, whiteColor } from '@/shared/variables';
+import { useSizes, fixPadding } from '@/shared/sizes';
+import { black16MediumTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
+import { whiteColor } from '@/shared/theme';
 import { MainActionButton } from '@/widgets/button';
 import { SmallButton } from '@/widgets/smallButton';
 import { TextFormFieldWidget, type FieldKeyboard } from '@/widgets/textField';
