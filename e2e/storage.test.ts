@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { named } from '../src/testing/named';
 
@@ -46,12 +46,15 @@ const fillStorage = (page: Page) =>
     return written;
   });
 
-/** From a result page back to home (result, form, home). */
-async function backHome(page: Page) {
+/** From a result page back to home, through the form that `form` finds on its way. */
+async function backHome(page: Page, form: Locator) {
   await page.goBack();
+  await form.waitFor();
   await page.goBack();
   await page.getByRole('tab', { name: 'HOW TO' }).waitFor();
 }
+
+const retrieveForm = (page: Page) => page.getByRole('heading', { name: 'Payer Details' });
 
 async function retrieveAndSave(page: Page, type: 'Individual' | 'Organization', number: string) {
   await openTile(page, 'Retrieve State Payer ID');
@@ -76,7 +79,7 @@ describe('a full storage', () => {
       ] as const) {
         await retrieveAndSave(page, type, number);
         await page.getByRole('alert').getByText('Saved on this phone').waitFor();
-        await backHome(page);
+        await backHome(page, retrieveForm(page));
       }
       const before = await keptValues(page);
       assert.ok((await fillStorage(page)) > 0);
@@ -87,7 +90,7 @@ describe('a full storage', () => {
       assert.deepEqual(await keptValues(page), before);
 
       // A verification shows its result; the number it could not keep is said so.
-      await backHome(page);
+      await backHome(page, retrieveForm(page));
       await openTile(page, 'Verify Payment');
       await page.getByLabel('Enter  Payment Ref No. / Receipt No.').fill('DT-PAY-2021-000145');
       await page.getByRole('button', { name: 'Verify Receipt' }).click();
@@ -95,7 +98,7 @@ describe('a full storage', () => {
       await page.getByRole('alert').getByText(storageFull).waitFor();
       assert.deepEqual(await keptValues(page), before);
 
-      await backHome(page);
+      await backHome(page, page.getByLabel('Enter  Payment Ref No. / Receipt No.'));
       await openTile(page, 'Retrieve State Payer ID');
       for (const id of ['DT-00104527', 'DT-00104528', 'DT-00200114']) await page.getByText(id).waitFor();
       assert.equal(await page.getByText('DT-00200115').count(), 0);
