@@ -88,7 +88,7 @@ async function readList<T>(key: string, isItem: (value: unknown) => value is T):
 }
 
 /** Writes one value with one write: it lands whole or the store keeps what it had. */
-async function writeWhole(key: string, value: string): Promise<SaveOutcome> {
+export async function writeWhole(key: string, value: string): Promise<SaveOutcome> {
   try {
     await secureStorage.setItem(key, value);
     return 'saved';

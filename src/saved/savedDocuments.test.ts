@@ -82,10 +82,12 @@ describe('saved documents', () => {
       .mockImplementation((key, value) =>
         failing(key) ? Promise.reject(new Error('full')) : setItem(key, value),
       );
-    await expect(saveDocument(document(1, { records: '[]', verifiedAt: 0 }))).rejects.toThrow('full');
-    await expect(saveDocument(document(3))).rejects.toThrow('full');
+    expect(await saveDocument(document(1, { records: '[]', verifiedAt: 0 }))).toBe('notSaved');
+    expect(await saveDocument(document(3))).toBe('notSaved');
     spy.mockRestore();
     expect(await savedDocuments()).toEqual(before);
+    // The slot written before the refusal is not left behind.
+    expect(await secureStorage.getItem('savedDocuments.2.0')).toBeNull();
   });
 
   it('reads a damaged index or slot as nothing, and saves over it', async () => {

@@ -2,15 +2,15 @@ import { secureStorage } from '@/platform/secureStorage';
 
 import { documentKinds, type DocumentKind } from '@/shared/checkLink';
 
-import { alsoForget, storedChange } from './deviceStore';
+import { alsoForget, storedChange, writeWhole, type SaveOutcome } from './deviceStore';
 
 // Receipts, assessment notices and TCCs kept with "Save on this phone": the records as the result
 // screen showed them, to be shown again without a connection.
 //
 // The secure store takes values of up to 2048 bytes, so a document is written in parts of at most
 // that size, into one of a fixed set of slots; an index names the slots in use, newest first. A save
-// writes a free slot first and the index after it, so a write that fails leaves the index, and what
-// it names, as they were.
+// writes a free slot first and the index after it, so a write the store refuses leaves the index,
+// and what it names, as they were.
 
 /** A year of monthly receipts with the year's assessments and certificates, a few years over. */
 export const SAVED_DOCUMENTS_LIMIT = 50;
@@ -151,36 +151,45 @@ async function clearSlots(slots: number[]): Promise<void> {
 /**
  * Keeps a document, newest first; one kept before under the same kind, number and state is
  * replaced, and the oldest beyond the limit go. Throws `DocumentTooLarge` for one that does not
- * fit its parts; a failing write throws and leaves what was kept as it was.
+ * fit its parts; 'notSaved' when the store refuses a write, which leaves what was kept as it was.
  */
-export function saveDocument(document: SavedDocument): Promise<void> {
+export function saveDocument(document: SavedDocument): Promise<SaveOutcome> {
   const kept: SavedDocument = { ...document, state: document.state.slice(0, STATE_LIMIT) };
   if (kept.number.length > NUMBER_LIMIT) return Promise.reject(new DocumentTooLarge());
   const parts = slotParts(JSON.stringify(kept));
   if (parts.length > DOCUMENT_PARTS) return Promise.reject(new DocumentTooLarge());
   return storedChange(async () => {
     const held = await readAll();
-    const index = await readIndex();
-    const used = new Set(index.map(([slot]) => slot));
+    const used = new Set((await readIndex()).map(([slot]) => slot));
     const slot = Array.from({ length: SLOTS }, (_unused, n) => n).find((n) => !used.has(n))!;
-    for (const [part, text] of parts.entries()) await secureStorage.setItem(partKey(slot, part), text);
+    for (const [part, text] of parts.entries()) {
+      if ((await writeWhole(partKey(slot, part), text)) === 'notSaved') {
+        await clearSlots([slot]);
+        return 'notSaved';
+      }
+    }
     const others = held.filter(({ document: other }) => !sameDocument(other, kept));
     const written: Index[number] = [slot, parts.length];
     const next: Index = [written, ...others.map(({ entry }) => entry)].slice(0, SAVED_DOCUMENTS_LIMIT);
-    await secureStorage.setItem(INDEX_KEY, JSON.stringify(next));
+    if ((await writeWhole(INDEX_KEY, JSON.stringify(next))) === 'notSaved') {
+      await clearSlots([slot]);
+      return 'notSaved';
+    }
     const named = new Set(next.map(([n]) => n));
     await clearSlots([...used].filter((n) => !named.has(n)));
+    return 'saved';
   });
 }
 
-export function forgetDocument(key: DocumentKey): Promise<void> {
+export function forgetDocument(key: DocumentKey): Promise<SaveOutcome> {
   return storedChange(async () => {
     const held = await readAll();
     const gone = held.filter(({ document }) => sameDocument(document, key));
-    if (gone.length === 0) return;
+    if (gone.length === 0) return 'saved';
     const next = held.filter(({ document }) => !sameDocument(document, key)).map(({ entry }) => entry);
-    await secureStorage.setItem(INDEX_KEY, JSON.stringify(next));
+    if ((await writeWhole(INDEX_KEY, JSON.stringify(next))) === 'notSaved') return 'notSaved';
     await clearSlots(gone.map(({ entry: [slot] }) => slot));
+    return 'saved';
   });
 }
 

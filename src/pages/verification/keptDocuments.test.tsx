@@ -3,7 +3,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { navigationRef } from '@/navigation/navigationRef';
 import { savedDocuments } from '@/saved/savedDocuments';
 import { clock } from '@/shared/clock';
-import { noInternet } from '@/shared/failureTexts';
+import { fromJsonText } from '@/models/documentRecordsModel';
+import { secureStorage } from '@/platform/secureStorage';
+import { noInternet, storageFull } from '@/shared/failureTexts';
 import { deltaRecord, holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { seededAnswer } from '@/testing/seededDocuments';
 import { forgetTestApps } from '@/testing/testApps';
@@ -115,6 +117,18 @@ describe('a certificate saved on this phone', () => {
     expect(await savedDocuments()).toEqual([]);
   });
 
+  it('says the storage is full when the phone refuses it, and keeps nothing', async () => {
+    holdRouteDetails();
+    const body = fromJsonText(null, seededAnswer('verifyTccDetails', 'DTSIRS', TCC));
+    renderPage('VerifyTCCSub', { body, tccNo: TCC }, { transport: certificateService().transport });
+    jest.spyOn(secureStorage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Save on this phone' }));
+    expect(await screen.findByText(storageFull)).toBeTruthy();
+    expect(screen.queryByText('Saved on this phone')).toBeNull();
+    jest.mocked(secureStorage.setItem).mockRestore();
+    expect(await savedDocuments()).toEqual([]);
+  });
+
   it.each([
     [
       'VerifyPaymentSub',
@@ -133,7 +147,6 @@ describe('a certificate saved on this phone', () => {
   ] as const)(
     '%s keeps its records as shown, amounts as written',
     async (page, number, document, form, hint) => {
-      const { fromJsonText } = await import('@/models/documentRecordsModel');
       holdRouteDetails();
       const body = fromJsonText(null, seededAnswer(document, 'DTSIRS', number));
       renderPage(page, { body, number });

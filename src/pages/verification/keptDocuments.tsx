@@ -17,6 +17,7 @@ import { useStored } from '@/saved/useStored';
 import { useRouteDetails } from '@/Service/routeDetails';
 import type { DocumentKind } from '@/shared/checkLink';
 import { clock } from '@/shared/clock';
+import { storageFull } from '@/shared/failureTexts';
 import { log } from '@/shared/log';
 import { verifiedOnText } from '@/shared/savedTime';
 import { primaryColor, shadowStyle } from '@/shared/theme';
@@ -125,16 +126,18 @@ export function KeepActions({
   const state = savedStateName(useRouteDetails());
   const verify = useVerification(kind);
 
+  /** Keeps the records on the phone; says so when the store refuses them or they are too long. */
   async function keep(shown: JsonTextObject[], at: number): Promise<boolean> {
     try {
-      await saveDocument({
+      const outcome = await saveDocument({
         kind,
         number,
         state,
         verifiedAt: at,
         records: shownRecordsText(shown, shownKeys),
       });
-      return true;
+      if (outcome === 'notSaved') overlays.showRedSnackBar(storageFull);
+      return outcome === 'saved';
     } catch (error) {
       if (error instanceof DocumentTooLarge) overlays.showRedSnackBar('Too long to keep on this phone');
       else log(String(error));
