@@ -4,7 +4,12 @@ import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CheckLinksOfApp, createCheckLinks, type CheckLinks } from '@/navigation/checkLinks';
+import {
+  CheckLinksOfApp,
+  createCheckLinks,
+  offerWhileRunning,
+  type CheckLinks,
+} from '@/navigation/checkLinks';
 import { navigationRef, registerOverlays } from '@/navigation/navigationRef';
 import { handleSystemBack } from '@/navigation/systemBack';
 import type { PageName, RootStackParamList } from '@/navigation/types';
@@ -69,7 +74,9 @@ export function App() {
       (address) => app.links.offer(address),
       (error: unknown) => log(String(error)),
     );
-    return launchLink.subscribe((address) => app.links.offer(address));
+    return launchLink.subscribe((address) =>
+      offerWhileRunning(app.links, address, app.routeDetails.record()),
+    );
   }, [app]);
   return <RootNavigator initialRoute="SplashScreen" app={app} />;
 }

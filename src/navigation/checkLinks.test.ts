@@ -1,4 +1,11 @@
-import { createCheckLinks } from './checkLinks';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { holdRouteDetails, renderPage } from '@/testing/renderPage';
+import { seededAnswer } from '@/testing/seededDocuments';
+import { reply, scripted } from '@/testing/transport';
+
+import { createCheckLinks, offerWhileRunning } from './checkLinks';
+import { navigationRef } from './navigationRef';
 
 const app = 'https://levario.example';
 
@@ -40,5 +47,36 @@ describe('check links waiting for their state', () => {
     });
     expect(links.suggestedState()).toBeNull();
     expect(links.take()).toBeNull();
+  });
+});
+
+describe('a link handed to the running app', () => {
+  async function homeOfDelta() {
+    holdRouteDetails();
+    const service = scripted((request) =>
+      request.url.endsWith('/api/Revenue/verifyTccDetails') && request.headerMap.MerchantCode === 'DTSIRS'
+        ? reply(200, seededAnswer('verifyTccDetails', 'DTSIRS', request.headerMap.TccNo!))
+        : reply(404, { statusMessage: 'Merchant not found' }),
+    );
+    const { app } = renderPage('HomePage', undefined, { transport: service.transport });
+    await screen.findByRole('button', { name: 'Verify TCC' });
+    return { app, requests: service.requests };
+  }
+  const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+  it('is checked at once above its state’s home screen', async () => {
+    const { app } = await homeOfDelta();
+    const link = 'levario://verify/tcc/20230001457?state=delta';
+    act(() => offerWhileRunning(app.links, link, app.routeDetails.record()));
+    await waitFor(() => expect(routeNames()).toEqual(['HomePage', 'VerifyTCCSub']));
+  });
+
+  it('waits for its own state’s submission under another state’s home screen', async () => {
+    const { app, requests } = await homeOfDelta();
+    const link = 'levario://verify/tcc/20220004418?state=Lagos';
+    act(() => offerWhileRunning(app.links, link, app.routeDetails.record()));
+    expect(routeNames()).toEqual(['HomePage']);
+    expect(app.links.suggestedState()).toBe('Lagos');
+    expect(requests.filter((request) => request.url.includes('verifyTcc'))).toEqual([]);
   });
 });

@@ -1,11 +1,20 @@
+import { StackActions } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 
+import type { RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
+import { launchLink } from '@/platform/launchLink';
 import { parseCheckLink, type CheckLink } from '@/shared/checkLink';
+
+import { navigationRef, rootNavigation } from './navigationRef';
 
 // A check link that opened the app waits here until the home screen of its state opens, and is
 // checked once; a submission of another state drops it.
 
 export type CheckLinks = ReturnType<typeof createCheckLinks>;
+
+/** The state's name as check links carry it: what the state question takes, so a link can be opened. */
+export const linkStateName = (record: RecordResponseObject | null) =>
+  record?.merchantName ?? record?.stateName ?? '';
 
 /** State names as the state question compares them: any case, blanks around ignored. */
 const sameState = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
@@ -18,6 +27,8 @@ export function createCheckLinks(appUrl: string) {
       const link = address === null ? null : parseCheckLink(address, appUrl);
       if (link) pending = link;
     },
+    /** Whether a link waits for `state`. */
+    isFor: (state: string): boolean => pending !== null && sameState(pending.state, state),
     /** The state the waiting link is for, offered under the state field. */
     suggestedState: (): string | null => pending?.state ?? null,
     /** At a submission of `state`: drops and returns a waiting link of another state. */
@@ -34,6 +45,28 @@ export function createCheckLinks(appUrl: string) {
       return link;
     },
   };
+}
+
+/** Pushes the waiting link's check above the home screen, if home is on top with nothing over it. */
+export function checkLinkAboveHome(links: CheckLinks): void {
+  if (rootNavigation.topPageName() !== 'HomePage' || rootNavigation.hasOverlay()) return;
+  const link = links.take();
+  if (!link) return;
+  launchLink.taken();
+  navigationRef.dispatch(StackActions.push('CheckLink', { kind: link.kind, number: link.number }));
+}
+
+/**
+ * A link handed to the running app (a phone's link tapped while the app is open): checked at once
+ * when its state's home screen is on top, else it waits for the next submission of its state.
+ */
+export function offerWhileRunning(
+  links: CheckLinks,
+  address: string,
+  held: RecordResponseObject | null,
+): void {
+  links.offer(address);
+  if (held !== null && links.isFor(linkStateName(held))) checkLinkAboveHome(links);
 }
 
 export const CheckLinksOfApp = createContext<CheckLinks | null>(null);

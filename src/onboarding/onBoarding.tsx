@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useCheckLinks, type CheckLinks } from '@/navigation/checkLinks';
+import { checkLinkAboveHome, useCheckLinks } from '@/navigation/checkLinks';
 import { navigationRef, rootNavigation } from '@/navigation/navigationRef';
 import type { PageProps } from '@/navigation/types';
 import { contents } from '@/onboarding/onBoardingModel';
@@ -57,15 +57,6 @@ async function _settingStateController(state: StoredState, overlays: Overlays, t
 function openPageOf(outcome: FetchOutcome): void {
   if (outcome.kind === 'found') rootNavigation.backThenOpen('HomePage');
   else if (outcome.kind === 'notFound') rootNavigation.backThenOpen('onBoarding', 'true');
-}
-
-/** A check link's verification goes above the home screen that its state's submission opened. */
-function checkLinkAbove(links: CheckLinks): void {
-  if (rootNavigation.topPageName() !== 'HomePage' || rootNavigation.hasOverlay()) return;
-  const link = links.take();
-  if (!link) return;
-  launchLink.taken();
-  navigationRef.dispatch(StackActions.push('CheckLink', { kind: link.kind, number: link.number }));
 }
 
 export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
@@ -207,7 +198,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     // Both answers open a home screen, the second replacing the first: the link waits for both.
     if (outcome.kind === 'found') {
       await first;
-      checkLinkAbove(links);
+      checkLinkAboveHome(links);
     }
   }
 
