@@ -95,6 +95,7 @@ describe('scanning the code on a document', () => {
       await openTccForm(page);
       await page.getByLabel('Enter  TCC Number').fill('typed before');
       assert.deepEqual(scannerChunks(scripts), [], 'the scanner loaded before the camera opened');
+      await shot(page, 'tcc-form');
 
       const sent = page.waitForRequest((request) => request.url().includes('/api/Revenue/verifyTccDetails'));
       await openCamera(page);
@@ -138,11 +139,29 @@ describe('scanning the code on a document', () => {
       await page.getByText('This code holds no number that can be checked').waitFor();
       await checkA11y(page, 'the camera with its message');
       await shot(page, 'nothing-usable');
-      const streaming = await page.evaluate(() => {
+      const streaming = () =>
+        page.evaluate(() => {
+          const stream = document.querySelector('video')?.srcObject as MediaStream | null;
+          return stream?.getVideoTracks().some((track) => track.readyState === 'live') ?? false;
+        });
+      assert.ok(await streaming(), 'the camera closed');
+
+      // The page hidden, as when the browser goes to the background: the camera stops, and comes back.
+      const showPage = (state: 'hidden' | 'visible') =>
+        page.evaluate((visibility) => {
+          Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      const tracks = await page.evaluateHandle(() =>
+        (document.querySelector('video')!.srcObject as MediaStream).getTracks(),
+      );
+      await showPage('hidden');
+      await page.waitForFunction((all) => all.every((track) => track.readyState === 'ended'), tracks);
+      await showPage('visible');
+      await page.waitForFunction(() => {
         const stream = document.querySelector('video')?.srcObject as MediaStream | null;
         return stream?.getVideoTracks().some((track) => track.readyState === 'live') ?? false;
       });
-      assert.ok(streaming, 'the camera closed');
       await page.getByRole('button', { name: 'Cancel' }).click();
       await page.getByLabel('Enter  TCC Number').waitFor();
       assert.equal(await page.getByText('Point the camera at the QR code or barcode').count(), 0);
