@@ -4,6 +4,7 @@ import {
   parseJsonText,
   parseJsonTextInTurns,
   VALUES_PER_TURN,
+  writeJsonText,
   type JsonText,
 } from './jsonText';
 
@@ -79,5 +80,21 @@ describe('parseJsonText', () => {
     const written = await parseJsonTextInTurns(large);
     expect(written).toEqual(parseJsonText(large));
     expect(plain(written)).toEqual(JSON.parse(large));
+  });
+});
+
+describe('writeJsonText', () => {
+  it.each([
+    ['numbers as written', '[7.00,150000,1e5,-0.50]'],
+    [
+      'members in their order, escapes and literals',
+      '{"b":"a \\"quoted\\" \\u00e9","a":null,"c":[true,false,{}]}',
+    ],
+    ['nested records', '[{"amount":1234567.891,"paymentDate":"2021-01-15T23:59:59"}]'],
+  ])('gives back %s', (_case, text) => {
+    const written = writeJsonText(parseJsonText(text));
+    expect(parseJsonText(written)).toEqual(parseJsonText(text));
+    expect(JSON.parse(written)).toEqual(JSON.parse(text));
+    expect(written.replace(/\\u00e9/, 'é')).toBe(text.replace(/\\u00e9/, 'é'));
   });
 });
