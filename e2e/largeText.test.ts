@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoErrors, openApp, openTile, PHONE, setUpBrowser, shot, type AppSession } from './support';
+import {
+  assertNoErrors,
+  openApp,
+  openTile,
+  PHONE,
+  setUpBrowser,
+  shot,
+  sidewaysScrolling,
+  type AppSession,
+} from './support';
 
 setUpBrowser();
 
@@ -98,6 +107,7 @@ async function cutOrOffScreen(page: Page): Promise<string[]> {
 async function check(page: Page, where: string) {
   await shot(page, where);
   assert.deepEqual(await cutOrOffScreen(page), [], `text cut or off screen on ${where}`);
+  assert.deepEqual(await sidewaysScrolling(page), [], `sideways scrolling on ${where}`);
 }
 
 async function visitScreens(session: AppSession, label: string) {

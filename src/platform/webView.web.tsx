@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Image, PixelRatio, StyleSheet, Text, View } from 'react-native';
 
-import { primaryColor, whiteColor } from '@/shared/variables';
+import { useColors, whiteColor } from '@/shared/variables';
 
 import { sameOrigin } from './pageOrigin';
 import type { WebViewProps } from './webView.types';
@@ -22,6 +22,7 @@ export function frameSandbox(uri: string, appOrigin: string): string {
 
 /** The page in a frame, with a link that opens it in a new tab for sites that refuse to be framed. */
 export function WebView({ uri, onPageFinished }: WebViewProps) {
+  const colors = useColors();
   return (
     <View style={styles.fill}>
       <iframe
@@ -33,7 +34,7 @@ export function WebView({ uri, onPageFinished }: WebViewProps) {
         onLoad={onPageFinished}
         style={frame}
       />
-      <a href={uri} target="_blank" rel="noopener noreferrer" style={link}>
+      <a href={uri} target="_blank" rel="noopener noreferrer" style={{ ...link, backgroundColor: colors.primary }}>
         <Image source={openIcon} style={styles.icon} accessible={false} />
         <Text
           maxFontSizeMultiplier={1.3}
@@ -56,7 +57,6 @@ const link: CSSProperties = {
   justifyContent: 'center',
   gap: 8,
   padding: 10,
-  backgroundColor: primaryColor,
   textDecoration: 'none',
 };
 
