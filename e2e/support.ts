@@ -181,7 +181,11 @@ export async function checkA11y(page: Page, where: string): Promise<void> {
   const found: string[] = [];
   for (const contrast of ['no-preference', 'more'] as const) {
     await showPalette(page, contrast);
-    const result = await new AxeBuilder({ page }).exclude('iframe').analyze();
+    const result = await new AxeBuilder({ page })
+      .exclude('iframe')
+      // Off by default in axe-core (experimental): the accessible name holds the visible text (WCAG 2.5.3).
+      .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+      .analyze();
     for (const violation of result.violations) {
       for (const node of violation.nodes) {
         if (violation.id === 'color-contrast' && contrast === 'no-preference') {

@@ -94,7 +94,9 @@ export function SearchablePicker<T>({
         style={[styles.field, error ? { borderColor: colors.red } : null]}
       >
         <View style={styles.texts}>
-          <Txt style={[black12RegularTextStyle, { color: colors.greyText }]}>{label}</Txt>
+          {/* The blank keeps the two texts apart as words where the visible text is read as one
+              string (a label that matches the value shown, "Select Gender" twice, reads so). */}
+          <Txt style={[black12RegularTextStyle, { color: colors.greyText }]}>{`${label} `}</Txt>
           <Txt style={black16RegularTextStyle} numberOfLines={1}>
             {selection ?? ''}
           </Txt>
