@@ -185,6 +185,10 @@ function SavedPayerIds() {
   const overlays = useOverlays();
   const state = savedStateName(useRouteDetails());
   const saved = useStored(savedPayerIds, [], 'savedPayerIds').filter((entry) => entry.state === state);
+  async function forgetAndOfferUndo(entry: SavedPayerId) {
+    const undo = await forgetPayerId(entry);
+    overlays.offerUndo('Forgotten', () => void undo());
+  }
   if (saved.length === 0) return null;
   return (
     <View style={styles.saved}>
@@ -212,7 +216,7 @@ function SavedPayerIds() {
             <SmallButton
               caption="Forget"
               accessibilityLabel={`Forget ${entry.payerId}`}
-              onPress={() => void forgetPayerId(entry)}
+              onPress={() => void forgetAndOfferUndo(entry)}
             />
           </View>
         </View>

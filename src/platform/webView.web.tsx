@@ -34,7 +34,12 @@ export function WebView({ uri, onPageFinished }: WebViewProps) {
         onLoad={onPageFinished}
         style={frame}
       />
-      <a href={uri} target="_blank" rel="noopener noreferrer" style={{ ...link, backgroundColor: colors.primary }}>
+      <a
+        href={uri}
+        target="_blank"
+        rel="noopener noreferrer"
+        style={{ ...link, backgroundColor: colors.primary }}
+      >
         <Image source={openIcon} style={styles.icon} accessible={false} />
         <Text
           maxFontSizeMultiplier={1.3}

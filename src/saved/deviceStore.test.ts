@@ -95,6 +95,33 @@ describe('saved payer IDs', () => {
   });
 });
 
+describe('forgetting one saved ID', () => {
+  const ids = async () => (await savedPayerIds()).map((entry) => entry.payerId);
+
+  it('undoes to the place it had, among what was saved meanwhile, and only once', async () => {
+    for (let n = 1; n <= 4; n++) await savePayerId(delta(n), day);
+    const undo = await forgetPayerId({ payerId: 'DT-2', state: 'Delta State' });
+    expect(await ids()).toEqual(['DT-4', 'DT-3', 'DT-1']);
+    await forgetPayerId({ payerId: 'DT-4', state: 'Delta State' });
+    await undo();
+    expect(await ids()).toEqual(['DT-3', 'DT-1', 'DT-2']);
+    await undo();
+    expect(await ids()).toEqual(['DT-3', 'DT-1', 'DT-2']);
+  });
+
+  it('keeps the newer copy when the same ID was saved again before the undo', async () => {
+    await savePayerId(delta(1), day);
+    await savePayerId(delta(2), day);
+    const undo = await forgetPayerId({ payerId: 'DT-1', state: 'Delta State' });
+    await savePayerId({ ...delta(1), name: 'Renamed' }, day);
+    await undo();
+    expect((await savedPayerIds()).map((entry) => [entry.payerId, entry.name])).toEqual([
+      ['DT-1', 'Renamed'],
+      ['DT-2', 'Payer 2'],
+    ]);
+  });
+});
+
 describe('recent numbers', () => {
   it('keeps the last few per form, newest first, without repeats or surrounding blanks', async () => {
     for (let n = 1; n <= RECENT_LIMIT + 1; n++) await rememberNumber('receipt', `R-${n}`);

@@ -1,5 +1,7 @@
 import { secureStorage } from '@/platform/secureStorage';
 
+import { removeUndoably, type KeptList } from './undo';
+
 // What the user asked this phone to keep: payer IDs saved with "Save on this phone" and the numbers
 // of the last successful verifications. Both stay on the device and are bounded.
 
@@ -109,10 +111,23 @@ export function savePayerId(entry: Omit<SavedPayerId, 'savedOn'>, now = new Date
   });
 }
 
-export function forgetPayerId(entry: { payerId: string; state: string }): Promise<void> {
+const keptPayerIds: KeptList<SavedPayerId> = {
+  read: savedPayerIds,
+  write: writePayerIds,
+  same: sameId,
+  limit: SAVED_IDS_LIMIT,
+};
+
+/** Forgets one saved ID at once; the returned function puts it back where it was in the list. */
+export function forgetPayerId(entry: { payerId: string; state: string }): Promise<() => Promise<void>> {
   return serially(async () => {
-    await writePayerIds((await savedPayerIds()).filter((other) => !sameId(other, entry)));
+    const undo = await removeUndoably(keptPayerIds, (other) => sameId(other, entry));
     changed();
+    return () =>
+      serially(async () => {
+        await undo();
+        changed();
+      });
   });
 }
 
