@@ -31,6 +31,7 @@ import { Txt } from '@/widgets/text';
 import { SmallButton } from '@/widgets/smallButton';
 import { TextFormFieldWidget } from '@/widgets/textField';
 
+import { isRefused, noteRefused } from './refusedStates';
 import { SlideControls, useReducedMotion, useSlideTimer } from './slideShow';
 
 // The terms sheet and the About page come once the user starts on the terms (prefetched at the tick).
@@ -187,6 +188,9 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     log(`${holder.statusId}4004`);
     void started?.then(openPageOf);
     const outcome = await end;
+    // Noted before the reopened screen can ask again, so that its question does not offer it.
+    if (outcome.kind !== 'failed')
+      await noteRefused(text, outcome.kind === 'found').catch((error: unknown) => log(String(error)));
     openPageOf(outcome);
     // A fetch that ends without navigation must not leave the user under the modal.
     if (outcome.kind === 'failed' && overlays.close(modal)) errorDialogue(overlays, outcome.failure);
@@ -342,8 +346,10 @@ function StateDialogue({
     if (!suggestStored) return;
     let gone = false;
     preferences.getString(STATE_KEY).then(
-      (state) => {
-        if (!gone) setStored(state?.trim() ?? '');
+      async (state) => {
+        const trimmed = state?.trim() ?? '';
+        if (trimmed !== '' && (await isRefused(trimmed))) return;
+        if (!gone) setStored(trimmed);
       },
       (error: unknown) => log(String(error)),
     );
