@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { payerDetails, payerKinds, payerName, type PayerKind } from '@/models/payerModel';
@@ -80,9 +80,10 @@ function StateImage({ uri }: { uri: string | null | undefined }) {
 export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveStatePayerID'>) {
   const overlays = useOverlays();
   const { width, sp } = useSizes();
-  const [payerType, setPayerType] = useState<PayerType>('Select Payer Type');
-  const [phone, setPhone] = useState('');
-  const [rc, setRc] = useState('');
+  const lookUp = route.params?.lookUp;
+  const [payerType, setPayerType] = useState<PayerType>(lookUp?.payerType ?? 'Select Payer Type');
+  const [phone, setPhone] = useState(lookUp?.payerType === 'Individual' ? lookUp.number : '');
+  const [rc, setRc] = useState(lookUp?.payerType === 'Organization' ? lookUp.number : '');
   const byPhone = useRevenueRequest(retriveIndividualPayerInformationByPhoneNo);
   const byRcc = useRevenueRequest(retriveOrganizationPayerInformationByRccNo);
 
@@ -93,8 +94,8 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
     log(type);
   }
 
-  async function lookUpAndShow(type: PayerKind) {
-    const header = { [payerKinds[type].header]: type === 'Individual' ? phone : rc };
+  async function lookUpAndShow(type: PayerKind, number = type === 'Individual' ? phone : rc) {
+    const header = { [payerKinds[type].header]: number };
     const outcome = await (type === 'Individual' ? byPhone : byRcc).send({ headers: header });
     if (!outcome.ok) return;
     const details = payerDetails(type, outcome.body);
@@ -102,6 +103,15 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
     if (details === null) errorDialogue(overlays, generalFailure);
     else navigation.push('RetrieveStatePayerSub', { ...details, payerName: payerName(type, outcome.body) });
   }
+
+  // Opened with a payer to look up: the search runs once, as if "Search" had been pressed.
+  const lookedUp = useRef(false);
+  useEffect(() => {
+    if (!lookUp || lookedUp.current) return;
+    lookedUp.current = true;
+    void lookUpAndShow(lookUp.payerType, lookUp.number);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   function search() {
     if (payerType === 'Individual') {
