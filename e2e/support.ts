@@ -236,6 +236,8 @@ export async function sidewaysScrolling(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const holder = node.parentElement;
       if (!holder || !node.textContent?.trim() || hidden(holder) || holder.closest(pager)) continue;
+      // A line cut short with an ellipsis (an app bar title) ends inside its box.
+      if (getComputedStyle(holder).textOverflow === 'ellipsis') continue;
       range.selectNodeContents(node);
       const lines = [...range.getClientRects()].filter((line) => line.width > 0);
       if (lines.some((line) => line.left < -1 || line.right > width + 1))

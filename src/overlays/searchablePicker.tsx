@@ -93,14 +93,13 @@ export function SearchablePicker<T>({
         onPress={openDialog}
         style={[styles.field, error ? { borderColor: colors.red } : null]}
       >
-        <View style={styles.texts}>
-          {/* The blank keeps the two texts apart as words where the visible text is read as one
-              string (a label that matches the value shown, "Select Gender" twice, reads so). */}
-          <Txt style={[black12RegularTextStyle, { color: colors.greyText }]}>{`${label} `}</Txt>
-          <Txt style={black16RegularTextStyle} numberOfLines={1}>
-            {selection ?? ''}
-          </Txt>
-        </View>
+        {/* One text with a line break, so that the visible text reads as two phrases where it is
+            taken as one string (a label that matches the value shown, "Select Gender" twice). */}
+        <Txt style={styles.texts}>
+          <Txt style={[black12RegularTextStyle, { color: colors.greyText }]}>{label}</Txt>
+          {'\n'}
+          <Txt style={black16RegularTextStyle}>{selection ?? ''}</Txt>
+        </Txt>
         <Txt style={styles.arrow} accessible={false}>
           ▾
         </Txt>
