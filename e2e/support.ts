@@ -221,8 +221,17 @@ export async function sidewaysScrolling(page: Page): Promise<string[]> {
       element.closest('[inert], [aria-hidden="true"]') !== null || element.getClientRects().length === 0;
     const name = (element: Element) =>
       `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40)}"`;
-    if (document.documentElement.scrollWidth > width)
-      problems.push(`the document is ${document.documentElement.scrollWidth} px wide`);
+    if (document.documentElement.scrollWidth > width) {
+      const past = [...document.querySelectorAll('body *')].filter(
+        (element) => element.getBoundingClientRect().right > width + 0.5 && !element.closest(pager),
+      );
+      const innermost = past.filter(
+        (element) => !past.some((other) => other !== element && element.contains(other)),
+      );
+      problems.push(
+        `the document is ${document.documentElement.scrollWidth} px wide: ${innermost.slice(0, 3).map(name).join(', ')}`,
+      );
+    }
     for (const element of document.querySelectorAll('body *')) {
       if (hidden(element) || element.closest(pager)) continue;
       const { overflowX } = getComputedStyle(element);
