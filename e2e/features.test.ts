@@ -3,7 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { assertNoErrors, checkA11y, named, openApp, openTile, reachHome, setUpBrowser } from './support';
+import { named } from '../src/testing/named';
+
+import { assertNoErrors, checkA11y, openApp, openTile, reachHome, setUpBrowser } from './support';
 
 setUpBrowser();
 

@@ -5,19 +5,15 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { useRequestContext } from '@/request/context';
 import type { AnswerStore } from '@/request/savedAnswers';
-import { titleStyle } from '@/pages/guidance/titleStyle';
+import { titleStyle } from '@/pages/shared/titleStyle';
 import { forgetEverything } from '@/saved/deviceStore';
 import { log } from '@/shared/log';
 import { SmallButton } from '@/widgets/smallButton';
 import { WhitePanel } from '@/widgets/whitePanel';
 import { aboutUs } from '@/shared/policy';
-import {
-  black16MediumTextStyle,
-  black16RegularTextStyle,
-  black26MediumTextStyle,
-  useColors,
-} from '@/shared/variables';
-import { DialogCard } from '@/request/errorDialogue';
+import { DialogCard } from '@/overlays/dialogCard';
+import { black16MediumTextStyle, black16RegularTextStyle, black26MediumTextStyle } from '@/shared/textStyles';
+import { useColors } from '@/shared/theme';
 import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reducedMotion } from '@/platform/reducedMotion';
-import { useColors } from '@/shared/variables';
+import { useColors } from '@/shared/theme';
 
 export const SLIDE_MS = 5000;
 

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-n
 
 import { focus } from '@/platform/focus';
 import { useSizes } from '@/shared/sizes';
-import { black16RegularTextStyle, blackColor, useColors, whiteColor } from '@/shared/variables';
+import { black16RegularTextStyle } from '@/shared/textStyles';
+import { blackColor, useColors, whiteColor } from '@/shared/theme';
 
 import { Txt } from '@/widgets/text';
 

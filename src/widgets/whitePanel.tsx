@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSizes } from '@/shared/sizes';
-import { useColors, whiteColor } from '@/shared/variables';
+import { useColors, whiteColor } from '@/shared/theme';
 
 const MARGIN = 20;
 const PADDING = 20;
