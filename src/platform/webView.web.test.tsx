@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react-native';
 
 import { originOf } from './pageOrigin';
+import { highContrastColors, standardColors, takeContrastFrom } from '@/shared/theme';
+
 import { WebView } from './webView.web';
 
 describe('originOf', () => {
@@ -57,5 +59,19 @@ describe('the payment frame on the web', () => {
     const frame = view.UNSAFE_root.findByType('iframe' as never);
     expect(frame.props.sandbox).toBe(sandbox);
     expect(frame.props.src).toBe(uri);
+  });
+
+  describe('the new-tab bar', () => {
+    afterEach(() => takeContrastFrom({ get: () => false, subscribe: () => () => {} }));
+
+    it.each([
+      ['the standard palette', false, standardColors.primary],
+      ['the high-contrast palette while the system asks for more contrast', true, highContrastColors.primary],
+    ])('is drawn in %s', (_case, more, colour) => {
+      takeContrastFrom({ get: () => more, subscribe: () => () => {} });
+      const view = render(<WebView uri="https://pay.example.gov.ng/delta" onPageFinished={() => {}} />);
+      const link = view.UNSAFE_root.findByType('a' as never);
+      expect(link.props.style.backgroundColor).toBe(colour);
+    });
   });
 });
