@@ -133,6 +133,14 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     setSlide(index);
   }
 
+  // Browsers report no end of a scroll made with the arrow keys: a pager come to rest on a slide
+  // sets the dots too.
+  function onScrolled(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / width);
+    if (Math.abs(x - index * width) < 1 && index !== slideRef.current) onSwiped(event);
+  }
+
   function _buildNextButton() {
     if (accepted) {
       overlays.dismissSnackBars();
@@ -223,6 +231,8 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
               pagingEnabled
               showsHorizontalScrollIndicator={false}
               onMomentumScrollEnd={onSwiped}
+              onScroll={onScrolled}
+              scrollEventThrottle={100}
               onScrollEndDrag={onSwiped}
               style={styles.pager}
               role="region"

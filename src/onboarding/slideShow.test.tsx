@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { MAX_CONTENT_WIDTH } from '@/shared/sizes';
 
 import { currentApp, renderPage } from '@/testing/renderPage';
 
@@ -67,6 +70,26 @@ describe('the slide show', () => {
     await screen.findByText(/^Levario Terms of Service/);
     await wait(15_000);
     expect(shown()).toBe('Slide 2 of 10');
+  });
+
+  it('sets the dots to the slide the pager comes to rest on, however it got there', async () => {
+    renderPage('onBoarding', undefined);
+    const slides = screen.getByLabelText('Slides');
+    const at = (x: number) => ({
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 10 * 750, height: 1 },
+        layoutMeasurement: { width: 750, height: 1 },
+      },
+    });
+    // One slide is as wide as the page's column.
+    const width = Math.min(Dimensions.get('window').width, MAX_CONTENT_WIDTH);
+    fireEvent.scroll(slides, at(width * 2.5));
+    expect(shown()).toBe('Slide 1 of 10');
+    fireEvent.scroll(slides, at(width * 3));
+    expect(shown()).toBe('Slide 4 of 10');
+    await wait(5000);
+    expect(shown()).toBe('Slide 5 of 10');
   });
 
   it('holds while keyboard focus is inside the slides', async () => {
