@@ -14,7 +14,7 @@ import { forgetPayerId, savedPayerIds, type SavedPayerId } from '@/saved/deviceS
 import { useStored } from '@/saved/useStored';
 import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
-import { generalFailure } from '@/shared/failureTexts';
+import { generalFailure, storageFull } from '@/shared/failureTexts';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black16RegularTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
 import { primaryColor, useColors, shadowStyle, whiteColor } from '@/shared/theme';
@@ -189,8 +189,12 @@ function SavedPayerIds() {
   const state = savedStateName(useRouteDetails());
   const saved = useStored(savedPayerIds, [], 'savedPayerIds').filter((entry) => entry.state === state);
   async function forgetAndOfferUndo(entry: SavedPayerId) {
-    const undo = await forgetPayerId(entry);
-    overlays.offerUndo('Forgotten', () => void undo());
+    const { outcome, undo } = await forgetPayerId(entry);
+    if (outcome === 'notSaved') overlays.showRedSnackBar(storageFull);
+    else if (undo)
+      overlays.offerUndo('Forgotten', async () => {
+        if ((await undo()) === 'notSaved') overlays.showRedSnackBar(storageFull);
+      });
   }
   if (saved.length === 0) return null;
   return (

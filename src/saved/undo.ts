@@ -1,41 +1,39 @@
 // Taking one entry out of a kept list so that it can be put back where it was: the saved payer IDs
-// use it, and any other list kept on this phone can.
+// use it, and so can any other list kept on this phone (`slottedList` in deviceStore.ts).
 
-/** Reading and writing one kept list, newest first; `write` is expected to run serially with other writes. */
-export type KeptList<T> = {
-  read: () => Promise<T[]>;
-  write: (entries: T[]) => Promise<void>;
-  same: (a: T, b: T) => boolean;
-  /** The most entries the list keeps. */
-  limit: number;
+export type SaveOutcome = 'saved' | 'notSaved';
+
+/** What a removal needs of a kept list, newest first. */
+export type UndoableList<T> = {
+  read(): Promise<T[]>;
+  remove(which: (item: T) => boolean): Promise<SaveOutcome>;
+  /** Puts `item` at `index` among the items kept by then, unless an equal one is kept. */
+  insert(item: T, index: number): Promise<SaveOutcome>;
 };
 
-/** `entries` with `entry` back at `index`; unchanged when an equal entry was saved again meanwhile. */
-export function putBack<T>(
-  entries: readonly T[],
-  entry: T,
-  index: number,
-  list: Pick<KeptList<T>, 'same' | 'limit'>,
-): T[] {
-  if (entries.some((other) => list.same(other, entry))) return [...entries];
-  const at = Math.min(index, entries.length);
-  return [...entries.slice(0, at), entry, ...entries.slice(at)].slice(0, list.limit);
-}
+/** How a removal went; `undo` is null when nothing was removed. */
+export type Removal = { outcome: SaveOutcome; undo: (() => Promise<SaveOutcome>) | null };
 
 /**
- * Removes the entries that `matches` picks and returns how to undo it: the undo puts the first of
- * them back at the position it had, among what the list holds by then. Nothing to undo when none matched.
+ * Removes the items `which` picks; the undo puts the first of them back at the position it had,
+ * among what the list holds by then (after a removal of others, that many places further up).
  */
 export async function removeUndoably<T>(
-  list: KeptList<T>,
-  matches: (entry: T) => boolean,
-): Promise<() => Promise<void>> {
-  const entries = await list.read();
-  const index = entries.findIndex(matches);
-  if (index < 0) return async () => {};
-  const removed = entries[index]!;
-  await list.write(entries.filter((other) => !matches(other)));
-  return async () => {
-    await list.write(putBack(await list.read(), removed, index, list));
+  list: UndoableList<T>,
+  which: (item: T) => boolean,
+): Promise<Removal> {
+  const items = await list.read();
+  const index = items.findIndex(which);
+  const outcome = await list.remove(which);
+  if (index < 0 || outcome === 'notSaved') return { outcome, undo: null };
+  const removed = items[index]!;
+  let done = false;
+  return {
+    outcome,
+    undo: async () => {
+      if (done) return 'saved';
+      done = true;
+      return list.insert(removed, index);
+    },
   };
 }
