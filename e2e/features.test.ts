@@ -147,7 +147,7 @@ describe('kept on this phone', () => {
     await checkA11y(page, 'the question before forgetting everything');
     await question.getByRole('button', { name: 'Cancel' }).click();
     await question.waitFor({ state: 'detached' });
-    assert.deepEqual(await keptKeys(page), ['savedPayerIds.0']);
+    assert.deepEqual((await keptKeys(page)).sort(), ['savedPayerIds.0', 'savedPayerIds.index']);
     await page.getByRole('button', { name: 'Forget everything saved on this phone' }).click();
     await question.getByRole('button', { name: 'Forget', exact: true }).click();
     await page.getByRole('alert').getByText('Forgotten').waitFor();
