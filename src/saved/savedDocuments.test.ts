@@ -40,11 +40,17 @@ describe('saved documents', () => {
     await saveDocument(document(1, { kind: 'receipt' }));
     await saveDocument(document(1, { state: 'Lagos State' }));
     expect(await savedDocuments()).toHaveLength(3);
-    await forgetDocument({ kind: 'tcc', number: 'T-1', state: 'Lagos State' });
+    const all = await savedDocuments();
+    const { outcome, undo } = await forgetDocument({ kind: 'receipt', number: 'T-1', state: all[1]!.state });
+    expect(outcome).toBe('saved');
     expect((await savedDocuments()).map((entry) => [entry.kind, entry.state])).toEqual([
-      ['receipt', 'Delta State Internal Revenue Service'],
+      ['tcc', 'Lagos State'],
       ['tcc', 'Delta State Internal Revenue Service'],
     ]);
+    // The undo puts it back in its place, once.
+    expect(await undo!()).toBe('saved');
+    expect(await undo!()).toBe('saved');
+    expect(await savedDocuments()).toEqual(all);
   });
 
   it('writes a document of several kilobytes in parts of at most 2048 bytes, and reads it back whole', async () => {

@@ -3,6 +3,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import { documentKinds, type DocumentKind } from '@/shared/checkLink';
 
 import { alsoForget, storedChange, writeWhole, type SaveOutcome } from './deviceStore';
+import { removeUndoably, type Removal, type UndoableList } from './undo';
 
 // Receipts, assessment notices and TCCs kept with "Save on this phone": the records as the result
 // screen showed them, to be shown again without a connection.
@@ -149,48 +150,85 @@ async function clearSlots(slots: number[]): Promise<void> {
 }
 
 /**
+ * Writes `document` into a free slot, then the index with it at `position` among the others (one
+ * of the same kind, number and state is replaced); 'notSaved' when the store refuses a write, which
+ * leaves the index, and what it names, as they were.
+ */
+async function place(document: SavedDocument, parts: string[], position: number): Promise<SaveOutcome> {
+  const held = await readAll();
+  const used = new Set((await readIndex()).map(([slot]) => slot));
+  const slot = Array.from({ length: SLOTS }, (_unused, n) => n).find((n) => !used.has(n))!;
+  for (const [part, text] of parts.entries()) {
+    if ((await writeWhole(partKey(slot, part), text)) === 'notSaved') {
+      await clearSlots([slot]);
+      return 'notSaved';
+    }
+  }
+  const others = held
+    .filter(({ document: other }) => !sameDocument(other, document))
+    .map(({ entry }) => entry);
+  const written: Index[number] = [slot, parts.length];
+  const next: Index = [...others.slice(0, position), written, ...others.slice(position)].slice(
+    0,
+    SAVED_DOCUMENTS_LIMIT,
+  );
+  if ((await writeWhole(INDEX_KEY, JSON.stringify(next))) === 'notSaved') {
+    await clearSlots([slot]);
+    return 'notSaved';
+  }
+  const named = new Set(next.map(([n]) => n));
+  await clearSlots([...used].filter((n) => !named.has(n)));
+  return 'saved';
+}
+
+/** The document as kept and its parts; throws `DocumentTooLarge` for one beyond the bound. */
+function prepared(document: SavedDocument): { kept: SavedDocument; parts: string[] } {
+  const kept: SavedDocument = { ...document, state: document.state.slice(0, STATE_LIMIT) };
+  if (kept.number.length > NUMBER_LIMIT) throw new DocumentTooLarge();
+  const parts = slotParts(JSON.stringify(kept));
+  if (parts.length > DOCUMENT_PARTS) throw new DocumentTooLarge();
+  return { kept, parts };
+}
+
+/**
  * Keeps a document, newest first; one kept before under the same kind, number and state is
  * replaced, and the oldest beyond the limit go. Throws `DocumentTooLarge` for one that does not
  * fit its parts; 'notSaved' when the store refuses a write, which leaves what was kept as it was.
  */
 export function saveDocument(document: SavedDocument): Promise<SaveOutcome> {
-  const kept: SavedDocument = { ...document, state: document.state.slice(0, STATE_LIMIT) };
-  if (kept.number.length > NUMBER_LIMIT) return Promise.reject(new DocumentTooLarge());
-  const parts = slotParts(JSON.stringify(kept));
-  if (parts.length > DOCUMENT_PARTS) return Promise.reject(new DocumentTooLarge());
-  return storedChange(async () => {
-    const held = await readAll();
-    const used = new Set((await readIndex()).map(([slot]) => slot));
-    const slot = Array.from({ length: SLOTS }, (_unused, n) => n).find((n) => !used.has(n))!;
-    for (const [part, text] of parts.entries()) {
-      if ((await writeWhole(partKey(slot, part), text)) === 'notSaved') {
-        await clearSlots([slot]);
-        return 'notSaved';
-      }
-    }
-    const others = held.filter(({ document: other }) => !sameDocument(other, kept));
-    const written: Index[number] = [slot, parts.length];
-    const next: Index = [written, ...others.map(({ entry }) => entry)].slice(0, SAVED_DOCUMENTS_LIMIT);
-    if ((await writeWhole(INDEX_KEY, JSON.stringify(next))) === 'notSaved') {
-      await clearSlots([slot]);
-      return 'notSaved';
-    }
-    const named = new Set(next.map(([n]) => n));
-    await clearSlots([...used].filter((n) => !named.has(n)));
-    return 'saved';
-  });
+  try {
+    const { kept, parts } = prepared(document);
+    return storedChange(() => place(kept, parts, 0));
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
 
-export function forgetDocument(key: DocumentKey): Promise<SaveOutcome> {
+function removeDocuments(which: (document: SavedDocument) => boolean): Promise<SaveOutcome> {
   return storedChange(async () => {
     const held = await readAll();
-    const gone = held.filter(({ document }) => sameDocument(document, key));
+    const gone = held.filter(({ document }) => which(document));
     if (gone.length === 0) return 'saved';
-    const next = held.filter(({ document }) => !sameDocument(document, key)).map(({ entry }) => entry);
+    const next = held.filter(({ document }) => !which(document)).map(({ entry }) => entry);
     if ((await writeWhole(INDEX_KEY, JSON.stringify(next))) === 'notSaved') return 'notSaved';
     await clearSlots(gone.map(({ entry: [slot] }) => slot));
     return 'saved';
   });
+}
+
+const documentList: UndoableList<SavedDocument> = {
+  read: savedDocuments,
+  remove: removeDocuments,
+  insert: (document, index) =>
+    storedChange(async () => {
+      if ((await savedDocuments()).some((other) => sameDocument(other, document))) return 'saved';
+      return place(document, slotParts(JSON.stringify(document)), index);
+    }),
+};
+
+/** Forgets a document; its undo puts it back where it was. */
+export function forgetDocument(key: DocumentKey): Promise<Removal> {
+  return removeUndoably(documentList, (document) => sameDocument(document, key));
 }
 
 /** Clears every slot, named or not (a failed save may have left one written). */

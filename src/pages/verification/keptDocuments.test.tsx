@@ -98,7 +98,7 @@ describe('a certificate saved on this phone', () => {
     );
   });
 
-  it('is forgotten from its row, and not listed under another state', async () => {
+  it('is forgotten from its row with an undo, and not listed under another state', async () => {
     const service = certificateService('2025-12-31T00:00:00');
     await verifyAndSave(service.transport);
     await formAgain(service.transport);
@@ -112,9 +112,17 @@ describe('a certificate saved on this phone', () => {
     expect(screen.queryByText('Saved on this phone')).toBeNull();
 
     await formAgain(service.transport);
+    const saved = await savedDocuments();
     fireEvent.press(screen.getByRole('button', { name: `Forget ${TCC}` }));
-    await waitFor(() => expect(screen.queryByText('Saved on this phone')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Saved on this phone' })).toBeNull());
     expect(await savedDocuments()).toEqual([]);
+
+    // "Undo" in its snack bar puts it back as it was.
+    fireEvent.press(await screen.findByRole('button', { name: 'Undo' }));
+    await screen.findByRole('header', { name: 'Saved on this phone' });
+    expect(await savedDocuments()).toEqual(saved);
+    fireEvent.press(screen.getByRole('button', { name: `Forget ${TCC}` }));
+    await waitFor(async () => expect(await savedDocuments()).toEqual([]));
   });
 
   it('says the storage is full when the phone refuses it, and keeps nothing', async () => {

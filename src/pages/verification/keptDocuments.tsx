@@ -51,7 +51,16 @@ const payerNameOf = (records: JsonTextObject[]) => {
 export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
   const navigation = useNavigation<Navigation>();
   const state = savedStateName(useRouteDetails());
+  const overlays = useOverlays();
   const rows = rowsOf(useStored(savedDocuments, [], 'savedDocuments'), kind, state);
+  async function forgetAndOfferUndo(row: Row) {
+    const { outcome, undo } = await forgetDocument(row);
+    if (outcome === 'notSaved') overlays.showRedSnackBar(storageFull);
+    else if (undo)
+      overlays.offerUndo('Forgotten', async () => {
+        if ((await undo()) === 'notSaved') overlays.showRedSnackBar(storageFull);
+      });
+  }
   if (rows.length === 0) return null;
   const today = clock.now();
   return (
@@ -87,7 +96,7 @@ export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
               <SmallButton
                 caption="Forget"
                 accessibilityLabel={`Forget ${row.number}`}
-                onPress={() => void forgetDocument(row)}
+                onPress={() => void forgetAndOfferUndo(row)}
               />
             </View>
           </View>
