@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { buildServer, DEFAULT_SECRET_KEY } from './server';
+import { buildServer, closeWithin, DEFAULT_SECRET_KEY, DEFAULT_TIMEOUTS } from './server';
 
 // Relative paths in the environment are taken from the repository root.
 const ROOT = path.join(__dirname, '..');
@@ -17,6 +17,20 @@ function trustProxyFromEnv(value: string | undefined): boolean | string[] {
   if (value === '1' || value === 'true') return true;
   return value.split(',').map((item) => item.trim());
 }
+
+/** A duration in seconds (fractions allowed), as milliseconds. */
+function millisecondsFromEnv(name: string, fallbackMs: number): number {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallbackMs;
+  const seconds = Number(value);
+  if (!Number.isFinite(seconds) || seconds <= 0)
+    throw new Error(`${name} must be a number of seconds above 0, got ${value}`);
+  return Math.round(seconds * 1000);
+}
+
+const DEFAULT_STOP_GRACE_MS = 5_000;
+// Past this, the process ends even if closing hangs (a hook, the database).
+const STOP_BACKSTOP_MS = 3_000;
 
 async function main(): Promise<void> {
   const env = process.env;
@@ -36,7 +50,13 @@ async function main(): Promise<void> {
     logger: env.SANDBOX_LOG !== '0',
     trustProxy: trustProxyFromEnv(env.SANDBOX_TRUST_PROXY),
     publicUrl: env.SANDBOX_PUBLIC_URL || undefined,
+    timeouts: {
+      headers: millisecondsFromEnv('SANDBOX_HEADERS_TIMEOUT', DEFAULT_TIMEOUTS.headers),
+      request: millisecondsFromEnv('SANDBOX_REQUEST_TIMEOUT', DEFAULT_TIMEOUTS.request),
+      keepAlive: millisecondsFromEnv('SANDBOX_KEEP_ALIVE_TIMEOUT', DEFAULT_TIMEOUTS.keepAlive),
+    },
   });
+  const graceMs = millisecondsFromEnv('SANDBOX_STOP_GRACE', DEFAULT_STOP_GRACE_MS);
   await app.listen({ host, port });
 
   const shownHost = host.includes(':') ? `[${host}]` : host;
@@ -44,7 +64,8 @@ async function main(): Promise<void> {
   process.stdout.write(`Sandbox listening on http://${shownHost}:${shownPort}\n`);
 
   const stop = () => {
-    app.close().then(
+    setTimeout(() => process.exit(1), graceMs + STOP_BACKSTOP_MS).unref();
+    closeWithin(app, graceMs).then(
       () => process.exit(0),
       (error: unknown) => {
         console.error(error);

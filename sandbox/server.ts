@@ -46,14 +46,43 @@ export type SandboxOptions = {
   trustProxy?: boolean | string | string[];
   /** Origin links in answers are made from (e.g. https://levario.example); default the request's host. */
   publicUrl?: string;
+  /** How long a client may take to send its headers, its whole request, or its next request. */
+  timeouts?: Partial<Timeouts>;
 };
 
+/** Milliseconds. */
+export type Timeouts = { headers: number; request: number; keepAlive: number };
+
+export const DEFAULT_TIMEOUTS: Timeouts = { headers: 10_000, request: 30_000, keepAlive: 5_000 };
+
 export async function buildServer(options: SandboxOptions): Promise<FastifyInstance> {
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  if (timeouts.headers > timeouts.request)
+    throw new Error('The headers time-out must not be longer than the request time-out');
   const app = fastify({
     logger: options.logger ? loggerOptions(options.secretKey, options.logStream) : false,
     logController: new RequestLog(),
     trustProxy: options.trustProxy ?? false,
     clientErrorHandler: answerClientError,
+    // Node checks the header and request time-outs only every connectionsCheckingInterval (30 s by
+    // default), so a stalled client would stay that much longer.
+    http: {
+      headersTimeout: timeouts.headers,
+      requestTimeout: timeouts.request,
+      connectionsCheckingInterval: Math.round(Math.max(10, Math.min(1000, timeouts.headers / 4))),
+    },
+    requestTimeout: timeouts.request,
+    keepAliveTimeout: timeouts.keepAlive,
+  });
+
+  // Once closing, an answer ends its connection, so that a request under way is the last one on it.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_request, res, payload) => {
+    if (closing) res.header('connection', 'close');
+    return payload;
   });
 
   const db = openDatabase(options.dbPath);
@@ -87,6 +116,19 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     await app.register(async (scope) => module.register(scope, ctx));
   }
   return app;
+}
+
+/**
+ * Stops accepting connections and closes the idle ones at once; requests under way get `graceMs` to
+ * finish, then every connection left is cut, so that no client can hold the sandbox open.
+ */
+export async function closeWithin(app: FastifyInstance, graceMs: number): Promise<void> {
+  const cut = setTimeout(() => app.server.closeAllConnections(), graceMs);
+  try {
+    await app.close();
+  } finally {
+    clearTimeout(cut);
+  }
 }
 
 function publicOrigin(url: string): string {

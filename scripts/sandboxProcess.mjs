@@ -92,6 +92,7 @@ export function startSandbox({ port, host = '127.0.0.1', distDir, dbPath, extraE
               child.once('exit', done);
               child.kill('SIGTERM');
             }),
+          kill: () => child.kill('SIGKILL'),
         });
       }
     });
