@@ -43,7 +43,14 @@ const HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 export function requestOrigin(request: FastifyRequest, publicUrl?: string): string {
   if (publicUrl !== undefined) return publicUrl;
   const host = HOST.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
+  return `${requestProtocol(request)}://${host}`;
+}
+
+/** http or https: what a trusted proxy claims in X-Forwarded-Proto when it is one of them, else our own. */
+export function requestProtocol(request: FastifyRequest): 'http' | 'https' {
+  const claimed = request.protocol.trim().toLowerCase();
+  if (claimed === 'http' || claimed === 'https') return claimed;
+  return 'encrypted' in request.socket && request.socket.encrypted ? 'https' : 'http';
 }
 
 /** Resolves a path such as "/pay/delta" against an origin; absolute URLs pass through. */

@@ -111,6 +111,29 @@ describe('GET /api/Revenue/GetRouteUrlDetails', () => {
     }
   });
 
+  it.each([
+    ['https', 'https'],
+    ['HTTPS', 'https'],
+    ['http', 'http'],
+    ['javascript', 'http'],
+    ['file', 'http'],
+    ['https:', 'http'],
+    ['', 'http'],
+  ])('takes X-Forwarded-Proto %j from a trusted proxy as %s', async (proto, scheme) => {
+    const trusting = await startSandbox({ trustProxy: true });
+    try {
+      const { body } = await routeDetails(
+        { MerchantName: 'Lagos', 'X-Forwarded-Proto': proto, 'X-Forwarded-Host': 'levario.sandbox.test' },
+        trusting.url,
+      );
+      expect(body.recordResponseObject.stateImagePathUrl).toBe(
+        `${scheme}://levario.sandbox.test/public/states/lagos.png`,
+      );
+    } finally {
+      await trusting.close();
+    }
+  });
+
   it('ignores a Host header that is not a host name', async () => {
     const port = new URL(sandbox.url).port;
     const answer = await new Promise<string>((resolve, reject) => {
