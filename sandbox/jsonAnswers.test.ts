@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import crypto, { createHash } from 'node:crypto';
 import { request } from 'node:http';
 import zlib from 'node:zlib';
 
@@ -128,6 +128,40 @@ describe('JSON answers', () => {
     expect(br.headers['content-encoding']).toBe('br');
     expect(decoded(br)).toEqual(identity.body);
     expect(br.body.length).toBeLessThan(identity.body.length / 4);
+  });
+
+  it('hashes a long list once, not for each request that revalidates or fetches it', async () => {
+    const hashedBytes: number[] = [];
+    const realCreateHash = crypto.createHash;
+    const headers = { ...delta, 'Accept-Encoding': 'br' };
+    const first = await raw(big.url, '/api/Revenue/getAllIGRBanks', headers);
+    const spy = jest.spyOn(crypto, 'createHash').mockImplementation((algorithm, options) => {
+      const hash = realCreateHash(algorithm, options);
+      const update = hash.update.bind(hash);
+      hash.update = ((data: string | Buffer) => {
+        hashedBytes.push(Buffer.byteLength(data));
+        return update(data);
+      }) as typeof hash.update;
+      return hash;
+    });
+    try {
+      const answers = [];
+      for (const ifNoneMatch of [String(first.headers.etag), '"stale"', String(first.headers.etag)]) {
+        answers.push(
+          await raw(big.url, '/api/Revenue/getAllIGRBanks', { ...headers, 'If-None-Match': ifNoneMatch }),
+        );
+      }
+      expect(answers.map((answer) => [answer.status, answer.headers.etag])).toEqual([
+        [304, first.headers.etag],
+        [200, first.headers.etag],
+        [304, first.headers.etag],
+      ]);
+    } finally {
+      spy.mockRestore();
+    }
+    // Only the secret key is hashed per request.
+    expect(decoded(first).length).toBeGreaterThan(100_000);
+    expect(Math.max(0, ...hashedBytes)).toBeLessThan(1024);
   });
 
   it.each([
