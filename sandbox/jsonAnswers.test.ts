@@ -9,12 +9,13 @@ import { startSandbox, type RunningSandbox } from './testing';
 
 type Raw = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
 
-// node:http, not fetch: fetch would decode the body and hide what went over the wire.
+// node:http, not fetch: fetch would decode the body and hide what went over the wire. A connection
+// per request: one kept alive could be closed by the sandbox's keep-alive time-out as it is reused.
 function raw(base: string, path: string, headers: Record<string, string>, method = 'GET', body?: string) {
   return new Promise<Raw>((resolve, reject) => {
     const url = new URL(path, base);
     const req = request(
-      { host: url.hostname, port: url.port, path: url.pathname, method, headers },
+      { host: url.hostname, port: url.port, path: url.pathname, method, headers, agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -128,7 +128,9 @@ describe('SIGTERM', () => {
     });
     sandbox.child.kill('SIGTERM');
     await idle.closed;
-    expect(await refused(sandbox.port)).toBe(true);
+    // The listening socket closes as the idle connections do; wait for that state, not for a time.
+    while (!(await refused(sandbox.port))) await new Promise((resolve) => setImmediate(resolve));
+    expect(busy.received()).toBe('');
 
     busy.socket.write('"Obi"}   ');
     await busy.closed;

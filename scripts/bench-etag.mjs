@@ -67,7 +67,6 @@ if (!isMainThread) {
       SANDBOX_LOG: '0',
       SANDBOX_DB: ':memory:',
       SANDBOX_DIRECTORY_RECORDS: String(RECORDS),
-      PAY_PORT: String(await freePort()),
     },
   });
 

@@ -43,12 +43,11 @@ const HALF_BODY =
   'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"surname":';
 
 const port = await freePort();
-const payPort = await freePort();
 const sandbox = await startSandbox({
   port,
   distDir: 'no-build',
   quiet: true,
-  extraEnv: { SANDBOX_LOG: '0', PAY_PORT: String(payPort) },
+  extraEnv: { SANDBOX_LOG: '0' },
 });
 
 const silent = await stalledClient(port, HALF_HEADERS);
