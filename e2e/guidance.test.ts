@@ -197,6 +197,8 @@ describe('online payment', () => {
       await frame.getByRole('heading', { name: 'Delta State Internal Revenue Service' }).waitFor();
       const src = await page.locator('iframe[title="Payment page"]').getAttribute('src');
       assert.match(src ?? '', /^http:\/\/[^/]+\/pay\/delta$/);
+      // From the payment origin, not the app's.
+      assert.notEqual(new URL(src ?? '').origin, new URL(page.url()).origin);
       const link = page.getByRole('link', { name: 'Open the payment page in a new tab' });
       assert.equal(await link.getAttribute('href'), src);
       assert.equal(await link.getAttribute('target'), '_blank');
@@ -231,6 +233,14 @@ describe('online payment', () => {
         .map(([name, attempt]) => { try { return name + ': ' + attempt(); } catch (e) { return name + ': refused'; } })
         .join('; ');
     </script>`;
+      // The sandbox's payment pages have an origin of their own: the route details name one on the app's.
+      await page.route('**/api/Revenue/GetRouteUrlDetails', async (route) => {
+        const response = await route.fetch();
+        const body = await response.json();
+        if (body.recordResponseObject)
+          body.recordResponseObject.payOnlineUrl = `${new URL(page.url()).origin}/pay/delta`;
+        await route.fulfill({ response, json: body });
+      });
       await page.route('**/pay/delta', (route) =>
         route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: hostile }),
       );

@@ -18,8 +18,7 @@ function trustProxyFromEnv(value: string | undefined): boolean | string[] {
 }
 
 /** A duration in seconds (fractions allowed), as milliseconds. */
-function millisecondsFromEnv(name: string, fallbackMs: number): number {
-  const value = process.env[name];
+function millisecondsFromEnv(name: string, value: string | undefined, fallbackMs: number): number {
   if (value === undefined || value === '') return fallbackMs;
   const seconds = Number(value);
   if (!Number.isFinite(seconds) || seconds <= 0)
@@ -34,8 +33,7 @@ const STOP_BACKSTOP_MS = 3_000;
 // Not 8081, where Expo's development server listens.
 const DEFAULT_PAY_PORT = '8090';
 
-function portFromEnv(name: string, fallback: string): number {
-  const value = process.env[name];
+function portFromEnv(name: string, value: string | undefined, fallback: string): number {
   const port = Number(fromEnv(value, fallback));
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`${name} must be a port number, got ${value}`);
@@ -45,8 +43,8 @@ function portFromEnv(name: string, fallback: string): number {
 async function main(): Promise<void> {
   const env = process.env;
   const host = fromEnv(env.HOST, '127.0.0.1');
-  const port = portFromEnv('PORT', '8080');
-  const payPort = portFromEnv('PAY_PORT', DEFAULT_PAY_PORT);
+  const port = portFromEnv('PORT', env.PORT, '8080');
+  const payPort = portFromEnv('PAY_PORT', env.PAY_PORT, DEFAULT_PAY_PORT);
   const dbSetting = fromEnv(env.SANDBOX_DB, 'sandbox/data/sandbox.db');
   const dbPath = dbSetting === ':memory:' ? dbSetting : path.resolve(ROOT, dbSetting);
   if (dbPath !== ':memory:') mkdirSync(path.dirname(dbPath), { recursive: true });
@@ -61,12 +59,24 @@ async function main(): Promise<void> {
     publicUrl: env.SANDBOX_PUBLIC_URL || undefined,
     payPublicUrl: env.SANDBOX_PAY_PUBLIC_URL || undefined,
     timeouts: {
-      headers: millisecondsFromEnv('SANDBOX_HEADERS_TIMEOUT', DEFAULT_TIMEOUTS.headers),
-      request: millisecondsFromEnv('SANDBOX_REQUEST_TIMEOUT', DEFAULT_TIMEOUTS.request),
-      keepAlive: millisecondsFromEnv('SANDBOX_KEEP_ALIVE_TIMEOUT', DEFAULT_TIMEOUTS.keepAlive),
+      headers: millisecondsFromEnv(
+        'SANDBOX_HEADERS_TIMEOUT',
+        env.SANDBOX_HEADERS_TIMEOUT,
+        DEFAULT_TIMEOUTS.headers,
+      ),
+      request: millisecondsFromEnv(
+        'SANDBOX_REQUEST_TIMEOUT',
+        env.SANDBOX_REQUEST_TIMEOUT,
+        DEFAULT_TIMEOUTS.request,
+      ),
+      keepAlive: millisecondsFromEnv(
+        'SANDBOX_KEEP_ALIVE_TIMEOUT',
+        env.SANDBOX_KEEP_ALIVE_TIMEOUT,
+        DEFAULT_TIMEOUTS.keepAlive,
+      ),
     },
   });
-  const graceMs = millisecondsFromEnv('SANDBOX_STOP_GRACE', DEFAULT_STOP_GRACE_MS);
+  const graceMs = millisecondsFromEnv('SANDBOX_STOP_GRACE', env.SANDBOX_STOP_GRACE, DEFAULT_STOP_GRACE_MS);
   const ports = await sandbox.listen({ host, port, payPort });
 
   // The last line says the sandbox is ready: scripts wait for it.
