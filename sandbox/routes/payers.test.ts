@@ -244,6 +244,8 @@ describe('registrations', () => {
     expect(new Set(ids).size).toBe(2);
   });
 
+  // Written as JSON text: JSON.stringify cannot write these.
+  const individualText = (extra: string) => JSON.stringify(individual()).replace(/^\{/, `{${extra},`);
   it.each([
     ['a missing key', individual({ surname: undefined }), "The field 'surname' is required"],
     ['a number sent as text', individual({ lgaid: '186' }), "The field 'lgaid' must be an integer"],
@@ -287,34 +289,6 @@ describe('registrations', () => {
       individual({ email: `${'a'.repeat(250)}@x.ng` }),
       "The field 'email' is longer than 254 characters",
     ],
-  ])('refuses an individual body with %s', async (_case, body, statusMessage) => {
-    const { status, body: answer } = await post('registerIndividualPayer', body);
-    expect(status).toBe(400);
-    expect(answer).toEqual({ statusId: 400, statusMessage, recordResponseObject: null, isSuccessful: false });
-  });
-
-  it.each([
-    ['a missing key', organisation({ salution: undefined }), "The field 'salution' is required"],
-    ['an LGA id as text', organisation({ lgaId: '0' }), "The field 'lgaId' must be an integer"],
-    ['an LGA of another state', organisation({ lgaId: 1 }), 'LGA 1 is not in Delta'],
-    ['an unknown state', organisation({ stateId: 99 }), 'Unknown state id 99'],
-    ['an unknown business type', organisation({ businessTypeId: 0 }), 'Unknown business type id 0'],
-    ['an unknown ownership', organisation({ businesOwnerShipID: 99 }), 'Unknown business ownership id 99'],
-    ['an empty RC number', organisation({ rcNumber: ' ' }), "The field 'rcNumber' must not be empty"],
-    [
-      'a payer name longer than the form takes',
-      organisation({ payerName: 'P'.repeat(111) }),
-      "The field 'payerName' is longer than 110 characters",
-    ],
-  ])('refuses an organisation body with %s', async (_case, body, statusMessage) => {
-    const { status, body: answer } = await post('registerCorporateOrganization', body);
-    expect(status).toBe(400);
-    expect(answer.statusMessage).toBe(statusMessage);
-  });
-
-  // Written as JSON text: JSON.stringify cannot write these.
-  const individualText = (extra: string) => JSON.stringify(individual()).replace(/^\{/, `{${extra},`);
-  it.each([
     ['toString', { ...individual(), toString: '' }, "Unknown field 'toString'"],
     ['hasOwnProperty', { ...individual(), hasOwnProperty: 1 }, "Unknown field 'hasOwnProperty'"],
     ['constructor', { ...individual(), constructor: {} }, "Unknown field 'constructor'"],
@@ -358,12 +332,25 @@ describe('registrations', () => {
       individual({ dateofbirth: '1/2/2101' }),
       "The date of birth '1/2/2101' is not between 8/1/1905 and 1/1/2101",
     ],
-  ])('refuses an individual body with %s, naming it', async (_case, body, statusMessage) => {
+  ])('refuses an individual body with %s', async (_case, body, statusMessage) => {
     const { status, body: answer } = await post('registerIndividualPayer', body);
-    expect({ status, statusMessage: answer.statusMessage }).toEqual({ status: 400, statusMessage });
+    expect(status).toBe(400);
+    expect(answer).toEqual({ statusId: 400, statusMessage, recordResponseObject: null, isSuccessful: false });
   });
 
   it.each([
+    ['a missing key', organisation({ salution: undefined }), "The field 'salution' is required"],
+    ['an LGA id as text', organisation({ lgaId: '0' }), "The field 'lgaId' must be an integer"],
+    ['an LGA of another state', organisation({ lgaId: 1 }), 'LGA 1 is not in Delta'],
+    ['an unknown state', organisation({ stateId: 99 }), 'Unknown state id 99'],
+    ['an unknown business type', organisation({ businessTypeId: 0 }), 'Unknown business type id 0'],
+    ['an unknown ownership', organisation({ businesOwnerShipID: 99 }), 'Unknown business ownership id 99'],
+    ['an empty RC number', organisation({ rcNumber: ' ' }), "The field 'rcNumber' must not be empty"],
+    [
+      'a payer name longer than the form takes',
+      organisation({ payerName: 'P'.repeat(111) }),
+      "The field 'payerName' is longer than 110 characters",
+    ],
     [
       'a negative business type',
       organisation({ businessTypeId: -1 }),
@@ -375,9 +362,10 @@ describe('registrations', () => {
       organisation({ payerName: 'Co\u0000op' }),
       "The field 'payerName' contains a NUL character",
     ],
-  ])('refuses an organisation body with %s, naming it', async (_case, body, statusMessage) => {
+  ])('refuses an organisation body with %s', async (_case, body, statusMessage) => {
     const { status, body: answer } = await post('registerCorporateOrganization', body);
-    expect({ status, statusMessage: answer.statusMessage }).toEqual({ status: 400, statusMessage });
+    expect(status).toBe(400);
+    expect(answer.statusMessage).toBe(statusMessage);
   });
 
   it.each([
