@@ -131,7 +131,7 @@ describe('kept on this phone', () => {
     await page.getByRole('button', { name: 'Save on this phone' }).click();
     await page.getByRole('alert').getByText('Saved on this phone').waitFor();
 
-    assert.deepEqual(await keptKeys(page), ['savedPayerIds.0']);
+    assert.deepEqual((await keptKeys(page)).sort(), ['savedPayerIds.0', 'savedPayerIds.index']);
     await page.reload();
     await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'About', exact: true }).click();

@@ -197,7 +197,8 @@ describe('online payment', () => {
       await frame.getByRole('heading', { name: 'Delta State Internal Revenue Service' }).waitFor();
       const src = await page.locator('iframe[title="Payment page"]').getAttribute('src');
       assert.match(src ?? '', /^http:\/\/[^/]+\/pay\/delta$/);
-      // From the payment origin, not the app's.
+      // From the sandbox's payment origin, not the app's: as a tab it has none of the app's rights, so
+      // the link to one is offered (a page of the app's origin gets none, below).
       assert.notEqual(new URL(src ?? '').origin, new URL(page.url()).origin);
       const link = page.getByRole('link', { name: 'Open the payment page in a new tab' });
       assert.equal(await link.getAttribute('href'), src);
@@ -257,6 +258,7 @@ describe('online payment', () => {
       assert.equal(await out.innerText(), 'read: refused; write: refused; rename: refused; reach: refused');
       assert.equal(await page.evaluate(() => window.name), nameBefore);
       assert.equal(await page.evaluate(() => localStorage.getItem('state')), 'Delta');
+      assert.equal(await page.getByRole('link', { name: 'Open the payment page in a new tab' }).count(), 0);
       assertNoErrors(session);
     });
   });
@@ -274,10 +276,11 @@ describe('online payment', () => {
       );
       await reachHome(page, 'Delta');
       await openTile(page, 'Pay Online');
-      // The link is drawn with the frame, under the waiting panel until the frame reports a load.
-      await page
-        .getByRole('link', { name: 'Open the payment page in a new tab' })
-        .waitFor({ state: 'attached' });
+      // The link is drawn with the frame, under the waiting panel until the frame reports a load;
+      // a page of the app's own origin gets none.
+      const src = await page.locator('iframe[title="Payment page"]').getAttribute('src');
+      const link = page.getByRole('link', { name: 'Open the payment page in a new tab' });
+      if (new URL(src ?? '').origin !== new URL(page.url()).origin) await link.waitFor({ state: 'attached' });
       await page.getByText('Please wait while we load the payment page').waitFor({ state: 'detached' });
       const refusals = session.errors.filter((error) => /X-Frame-Options/.test(error));
       assert.equal(refusals.length > 0, true, 'the browser refused the frame');

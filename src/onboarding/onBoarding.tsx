@@ -16,12 +16,11 @@ import { contents } from '@/onboarding/onBoardingModel';
 import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { focus } from '@/platform/focus';
 import { Inert } from '@/platform/inert';
-import { preferences, STATE_KEY } from '@/platform/preferences';
 import { DialogCard } from '@/overlays/dialogCard';
 import { errorDialogue as sharedErrorDialogue } from '@/request/errorDialogue';
 import { _showFullModal } from '@/request/loadingModal';
 import { useRouteDetailsHolder, type FetchOutcome } from '@/Service/routeDetails';
-import { generalFailure } from '@/shared/failureTexts';
+import type { StoredState } from '@/Service/storedState';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle } from '@/shared/textStyles';
@@ -46,8 +45,10 @@ function errorDialogue(overlays: Overlays, message: string): void {
 /** This screen's copy of the loading modal keeps the top safe-area inset. */
 const _showFulLoadinglModal = (overlays: Overlays) => _showFullModal(overlays, { keepTopInset: true });
 
-function _settingStateController(text: string): Promise<void> {
-  return preferences.setString(STATE_KEY, text).then(() => log(text));
+/** Stores the state; a state the phone refused to store is held for this run, and the user told. */
+async function _settingStateController(state: StoredState, overlays: Overlays, text: string): Promise<void> {
+  if ((await state.write(text)) === 'held')
+    overlays.showRedSnackBar('Could not save your state on this phone');
 }
 
 /** Where a route details answer leads: the home screen, or a fresh onboarding screen saying so. */
@@ -99,7 +100,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     if (route.params?.argument !== 'true') return;
     let gone = false;
     const timer = setTimeout(async () => {
-      const state = (await preferences.getString(STATE_KEY)) ?? '';
+      const state = (await routeDetails.state.read()) ?? '';
       if (gone) return;
       errorDialogue(overlays, `Our services are not currently available for the selected state ( ${state} )`);
       stateText.current = '';
@@ -108,7 +109,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
       gone = true;
       clearTimeout(timer);
     };
-  }, [route.params?.argument, overlays]);
+  }, [route.params?.argument, overlays, routeDetails]);
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   // Noted before the sheet makes the screen inert; given back once the screen is live again.
@@ -155,6 +156,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
       render: () => (
         <StateDialogue
           initial={stateText.current}
+          storedState={routeDetails.state}
           // After a refusal the stored state is the one not served: it is not offered again.
           suggestStored={route.params?.argument !== 'true'}
           onChange={(text) => (stateText.current = text)}
@@ -170,14 +172,8 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
 
   async function submit(text: string) {
     const modal = _showFulLoadinglModal(overlays);
-    try {
-      await _settingStateController(text);
-    } catch (error) {
-      // Without the stored state a fetch would ask for whatever was stored before.
-      log(String(error));
-      if (overlays.close(modal)) errorDialogue(overlays, generalFailure);
-      return;
-    }
+    // The fetches below read the state written here, stored or held.
+    await _settingStateController(routeDetails.state, overlays, text);
     // The first submission of an app run makes the holder, whose constructor fetches once; the
     // explicit fetch below is a second request. The service's own app has always sent both, and
     // each answer opens its page, the second replacing the home screen the first opened.
@@ -318,12 +314,14 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
 
 function StateDialogue({
   initial,
+  storedState,
   suggestStored,
   onChange,
   onCancel,
   onSubmit,
 }: {
   initial: string;
+  storedState: StoredState;
   suggestStored: boolean;
   onChange: (text: string) => void;
   onCancel: () => void;
@@ -334,7 +332,7 @@ function StateDialogue({
   useEffect(() => {
     if (!suggestStored) return;
     let gone = false;
-    preferences.getString(STATE_KEY).then(
+    storedState.read().then(
       (state) => {
         if (!gone) setStored(state?.trim() ?? '');
       },
@@ -343,7 +341,7 @@ function StateDialogue({
     return () => {
       gone = true;
     };
-  }, [suggestStored]);
+  }, [suggestStored, storedState]);
   const fill = (next: string) => {
     setText(next);
     onChange(next);

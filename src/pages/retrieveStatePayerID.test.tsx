@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { secureStorage } from '@/platform/secureStorage';
 import { savedPayerIds, savePayerId } from '@/saved/deviceStore';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { deltaRecord, holdRouteDetails, renderPage } from '@/testing/renderPage';
@@ -211,6 +212,18 @@ describe('payer IDs saved on this phone', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Forget DT-00104527' }));
     await waitFor(() => expect(savedList()).toBeNull());
     expect(await savedPayerIds()).toEqual([]);
+  });
+
+  it('says so when the phone refuses the save, and keeps the IDs saved before', async () => {
+    await savePayerId({ payerId: 'DT-00104528', name: 'Ada', state: 'Delta State' });
+    const before = await savedPayerIds();
+    const refused = jest.spyOn(secureStorage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    open(() => ok([emeka]));
+    await search('Individual', '08031234567');
+    fireEvent.press(await screen.findByRole('button', { name: 'Save on this phone' }));
+    expect(await screen.findByText("Not saved: this phone's storage is full")).toBeOnTheScreen();
+    refused.mockRestore();
+    expect(await savedPayerIds()).toEqual(before);
   });
 
   it("lists only the current state's saved IDs", async () => {

@@ -20,19 +20,27 @@ export function frameSandbox(uri: string, appOrigin: string): string {
   return sameOrigin(uri, appOrigin) ? SANDBOX_ON_APP_ORIGIN : SANDBOX;
 }
 
+// As an ordinary tab, a page of the app's own origin would have the app's rights: it gets no link.
+export const offersNewTab = (uri: string, appOrigin: string): boolean => !sameOrigin(uri, appOrigin);
+
 /** The page in a frame, with a link that opens it in a new tab for sites that refuse to be framed. */
 export function WebView({ uri, onPageFinished }: WebViewProps) {
+  const appOrigin = window.location.origin;
+  const page = (
+    <iframe
+      src={uri}
+      title="Payment page"
+      sandbox={frameSandbox(uri, appOrigin)}
+      allow={PERMISSIONS}
+      referrerPolicy="no-referrer"
+      onLoad={onPageFinished}
+      style={frame}
+    />
+  );
+  if (!offersNewTab(uri, appOrigin)) return <View style={styles.fill}>{page}</View>;
   return (
     <View style={styles.fill}>
-      <iframe
-        src={uri}
-        title="Payment page"
-        sandbox={frameSandbox(uri, window.location.origin)}
-        allow={PERMISSIONS}
-        referrerPolicy="no-referrer"
-        onLoad={onPageFinished}
-        style={frame}
-      />
+      {page}
       <a href={uri} target="_blank" rel="noopener noreferrer" style={link}>
         <Image source={openIcon} style={styles.icon} accessible={false} />
         <Text
