@@ -79,11 +79,6 @@ async function main(): Promise<void> {
   const graceMs = millisecondsFromEnv('SANDBOX_STOP_GRACE', env.SANDBOX_STOP_GRACE, DEFAULT_STOP_GRACE_MS);
   const ports = await sandbox.listen({ host, port, payPort });
 
-  // The last line says the sandbox is ready: scripts wait for it.
-  const shownHost = host.includes(':') ? `[${host}]` : host;
-  process.stdout.write(`Payment pages on http://${shownHost}:${ports.payPort}\n`);
-  process.stdout.write(`Sandbox listening on http://${shownHost}:${ports.port}\n`);
-
   const stop = () => {
     setTimeout(() => process.exit(1), graceMs + STOP_BACKSTOP_MS).unref();
     sandbox.close(graceMs).then(
@@ -94,8 +89,14 @@ async function main(): Promise<void> {
       },
     );
   };
+  // Before the ready line: a script may send the signal as soon as it reads that line.
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+
+  // The last line says the sandbox is ready: scripts wait for it.
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  process.stdout.write(`Payment pages on http://${shownHost}:${ports.payPort}\n`);
+  process.stdout.write(`Sandbox listening on http://${shownHost}:${ports.port}\n`);
 }
 
 main().catch((error: unknown) => {
