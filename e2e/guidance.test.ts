@@ -203,6 +203,7 @@ describe('online payment', () => {
       const link = page.getByRole('link', { name: 'Open the payment page in a new tab' });
       assert.equal(await link.getAttribute('href'), src);
       assert.equal(await link.getAttribute('target'), '_blank');
+      await checkA11y(page, 'the Pay Online screen');
       await shot(page, 'payOnline');
 
       // The site's own form works inside the frame.
