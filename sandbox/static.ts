@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { compress, MIN_COMPRESS_BYTES, preferredEncoding, type Encoding } from './compression';
-import { headerValue, isServicePath, pathOf } from './http';
+import { headerValue, isServicePath, PAY_PREFIX, pathOf } from './http';
 import { matchesEtag } from './jsonAnswers';
 
 export const PUBLIC_DIR = path.join(__dirname, 'public');
@@ -102,8 +102,8 @@ export async function registerStatic(app: FastifyInstance, dirs: StaticDirs): Pr
 }
 
 /**
- * Client-side routes of the app: GETs outside the services, without a file extension, and every
- * check link (`/verify/…`), whose document number may hold a dot.
+ * Client-side routes of the app: GETs outside the services and the payment pages, without a file
+ * extension, and every check link (`/verify/…`), whose document number may hold a dot.
  */
 export function isAppRoute(request: FastifyRequest): boolean {
   const urlPath = pathOf(request.url);
@@ -111,6 +111,7 @@ export function isAppRoute(request: FastifyRequest): boolean {
   return (
     (request.method === 'GET' || request.method === 'HEAD') &&
     !isServicePath(urlPath) &&
+    !urlPath.startsWith(PAY_PREFIX) &&
     (!lastSegment.includes('.') || urlPath.startsWith('/verify/'))
   );
 }
