@@ -14,7 +14,7 @@ import { forgetPayerId, savedPayerIds, type SavedPayerId } from '@/saved/deviceS
 import { useStored } from '@/saved/useStored';
 import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
-import { generalFailure, storageFull } from '@/shared/failureTexts';
+import { generalFailure } from '@/shared/failureTexts';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black16RegularTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
 import { primaryColor, useColors, shadowStyle, whiteColor } from '@/shared/theme';
@@ -27,6 +27,7 @@ import { TextFormFieldWidget } from '@/widgets/textField';
 
 import {
   copyAndTell,
+  forgetAndOfferUndo,
   dayText,
   isPayerId,
   savedStateName,
@@ -188,14 +189,6 @@ function SavedPayerIds() {
   const overlays = useOverlays();
   const state = savedStateName(useRouteDetails());
   const saved = useStored(savedPayerIds, [], 'savedPayerIds').filter((entry) => entry.state === state);
-  async function forgetAndOfferUndo(entry: SavedPayerId) {
-    const { outcome, undo } = await forgetPayerId(entry);
-    if (outcome === 'notSaved') overlays.showRedSnackBar(storageFull);
-    else if (undo)
-      overlays.offerUndo('Forgotten', async () => {
-        if ((await undo()) === 'notSaved') overlays.showRedSnackBar(storageFull);
-      });
-  }
   if (saved.length === 0) return null;
   return (
     <View style={styles.saved}>
@@ -223,7 +216,7 @@ function SavedPayerIds() {
             <SmallButton
               caption="Forget"
               accessibilityLabel={`Forget ${entry.payerId}`}
-              onPress={() => void forgetAndOfferUndo(entry)}
+              onPress={() => void forgetAndOfferUndo(overlays, forgetPayerId(entry))}
             />
           </View>
         </View>

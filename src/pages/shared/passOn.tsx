@@ -5,10 +5,21 @@ import type { RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
 import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { copyText, shareText } from '@/platform/share';
 import { PAYER_ID_LIMIT, savePayerId } from '@/saved/deviceStore';
+import type { Removal } from '@/saved/undo';
 import { useRouteDetails } from '@/Service/routeDetails';
 import { storageFull } from '@/shared/failureTexts';
 import { log } from '@/shared/log';
 import { SmallButton } from '@/widgets/smallButton';
+
+/** Tells how a row's "Forget" went: "Forgotten" with "Undo", or that the storage refused it. */
+export async function forgetAndOfferUndo(overlays: Overlays, removal: Promise<Removal>): Promise<void> {
+  const { outcome, undo } = await removal;
+  if (outcome === 'notSaved') overlays.showRedSnackBar(storageFull);
+  else if (undo)
+    overlays.offerUndo('Forgotten', async () => {
+      if ((await undo()) === 'notSaved') overlays.showRedSnackBar(storageFull);
+    });
+}
 
 /** Shares a summary; where the text went to the clipboard instead, says so. */
 export async function shareAndTell(overlays: Overlays, text: string): Promise<void> {

@@ -24,7 +24,7 @@ import { primaryColor, shadowStyle } from '@/shared/theme';
 import { black16MediumTextStyle, black16RegularTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
 import { SmallButton } from '@/widgets/smallButton';
 import { Txt } from '@/widgets/text';
-import { savedStateName } from '@/pages/shared/passOn';
+import { forgetAndOfferUndo, savedStateName } from '@/pages/shared/passOn';
 
 import { keptRecords, openResult, shownRecordsText, useVerification } from './documents';
 import { latestExpiry, validityText } from './validity';
@@ -53,14 +53,6 @@ export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
   const state = savedStateName(useRouteDetails());
   const overlays = useOverlays();
   const rows = rowsOf(useStored(savedDocuments, [], 'savedDocuments'), kind, state);
-  async function forgetAndOfferUndo(row: Row) {
-    const { outcome, undo } = await forgetDocument(row);
-    if (outcome === 'notSaved') overlays.showRedSnackBar(storageFull);
-    else if (undo)
-      overlays.offerUndo('Forgotten', async () => {
-        if ((await undo()) === 'notSaved') overlays.showRedSnackBar(storageFull);
-      });
-  }
   if (rows.length === 0) return null;
   const today = clock.now();
   return (
@@ -96,7 +88,7 @@ export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
               <SmallButton
                 caption="Forget"
                 accessibilityLabel={`Forget ${row.number}`}
-                onPress={() => void forgetAndOfferUndo(row)}
+                onPress={() => void forgetAndOfferUndo(overlays, forgetDocument(row))}
               />
             </View>
           </View>
