@@ -74,7 +74,9 @@ describe('documents kept on this phone', () => {
       await openTile(page, 'Verify TCC');
       await page.getByRole('heading', { name: 'Saved on this phone' }).waitFor();
       // The sandbox's certificate expired on 31 December 2023.
-      const row = page.getByRole('button', { name: `${TCC}, Okonkwo Emeka Johnson, Expired on 31 Dec 2023` });
+      const row = page.getByRole('button', {
+        name: new RegExp(`^${TCC}\\s*Okonkwo Emeka Johnson\\s*Expired on 31 Dec 2023$`),
+      });
       await row.getByText('Expired on 31 Dec 2023').waitFor();
       await checkA11y(page, 'the TCC form with a saved certificate');
       await shot(page, 'saved-list');

@@ -59,8 +59,9 @@ describe('a certificate saved on this phone', () => {
     await verifyAndSave(service.transport);
     await formAgain(service.transport);
     const sent = service.requests.length;
-    const row = screen.getByRole('button', { name: `${TCC}, Okonkwo Emeka Johnson, Expires in 11 days` });
-    expect(within(row).getByText('Expires in 11 days')).toBeTruthy();
+    // A row is one button, named by its texts: the number, the payer, the validity.
+    const row = screen.getByRole('button', { name: 'Okonkwo Emeka Johnson' });
+    for (const text of [TCC, 'Expires in 11 days']) expect(within(row).getByText(text)).toBeTruthy();
 
     fireEvent.press(row);
     await screen.findByText('Verified on 20 Dec 2026, 09:14');
@@ -76,7 +77,7 @@ describe('a certificate saved on this phone', () => {
     const service = certificateService('2026-12-31T00:00:00', () => online);
     await verifyAndSave(service.transport);
     await formAgain(service.transport);
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${TCC}, `) }));
+    fireEvent.press(screen.getByRole('button', { name: 'Okonkwo Emeka Johnson' }));
     await screen.findByText('Verified on 20 Dec 2026, 09:14');
 
     online = false;
@@ -167,7 +168,9 @@ describe('a certificate saved on this phone', () => {
       holdRouteDetails();
       renderPage(form, { stateImage: null });
       await screen.findByLabelText(hint);
-      fireEvent.press(await screen.findByRole('button', { name: `${number}, Okonkwo Emeka Johnson` }));
+      const row = await screen.findByRole('button', { name: 'Okonkwo Emeka Johnson' });
+      expect(within(row).getByText(number)).toBeTruthy();
+      fireEvent.press(row);
       await screen.findByText('Verified on 20 Dec 2026, 09:14');
       expect(shownBefore).toHaveLength(2);
       expect((await screen.findAllByText(/^₦ /)).map((node) => node.props.children)).toEqual(shownBefore);

@@ -68,7 +68,7 @@ export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
           <View key={row.number} style={[shadowStyle, styles.card]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={[row.number, name, validity].filter(Boolean).join(', ')}
+              // Named by its texts, as shown.
               accessibilityHint="Shows the saved copy"
               onPress={() =>
                 openResult(navigation, {
