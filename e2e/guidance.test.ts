@@ -204,6 +204,7 @@ describe('online payment', () => {
         assert.equal(await link.getAttribute('href'), src);
         assert.equal(await link.getAttribute('target'), '_blank');
       }
+      await checkA11y(page, 'the Pay Online screen');
       await shot(page, 'payOnline');
 
       // The site's own form works inside the frame.

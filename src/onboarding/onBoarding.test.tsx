@@ -182,6 +182,23 @@ describe('onboarding', () => {
     ]);
   });
 
+  it('does not offer the refused state on the next attempt', async () => {
+    const { transport } = service({ Delta: () => found(), qorin: () => found(qorin) });
+    renderPage('onBoarding', undefined, { transport });
+    await submitState('Zamfara');
+    await screen.findByText(/not currently available for the selected state \( Zamfara \)/);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByText(/not currently available/)).toBeNull());
+    // The fresh screen that "Ok" opens asks again, without suggesting the refused state.
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+    await screen.findByLabelText('State of residence');
+    await act(async () => {});
+    expect(screen.queryByHintText('Fills in the state')).toBeNull();
+    expect(await preferences.getString('state')).toBe('Zamfara');
+  });
+
   describe('without a connection, after a visit online', () => {
     const ARRIVED = new Date(2026, 11, 20, 9, 14).getTime();
     const strip = 'Offline — showing the list saved on 20 Dec 2026, 09:14';
@@ -247,8 +264,10 @@ describe('the stored state as a suggestion', () => {
   it.each([
     ['nothing is stored', null, undefined],
     ['the stored state was just refused', 'Qorin', { argument: 'true' }],
+    ['the stored state was refused on an earlier launch', ' zamfara', undefined],
   ])('offers nothing when %s', async (_case, stored, params) => {
     if (stored) await preferences.setString('state', stored);
+    await preferences.setString('refusedStates', '["zamfara"]');
     const field = await reachQuestion(params);
     // The store answers at once; let its answer reach the dialog.
     await act(async () => {});

@@ -13,6 +13,7 @@ import {
 import { navigationRef, rootNavigation } from '@/navigation/navigationRef';
 import type { PageProps } from '@/navigation/types';
 import { contents } from '@/onboarding/onBoardingModel';
+import { useOverlayOpen } from '@/overlays/overlayHost';
 import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { focus } from '@/platform/focus';
 import { Inert } from '@/platform/inert';
@@ -30,7 +31,9 @@ import { Txt } from '@/widgets/text';
 import { SmallButton } from '@/widgets/smallButton';
 import { TextFormFieldWidget } from '@/widgets/textField';
 
-const SLIDE_MS = 5000;
+import { isRefused, noteRefused } from './refusedStates';
+import { SlideControls, useReducedMotion, useSlideTimer } from './slideShow';
+
 // The terms sheet and the About page come once the user starts on the terms (prefetched at the tick).
 const loadLater = () => import('@/onboarding/onBoardingLater');
 const TermsSheet = lazy(() => loadLater().then((m) => ({ default: m.TermsSheet })));
@@ -70,15 +73,23 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   const stateText = useRef('');
   const pager = useRef<ScrollView>(null);
   const slideRef = useRef(0);
+  const [focusInSlides, setFocusInSlides] = useState(false);
+  const overlayOpen = useOverlayOpen();
+  const lessMotion = useReducedMotion();
 
   const goTo = useCallback(
     (index: number) => {
       slideRef.current = index;
       setSlide(index);
-      pager.current?.scrollTo({ x: index * width, animated: true });
+      pager.current?.scrollTo({ x: index * width, animated: !lessMotion });
     },
-    [width],
+    [width, lessMotion],
   );
+  const advance = useCallback(
+    () => goTo(slideRef.current >= contents.length - 1 ? 0 : slideRef.current + 1),
+    [goTo],
+  );
+  const slideShow = useSlideTimer(advance, sheetOpen || overlayOpen || focusInSlides);
 
   // Scrolls asked for while another page covered this one are lost: show the slide the dots show.
   useFocusEffect(
@@ -86,14 +97,6 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
       pager.current?.scrollTo({ x: slideRef.current * width, animated: false });
     }, [width]),
   );
-
-  useEffect(() => {
-    const timer = setInterval(
-      () => goTo(slideRef.current >= contents.length - 1 ? 0 : slideRef.current + 1),
-      SLIDE_MS,
-    );
-    return () => clearInterval(timer);
-  }, [goTo]);
 
   // Arriving after a 404: say once that the stored state is not served.
   useEffect(() => {
@@ -131,6 +134,14 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     setSlide(index);
   }
 
+  // Browsers report no end of a scroll made with the arrow keys: a pager come to rest on a slide
+  // sets the dots too.
+  function onScrolled(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / width);
+    if (Math.abs(x - index * width) < 1 && index !== slideRef.current) onSwiped(event);
+  }
+
   function _buildNextButton() {
     if (accepted) {
       overlays.dismissSnackBars();
@@ -141,7 +152,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
 
   function _buildRegtButton() {
     navigation.push('AboutApp');
-    goTo(slideRef.current >= contents.length - 1 ? 0 : slideRef.current + 1);
+    advance();
   }
 
   function _buildAcceptTerms() {
@@ -182,6 +193,9 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     log(`${routeDetails.statusId}4004`);
     void started?.then(openPageOf);
     const outcome = await end;
+    // Noted before the reopened screen can ask again, so that its question does not offer it.
+    if (outcome.kind !== 'failed')
+      await noteRefused(text, outcome.kind === 'found').catch((error: unknown) => log(String(error)));
     openPageOf(outcome);
     // A fetch that ends without navigation must not leave the user under the modal.
     if (outcome.kind === 'failed' && overlays.close(modal)) errorDialogue(overlays, outcome.failure);
@@ -200,44 +214,52 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
       <Inert inert={sheetOpen} style={styles.page}>
         {/* Scrolls only when larger text or a short window leaves too little room. */}
         <ScrollView style={styles.page} contentContainerStyle={styles.column}>
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={onSwiped}
-            onScrollEndDrag={onSwiped}
-            style={styles.pager}
-            role="region"
-            aria-label="Slides"
-            // Reachable by keyboard, so the slides can be scrolled with the arrow keys.
-            focusable
+          <View
+            style={styles.pagerHolder}
+            // Keyboard users read a slide undisturbed: the show holds while focus is inside.
+            {...({ onFocus: () => setFocusInSlides(true), onBlur: () => setFocusInSlides(false) } as object)}
           >
-            {contents.map((item) => (
-              <View key={item.title} style={{ width }}>
-                <Image
-                  source={item.image}
-                  style={{ width, height: hp(40) }}
-                  resizeMode="cover"
-                  accessible={false}
-                />
-                <View style={{ height: hp(5) }} />
-                <Txt style={[styles.title, { fontSize: sp(14) }]} accessibilityRole="header">
-                  {item.title}
-                </Txt>
-                <View style={{ height: hp(1) }} />
-                <Txt style={[styles.description, { fontSize: sp(12) }]}>{item.description}</Txt>
-              </View>
-            ))}
-          </ScrollView>
-          <View style={styles.dots} role="img" aria-label={`Slide ${slide + 1} of ${contents.length}`}>
-            {contents.map((item, index) => (
-              <View
-                key={item.title}
-                style={[styles.dot, { width: index === slide ? 20 : 10, backgroundColor: colors.themeBlue }]}
-              />
-            ))}
+            <ScrollView
+              ref={pager}
+              // Marks the one box meant to scroll sideways, for the layout checks.
+              {...({ dataSet: { pager: 'slides' } } as object)}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onMomentumScrollEnd={onSwiped}
+              onScroll={onScrolled}
+              scrollEventThrottle={100}
+              onScrollEndDrag={onSwiped}
+              style={styles.pager}
+              role="region"
+              aria-label="Slides"
+              // Reachable by keyboard, so the slides can be scrolled with the arrow keys.
+              focusable
+            >
+              {contents.map((item) => (
+                <View key={item.title} style={{ width }}>
+                  <Image
+                    source={item.image}
+                    style={{ width, height: hp(40) }}
+                    resizeMode="cover"
+                    accessible={false}
+                  />
+                  <View style={{ height: hp(5) }} />
+                  <Txt style={[styles.title, { fontSize: sp(14) }]} accessibilityRole="header">
+                    {item.title}
+                  </Txt>
+                  <View style={{ height: hp(1) }} />
+                  <Txt style={[styles.description, { fontSize: sp(12) }]}>{item.description}</Txt>
+                </View>
+              ))}
+            </ScrollView>
           </View>
+          <SlideControls
+            count={contents.length}
+            slide={slide}
+            paused={slideShow.paused}
+            onToggle={slideShow.toggle}
+          />
           <View style={{ marginTop: hp(5), marginBottom: hp(1) }}>
             <View style={{ margin: hp(1) }}>
               <RaisedButton
@@ -333,8 +355,10 @@ function StateDialogue({
     if (!suggestStored) return;
     let gone = false;
     storedState.read().then(
-      (state) => {
-        if (!gone) setStored(state?.trim() ?? '');
+      async (state) => {
+        const trimmed = state?.trim() ?? '';
+        if (trimmed !== '' && (await isRefused(trimmed))) return;
+        if (!gone) setStored(trimmed);
       },
       (error: unknown) => log(String(error)),
     );
@@ -402,11 +426,10 @@ const styles = StyleSheet.create({
   suggestion: { flexDirection: 'row', marginTop: 8 },
   page: { flex: 1, backgroundColor: whiteColor, justifyContent: 'space-around' },
   column: { flexGrow: 1, justifyContent: 'space-around' },
+  pagerHolder: { flexGrow: 1, flexShrink: 0 },
   pager: { flexGrow: 1, flexShrink: 0 },
   title: { fontWeight: '700', textAlign: 'center', color: blackColor, paddingHorizontal: 12 },
   description: { textAlign: 'center', color: blackColor, paddingHorizontal: 16 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 5 },
-  dot: { height: 10, borderRadius: 5 },
   acceptRow: { alignItems: 'center' },
   acceptPress: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingVertical: 4 },
   box: {

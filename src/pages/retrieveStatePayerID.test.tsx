@@ -214,6 +214,26 @@ describe('payer IDs saved on this phone', () => {
     expect(await savedPayerIds()).toEqual([]);
   });
 
+  it('forgets a row at once and puts it back where it was on Undo', async () => {
+    for (const payerId of ['DT-3', 'DT-2', 'DT-1'])
+      await savePayerId({ payerId, name: '', state: 'Delta State' });
+    open(() => ok([]));
+    const ids = async () => (await savedPayerIds()).map((entry) => entry.payerId);
+    await screen.findByText('DT-2');
+    fireEvent.press(screen.getByRole('button', { name: 'Forget DT-2' }));
+    await waitFor(() => expect(screen.queryByText('DT-2')).toBeNull());
+    expect(await ids()).toEqual(['DT-1', 'DT-3']);
+    expect(screen.getByText('Forgotten')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    await screen.findByText('DT-2');
+    expect(await ids()).toEqual(['DT-1', 'DT-2', 'DT-3']);
+    expect(screen.queryByText('Forgotten')).toBeNull();
+    const rows = screen
+      .getAllByRole('button', { name: /^Forget DT-/ })
+      .map((button) => button.props.accessibilityLabel);
+    expect(rows).toEqual(['Forget DT-1', 'Forget DT-2', 'Forget DT-3']);
+  });
+
   it('says so when the phone refuses the save, and keeps the IDs saved before', async () => {
     await savePayerId({ payerId: 'DT-00104528', name: 'Ada', state: 'Delta State' });
     const before = await savedPayerIds();

@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react-native';
 
 import { originOf } from './pageOrigin';
+import { highContrastColors, standardColors, takeContrastFrom } from '@/shared/theme';
+
 import { offersNewTab, WebView } from './webView.web';
 
 describe('originOf', () => {
@@ -73,5 +75,25 @@ describe('the payment frame on the web', () => {
     // Only a page of another origin is offered as a tab of its own.
     const links = view.UNSAFE_root.findAllByType('a' as never);
     expect(links.map((link) => link.props.href)).toEqual(sandbox.includes('allow-same-origin') ? [uri] : []);
+  });
+
+  describe('the new-tab bar', () => {
+    afterEach(() => takeContrastFrom({ get: () => false, subscribe: () => () => {} }));
+
+    it.each([
+      ['the standard palette', false, standardColors.primary],
+      ['the high-contrast palette while the system asks for more contrast', true, highContrastColors.primary],
+    ])('is drawn in %s', (_case, more, colour) => {
+      takeContrastFrom({ get: () => more, subscribe: () => () => {} });
+      const view = render(
+        <WebView
+          uri="https://pay.example.gov.ng/delta"
+          onPageFinished={() => {}}
+          confirmOpen={async () => false}
+        />,
+      );
+      const link = view.UNSAFE_root.findByType('a' as never);
+      expect(link.props.style.backgroundColor).toBe(colour);
+    });
   });
 });

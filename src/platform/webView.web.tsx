@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Image, PixelRatio, StyleSheet, Text, View } from 'react-native';
 
-import { primaryColor, whiteColor } from '@/shared/theme';
+import { useColors, whiteColor } from '@/shared/theme';
 
 import { sameOrigin } from './pageOrigin';
 import type { WebViewProps } from './webView.types';
@@ -25,6 +25,7 @@ export const offersNewTab = (uri: string, appOrigin: string): boolean => !sameOr
 
 /** The page in a frame, with a link that opens it in a new tab for sites that refuse to be framed. */
 export function WebView({ uri, onPageFinished }: WebViewProps) {
+  const colors = useColors();
   const appOrigin = window.location.origin;
   const page = (
     <iframe
@@ -41,7 +42,12 @@ export function WebView({ uri, onPageFinished }: WebViewProps) {
   return (
     <View style={styles.fill}>
       {page}
-      <a href={uri} target="_blank" rel="noopener noreferrer" style={link}>
+      <a
+        href={uri}
+        target="_blank"
+        rel="noopener noreferrer"
+        style={{ ...link, backgroundColor: colors.primary }}
+      >
         <Image source={openIcon} style={styles.icon} accessible={false} />
         <Text
           maxFontSizeMultiplier={1.3}
@@ -64,7 +70,6 @@ const link: CSSProperties = {
   justifyContent: 'center',
   gap: 8,
   padding: 10,
-  backgroundColor: primaryColor,
   textDecoration: 'none',
 };
 

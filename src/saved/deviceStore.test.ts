@@ -96,6 +96,36 @@ describe('saved payer IDs', () => {
   });
 });
 
+describe('forgetting one saved ID', () => {
+  const ids = async () => (await savedPayerIds()).map((entry) => entry.payerId);
+
+  it('undoes to the place it had, among what was saved meanwhile, and only once', async () => {
+    for (let n = 1; n <= 4; n++) await savePayerId(delta(n), day);
+    const { outcome, undo } = await forgetPayerId({ payerId: 'DT-2', state: 'Delta State' });
+    expect(outcome).toBe('saved');
+    expect(await ids()).toEqual(['DT-4', 'DT-3', 'DT-1']);
+    await forgetPayerId({ payerId: 'DT-4', state: 'Delta State' });
+    expect(await undo!()).toBe('saved');
+    expect(await ids()).toEqual(['DT-3', 'DT-1', 'DT-2']);
+    await forgetPayerId({ payerId: 'DT-2', state: 'Delta State' });
+    await undo!();
+    expect(await ids()).toEqual(['DT-3', 'DT-1']);
+    expect((await forgetPayerId({ payerId: 'DT-9', state: 'Delta State' })).undo).toBeNull();
+  });
+
+  it('keeps the newer copy when the same ID was saved again before the undo', async () => {
+    await savePayerId(delta(1), day);
+    await savePayerId(delta(2), day);
+    const { undo } = await forgetPayerId({ payerId: 'DT-1', state: 'Delta State' });
+    await savePayerId({ ...delta(1), name: 'Renamed' }, day);
+    await undo!();
+    expect((await savedPayerIds()).map((entry) => [entry.payerId, entry.name])).toEqual([
+      ['DT-1', 'Renamed'],
+      ['DT-2', 'Payer 2'],
+    ]);
+  });
+});
+
 describe('recent numbers', () => {
   it('keeps the last few per form, newest first, without repeats or surrounding blanks', async () => {
     for (let n = 1; n <= RECENT_LIMIT + 1; n++) await rememberNumber('receipt', `R-${n}`);
@@ -149,7 +179,7 @@ describe('a store that refuses writes past its quota', () => {
   it.each([
     ['a fourth ID', () => savePayerId(delta(4), day), ['DT-4', 'DT-1', 'DT-2', 'DT-3']],
     ['an ID saved again', () => savePayerId(delta(3), day), ['DT-3', 'DT-1', 'DT-2']],
-    ['a forgotten ID', () => forgetPayerId(delta(2)), ['DT-1', 'DT-3']],
+    ['a forgotten ID', async () => (await forgetPayerId(delta(2))).outcome, ['DT-1', 'DT-3']],
   ] as const)('%s: saved whole or not at all, at any room left', async (_case, change, whenSaved) => {
     for (let room = 0; ; room++) {
       device.entries.clear();
@@ -169,7 +199,7 @@ describe('a store that refuses writes past its quota', () => {
 
   it.each([
     ['a new ID', () => savePayerId(delta(4), day), ['DT-4', 'DT-1', 'DT-2', 'DT-3']],
-    ['a forgotten ID', () => forgetPayerId(delta(2)), ['DT-1', 'DT-3']],
+    ['a forgotten ID', async () => (await forgetPayerId(delta(2))).outcome, ['DT-1', 'DT-3']],
   ] as const)(
     'reads the IDs kept slot by slot before, and keeps them whole at any room left: %s',
     async (_case, change, whenSaved) => {

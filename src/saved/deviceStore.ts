@@ -1,6 +1,8 @@
 import { secureStorage } from '@/platform/secureStorage';
 import { log } from '@/shared/log';
 
+import { removeUndoably, type Removal, type SaveOutcome } from './undo';
+
 // What the user asked this phone to keep: payer IDs saved with "Save on this phone" and the numbers
 // of the last successful verifications. Both stay on the device and are bounded.
 
@@ -17,7 +19,7 @@ const bytes = (text: string) => new TextEncoder().encode(text).length;
 const recentSlot = (form: RecentForm) => `recentNumbers.${form}`;
 
 /** A write that landed whole, or one the store refused, which left everything as it was. */
-export type SaveOutcome = 'saved' | 'notSaved';
+export type { SaveOutcome };
 
 export type SavedPayerId = {
   payerId: string;
@@ -89,6 +91,8 @@ export type SlottedList<T> = {
   /** Puts `item` first, drops the others `same` as it and the oldest beyond the limit. */
   put(item: T): Promise<SaveOutcome>;
   remove(which: (item: T) => boolean): Promise<SaveOutcome>;
+  /** Puts `item` at `index` among the items kept now (an undone removal); kept as is when one `same` as it is there. */
+  insert(item: T, index: number): Promise<SaveOutcome>;
   clear(): Promise<void>;
 };
 
@@ -138,28 +142,43 @@ export function slottedList<T>(
     await Promise.all(slots.map((slot) => secureStorage.deleteItem(slotKey(slot)).catch(() => undefined)));
   }
 
+  /** Writes `item` into a free slot, then the order with it placed by `place` among `kept`. */
+  async function add(
+    kept: { slot: number; item: T }[],
+    item: T,
+    place: (
+      entry: { slot: number; item: T },
+      others: { slot: number; item: T }[],
+    ) => { slot: number; item: T }[],
+  ): Promise<SaveOutcome> {
+    const taken = new Set(kept.map(({ slot }) => slot));
+    const free = Array.from({ length: slotCount }, (_unused, slot) => slot).find((slot) => !taken.has(slot))!;
+    const next = place({ slot: free, item }, kept).slice(0, limit);
+    if ((await writeWhole(slotKey(free), JSON.stringify([item]))) === 'notSaved') return 'notSaved';
+    const order = next.map(({ slot }) => slot);
+    if ((await writeWhole(indexKey, JSON.stringify(order))) === 'notSaved') {
+      await dropSlots([free]);
+      return 'notSaved';
+    }
+    await dropSlots([...taken].filter((slot) => !order.includes(slot)));
+    changed();
+    return 'saved';
+  }
+
   return {
     read: async () => (await entries()).kept.map(({ item }) => item),
     put: (item) =>
+      serially(async () =>
+        add((await entries()).kept, item, (entry, kept) => [
+          entry,
+          ...kept.filter((other) => !same(other.item, item)),
+        ]),
+      ),
+    insert: (item, index) =>
       serially(async () => {
         const { kept } = await entries();
-        const taken = new Set(kept.map(({ slot }) => slot));
-        const free = Array.from({ length: slotCount }, (_unused, slot) => slot).find(
-          (slot) => !taken.has(slot),
-        )!;
-        const next = [{ slot: free, item }, ...kept.filter((other) => !same(other.item, item))].slice(
-          0,
-          limit,
-        );
-        if ((await writeWhole(slotKey(free), JSON.stringify([item]))) === 'notSaved') return 'notSaved';
-        const order = next.map(({ slot }) => slot);
-        if ((await writeWhole(indexKey, JSON.stringify(order))) === 'notSaved') {
-          await dropSlots([free]);
-          return 'notSaved';
-        }
-        await dropSlots([...taken].filter((slot) => !order.includes(slot)));
-        changed();
-        return 'saved';
+        if (kept.some((other) => same(other.item, item))) return 'saved';
+        return add(kept, item, (entry, others) => [...others.slice(0, index), entry, ...others.slice(index)]);
       }),
     remove: (which) =>
       serially(async () => {
@@ -209,8 +228,9 @@ export function savePayerId(entry: Omit<SavedPayerId, 'savedOn'>, now = new Date
   });
 }
 
-export function forgetPayerId(entry: { payerId: string; state: string }): Promise<SaveOutcome> {
-  return payerIds.remove((other) => sameId(other, entry));
+/** Forgets one saved ID at once; `undo` puts it back where it was (null when nothing changed). */
+export function forgetPayerId(entry: { payerId: string; state: string }): Promise<Removal> {
+  return removeUndoably(payerIds, (other) => sameId(other, entry));
 }
 
 export async function recentNumbers(form: RecentForm): Promise<string[]> {
