@@ -1,7 +1,7 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
-// uqr ships ES modules only; the preset transforms React Native's packages and no others.
+// uqr and qr ship ES modules only; the preset transforms React Native's packages and no others.
 const [presetPackages, ...presetIgnored] = require('jest-expo/android/jest-preset').transformIgnorePatterns;
-const transformIgnorePatterns = [presetPackages.replace('(?!(', '(?!(uqr|'), ...presetIgnored];
+const transformIgnorePatterns = [presetPackages.replace('(?!(', '(?!(uqr|qr/|'), ...presetIgnored];
 
 module.exports = {
   projects: [

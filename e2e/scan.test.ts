@@ -18,6 +18,7 @@ import {
   reachHome,
   setUpBrowser,
   shot as picture,
+  waitForPlacement,
   withApp,
   type AppSession,
 } from './support';
@@ -103,7 +104,7 @@ describe('scanning the code on a document', () => {
       await shot(page, 'camera');
       assert.equal((await sent).headers().tccno, '20230001457');
       await tccResultShown(page);
-      // jsQR, since this Chromium has no BarcodeDetector of its own.
+      // The decoder's chunk, since this Chromium has no BarcodeDetector of its own.
       assert.deepEqual(
         scannerChunks(scripts).map((name) => name.split('-')[0]),
         ['scan', 'qrDecoder'],
@@ -205,6 +206,7 @@ describe("a result's QR code", () => {
       await checkA11y(page, 'the QR code');
       await shot(page, 'qr-code');
 
+      await waitForPlacement(code, 'on');
       const box = await code.boundingBox();
       assert.ok(box && box.width >= 240, `the code is ${box?.width} px wide`);
       // The screenshot's pixels, read back through a canvas of the page.

@@ -1,4 +1,4 @@
-// What the camera screen costs the web build: the scan page's chunk and the QR decoder's (jsQR,
+// What the camera screen costs the web build: the scan page's chunk and the QR decoder's (`qr`,
 // fetched only where the browser has no BarcodeDetector), and the QR code screen's chunk with its
 // encoder, all brotli-compressed; and a check that none of them is in the start-up scripts. The
 // start-up bound itself is bench-startup's. Exits 1 when a figure is out of bounds.
@@ -40,11 +40,11 @@ report(
   BOUNDS.qrCodeBrotli,
 );
 
-// The scripts the page names load at start; the camera's text and jsQR's option must be in none.
+// The scripts the page names load at start; the camera's text and the decoder's must be in none.
 const startup = [
   ...readFileSync(join(distDir, 'index.html'), 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
 ].map((match) => readFileSync(join(distDir, match[1]), 'latin1'));
-const markers = ['Point the camera at the QR code or barcode', 'inversionAttempts', 'getUserMedia'];
+const markers = ['Point the camera at the QR code or barcode', 'finder storage exhausted', 'getUserMedia'];
 const inStartup = markers.filter((marker) => startup.some((script) => script.includes(marker)));
 report(
   `scanner code in the start-up scripts: ${inStartup.length ? inStartup.join(', ') : 'none'} (bound none)`,

@@ -1,10 +1,14 @@
-import jsQR from 'jsqr';
+import { decodeQR } from 'qr/decode.js';
 
 /**
  * The text of a QR code in an RGBA picture, or null. The web's scanner loads this in a chunk of its
  * own where the browser has no BarcodeDetector; the browser journeys read the app's codes with it.
  */
 export function decodeQr(rgba: Uint8ClampedArray, width: number, height: number): string | null {
-  // Codes on documents and screens are dark on light: not trying the inverted picture halves the work.
-  return jsQR(rgba, width, height, { inversionAttempts: 'dontInvert' })?.data ?? null;
+  try {
+    return decodeQR({ width, height, data: rgba });
+  } catch {
+    // No code in the picture, or none that reads whole.
+    return null;
+  }
 }

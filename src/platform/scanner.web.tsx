@@ -29,11 +29,11 @@ async function platformReader(): Promise<Reader | null> {
   }
 }
 
-// jsQR's time grows with the pixels; a code that fills a fair part of the picture keeps enough of
-// them at this width.
+// The decoder's time grows with the pixels; a code that fills a fair part of the picture keeps
+// enough of them at this width.
 const MAX_SIDE = 640;
 
-/** QR codes only, with jsQR, fetched when the camera first shows a picture. */
+/** QR codes only, with the `qr` package's decoder, fetched when the camera first shows a picture. */
 async function decoderReader(): Promise<Reader> {
   const { decodeQr } = await import('./qrDecoder');
   const canvas = document.createElement('canvas');
