@@ -36,17 +36,24 @@ jest.mock('react-native-webview', () => ({ __esModule: true, WebView: () => null
 
 // React Native loads each of its exports on first use, which a test would otherwise pay for (and on a
 // cold cache transform) inside its own clock: load them with the test file instead. Deprecated and
-// removed exports, whose getters warn or throw, and those needing a native part stay unloaded.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const reactNative: Record<string, unknown> = require('react-native');
-for (const [name, property] of Object.entries(Object.getOwnPropertyDescriptors(reactNative))) {
-  if (!property.get || /warnOnce|invariant|console\./.test(property.get.toString())) continue;
-  try {
-    void reactNative[name];
-  } catch {
-    // not available under Jest; a test that uses it fails on its own
+// removed exports, whose getters warn or throw, and those needing a native part stay unloaded. Its
+// renderer (750 KB) and the private exports it reads load the same way on the first call into it,
+// such as the `findNodeHandle` of a dialog taking focus: that first transform took seconds.
+function loadExports(module: Record<string, unknown>): void {
+  for (const [name, property] of Object.entries(Object.getOwnPropertyDescriptors(module))) {
+    if (!property.get || /warnOnce|invariant|console\./.test(property.get.toString())) continue;
+    try {
+      void module[name];
+    } catch {
+      // not available under Jest; a test that uses it fails on its own
+    }
   }
 }
+/* eslint-disable @typescript-eslint/no-require-imports */
+loadExports(require('react-native'));
+require('react-native/Libraries/Renderer/shims/ReactNative');
+loadExports(require('react-native/Libraries/ReactPrivate/ReactNativePrivateInterface'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 afterEach(() => {
   mockSecureStore.clear();
