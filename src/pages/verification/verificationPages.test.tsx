@@ -142,7 +142,8 @@ describe.each(kinds)('$page', (kind) => {
     fireEvent.changeText(await openForm(kind, transport), typed);
     fireEvent.press(screen.getByRole('button', { name: kind.button }));
 
-    expect(await screen.findByText(kind.heading)).toBeTruthy();
+    // The TCC result page is titled as its heading.
+    expect(await screen.findAllByText(kind.heading)).not.toHaveLength(0);
     await waitFor(() => expect(screen.getAllByText(kind.firstLabel)).toHaveLength(kind.cards));
     expect(requests[0]).toMatchObject({
       method: 'GET',
