@@ -110,6 +110,8 @@ async function fillIndividual() {
   await chooseMenu('LGA', 'Oshimili South');
 }
 
+afterEach(() => jest.useRealTimers());
+
 describe('the payer lookup', () => {
   it('shows no search field and no button before a registration type is chosen', async () => {
     await openPayerScreen(service().transport);
@@ -138,13 +140,17 @@ describe('the payer lookup', () => {
     await openPayerScreen(transport);
     await chooseMenu('Type of Registration:', 'Individual');
     fireEvent.changeText(screen.getByLabelText('Enter Phone number'), '08031234567');
+    // The notice's four seconds pass on a fake clock, started before the notice sets its timer.
+    jest.useFakeTimers();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByText('Payer record found')).toBeTruthy();
     expect(screen.getByText('Your details already exist!')).toBeTruthy();
     expect(screen.queryByLabelText('Enter your Surname', { includeHiddenElements: true })).toBeNull();
     // Beneath the dialog, which hides the screen from assistive technology.
     expect(screen.getByText('Search', { includeHiddenElements: true })).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 4000)));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('Your details already exist!')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Your details already exist!')).toBeNull();
   });
 
