@@ -2,39 +2,30 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Import directions inside src/ (docs/architecture.md): each lower folder names the folders it may
-// use; screens (pages/, home/, onboarding/, navigation/) and App.tsx may use any. Folders are
-// reached through "@/", so "../" never climbs into another one.
-const layers = {
-  models: [],
-  shared: [],
-  platform: ['shared'],
-  saved: ['platform', 'shared'],
-  widgets: ['shared'],
-  overlays: ['widgets', 'shared', 'platform'],
-  request: ['models', 'shared', 'platform', 'overlays', 'widgets'],
-  Service: ['request', 'models', 'shared', 'platform'],
+const { plugin: levario } = require('./config/importRules');
+
+// Import directions inside src/ (docs/architecture.md): the layers table, one screen folder never
+// using another, relative imports inside their own folder, no suffixed platform file.
+const importDirections = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  plugins: { levario },
+  rules: { 'levario/import-directions': 'error' },
 };
 
-const importDirections = Object.entries(layers).map(([folder, allowed]) => ({
-  files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
-  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+// Only platform adapters know which platform runs.
+const platformOS = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: ['src/platform/**'],
   rules: {
-    'no-restricted-imports': [
+    'no-restricted-syntax': [
       'error',
       {
-        patterns: [
-          {
-            regex: `^@/(?!(?:${[folder, ...allowed].join('|')})/)`,
-            message: `src/${folder}/ may use only ${[folder, ...allowed].join(', ')} (docs/architecture.md).`,
-          },
-          // config/ lies outside src/: the build's settings and their defaults.
-          { regex: '^\\.\\./(?!\\.\\./config/)', message: 'Reach another folder through "@/".' },
-        ],
+        selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+        message: 'Platform.OS belongs in a platform adapter (src/platform/).',
       },
     ],
   },
-}));
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -58,5 +49,6 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
     },
   },
-  ...importDirections,
+  importDirections,
+  platformOS,
 ]);

@@ -3,7 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { assertNoErrors, named, openApp, openTile, reachHome, setUpBrowser } from './support';
+import { named } from '../src/testing/named';
+
+import { assertNoErrors, openApp, openTile, reachHome, setUpBrowser } from './support';
 
 setUpBrowser();
 

@@ -3,7 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { assertNoErrors, checkA11y, named, openApp, setUpBrowser } from './support';
+import { named } from '../src/testing/named';
+
+import { assertNoErrors, checkA11y, openApp, setUpBrowser } from './support';
 
 setUpBrowser();
 

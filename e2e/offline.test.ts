@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import appJson from '../app.json';
 import { freePort, startSandbox } from '../scripts/sandboxProcess.mjs';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
-import { themeBlue, whiteColor } from '../src/shared/variables';
+import { themeBlue, whiteColor } from '../src/shared/theme';
 import { DEFAULT_SECRET_KEY } from '../sandbox/server';
 import {
   assertNoErrors,

@@ -3,10 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { named } from '../src/testing/named';
+
 import {
   assertNoErrors,
   checkA11y,
-  named,
   openApp,
   openTile,
   reachHome,

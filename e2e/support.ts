@@ -135,10 +135,6 @@ export async function reachHome(page: Page, state = 'Delta'): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-/** Matches a picker or drop-down, which is named "label, shown value". */
-export const named = (label: string): RegExp =>
-  new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .*)?$`);
-
 /** Opens a "HOME" tile (or another visible tile) by its caption. */
 export async function openTile(page: Page, caption: string): Promise<void> {
   await page.getByRole('button', { name: caption, exact: true }).last().click();

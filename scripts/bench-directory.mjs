@@ -28,7 +28,7 @@ const THROTTLED_LETTERS = [...'bdeghmor'];
 const load = (path) => tsImport(path, import.meta.url);
 const { indexNames, filterByName } = await load('../src/shared/nameFilter.ts');
 const { fromJson: officesFromJson } = await load('../src/models/getRevenueOfficeModel.ts');
-const { merchantSecretKey } = await load('../src/shared/variables.ts');
+const { merchantSecretKey } = await load('../src/shared/settings.ts');
 const { reachHome, openTile } = await load('../e2e/support.ts');
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

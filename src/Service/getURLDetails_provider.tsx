@@ -1,90 +1,39 @@
-import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import { describeFailure, revenueRequest, type RequestContext } from '@/request/revenueRequest';
 import { ConnectionError } from '@/request/transport';
-import { log } from '@/shared/log';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
+import { log } from '@/shared/log';
 
 import { GetRouteClass, routeDetailsOfAnyStatus, type RouteDetailsAnswer } from './getClass';
+import type { FetchOutcome, HolderFetch } from './routeDetails';
 
-const HOLDER_DELAY_MS = 1000;
+// The app's holder, `DataProvider`, is the route details store (routeDetails.ts); this file holds
+// the code it loads at the first state submission.
+export { DataProvider } from './routeDetails';
+
 export const STARTUP_MERCHANT_NAME = 'qorin';
 
-/**
- * How a holder fetch ended: the service knows the state (200), does not (404), or the fetch ended
- * without either, with the text to show.
- */
-export type FetchOutcome =
-  { kind: 'found' } | { kind: 'notFound' } | { kind: 'failed'; failure: string; status?: number };
-
-/** The app's holder of the stored state's route details; screens subscribe to its changes. */
-export class DataProvider {
-  message = '';
-  statusId: number | null = 0;
-  getRouteUrlDetailsModel: GetRouteUrlDetailsModel | null = null;
-  /** When the held details arrived, if they are saved ones shown for want of a connection. */
-  savedAt: number | null = null;
-
-  /** The fetch the constructor started, for whoever made the holder to act on its answer. */
-  readonly firstFetch: Promise<FetchOutcome> | null;
-
-  private listeners = new Set<() => void>();
-  private version = 0;
-
-  constructor(
-    private readonly fetcher: GetRouteClass,
-    startFetch = true,
-  ) {
-    this.firstFetch = startFetch ? this._fetchGetUrlDetails() : null;
-  }
-
-  /** Starts a fetch and notifies at once; the promise tells how the fetch ended. */
-  fetchGetUrlDetails(): Promise<FetchOutcome> {
-    const end = this._fetchGetUrlDetails();
-    this.notifyListeners();
-    return end;
-  }
-
-  private async _fetchGetUrlDetails(): Promise<FetchOutcome> {
-    await new Promise((resolve) => setTimeout(resolve, HOLDER_DELAY_MS));
-    let outcome: FetchOutcome;
+/** The holder's fetch, through the app's own GetRouteClass: its answer, status text and outcome. */
+export function makeHolderFetch(request: RequestContext): HolderFetch {
+  const fetcher = new GetRouteClass(request);
+  return async () => {
     try {
-      const { model, status, savedAt } = await this.fetcher.getUrlRoutesDeatils();
-      this.getRouteUrlDetailsModel = model;
-      this.savedAt = savedAt;
-      this.message = this.fetcher.message ?? '';
-      log(this.message);
-      outcome =
-        status === 200
+      const answer = await fetcher.getUrlRoutesDeatils();
+      const message = fetcher.message ?? '';
+      log(message);
+      const outcome: FetchOutcome =
+        answer.status === 200
           ? { kind: 'found' }
-          : status === 404
+          : answer.status === 404
             ? { kind: 'notFound' }
-            : { kind: 'failed', failure: generalFailure, status };
+            : { kind: 'failed', failure: generalFailure, status: answer.status };
+      return { answer, outcome, message, statusId: fetcher.statusId };
     } catch (error) {
-      const text = describeFailure(error);
-      log(text);
-      this.message = text;
-      outcome = { kind: 'failed', failure: error instanceof ConnectionError ? noInternet : generalFailure };
+      const message = describeFailure(error);
+      log(message);
+      const failure = error instanceof ConnectionError ? noInternet : generalFailure;
+      return { answer: null, outcome: { kind: 'failed', failure }, message };
     }
-    this.notifyListeners();
-    return outcome;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   };
-
-  getVersion = (): number => this.version;
-
-  private notifyListeners(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
-  }
-}
-
-/** The app's holder, fetching through its own GetRouteClass; its constructor starts the first fetch. */
-export function makeDataProvider(request: RequestContext): DataProvider {
-  return new DataProvider(new GetRouteClass(request));
 }
 
 /** The start-up route details fetch, with the fixed default merchant name. */

@@ -14,7 +14,7 @@ import { Inert } from '@/platform/inert';
 import { SavedAnswerStrip } from '@/request/offline';
 import { useRouteDetails, useRouteDetailsHolder } from '@/Service/routeDetails';
 import { MAX_CONTENT_WIDTH } from '@/shared/sizes';
-import { useColors, whiteColor } from '@/shared/variables';
+import { useColors, whiteColor } from '@/shared/theme';
 import { Txt } from '@/widgets/text';
 
 const Drawer = createDrawerNavigator();
@@ -30,7 +30,7 @@ const menuIcon = require('../../assets/images/icons/menu.png');
 export function HomePage() {
   const record = useRouteDetails();
   const colors = useColors();
-  const savedAt = useRouteDetailsHolder().holder()?.savedAt ?? null;
+  const savedAt = useRouteDetailsHolder().savedAt;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Drawer.Navigator

@@ -20,7 +20,8 @@ import { openMenuEntry } from '@/navigation/openPage';
 import { Inert } from '@/platform/inert';
 import { onSystemBackFirst } from '@/platform/systemBack';
 import { useRouteDetailsHolder } from '@/Service/routeDetails';
-import { black12RegularTextStyle, useColors, whiteColor } from '@/shared/variables';
+import { black12RegularTextStyle } from '@/shared/textStyles';
+import { useColors, whiteColor } from '@/shared/theme';
 import { Txt } from '@/widgets/text';
 
 const homeIcon = require('../../assets/images/icons/home.png');

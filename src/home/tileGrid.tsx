@@ -4,7 +4,8 @@ import type { MenuEntry } from '@/navigation/menus';
 import { openMenuEntry } from '@/navigation/openPage';
 import { useRouteDetailsHolder } from '@/Service/routeDetails';
 import { useSizes } from '@/shared/sizes';
-import { black14RegularTextStyle, useColors, whiteColor } from '@/shared/variables';
+import { black14RegularTextStyle } from '@/shared/textStyles';
+import { useColors, whiteColor } from '@/shared/theme';
 import { rootTextScale } from '@/platform/textScale';
 import { boundedFontScale, Txt } from '@/widgets/text';
 

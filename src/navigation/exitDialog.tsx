@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Overlays } from '@/overlays/overlays';
 import { exitApp } from '@/platform/exitApp';
-import { DialogCard } from '@/request/errorDialogue';
-import { black16MediumTextStyle, useColors } from '@/shared/variables';
+import { DialogCard } from '@/overlays/dialogCard';
+import { black16MediumTextStyle } from '@/shared/textStyles';
+import { useColors } from '@/shared/theme';
 import { Txt } from '@/widgets/text';
 
 const EXIT_DELAY_MS = 1000;

@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { useRequestContext } from '@/request/context';
 import type { AnswerStore } from '@/request/savedAnswers';
-import { titleStyle } from '@/pages/guidance/titleStyle';
+import { titleStyle } from '@/pages/shared/titleStyle';
 import { forgetEverything } from '@/saved/deviceStore';
 import { log } from '@/shared/log';
 import { SmallButton } from '@/widgets/smallButton';
 import { WhitePanel } from '@/widgets/whitePanel';
 import { aboutUs } from '@/shared/policy';
-import { black16RegularTextStyle, black26MediumTextStyle } from '@/shared/variables';
+import { black16RegularTextStyle, black26MediumTextStyle } from '@/shared/textStyles';
 import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 

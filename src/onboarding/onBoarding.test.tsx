@@ -121,7 +121,7 @@ describe('onboarding', () => {
     expect(await screen.findByText('An error occured!')).toBeTruthy();
     expect(screen.queryByLabelText('Modal')).toBeNull();
     // No holder was made, so no fetch is waiting to go out either.
-    expect(currentApp().routeDetails.holder()).toBeNull();
+    expect(currentApp().routeDetails.exists()).toBe(false);
     expect(requests).toEqual([]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('onBoarding');
   });

@@ -17,14 +17,15 @@ import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { focus } from '@/platform/focus';
 import { Inert } from '@/platform/inert';
 import { preferences, STATE_KEY } from '@/platform/preferences';
-import { DialogCard, errorDialogue as sharedErrorDialogue } from '@/request/errorDialogue';
+import { DialogCard } from '@/overlays/dialogCard';
+import { errorDialogue as sharedErrorDialogue } from '@/request/errorDialogue';
 import { _showFullModal } from '@/request/loadingModal';
-import type { FetchOutcome } from '@/Service/getURLDetails_provider';
-import { useRouteDetailsHolder } from '@/Service/routeDetails';
+import { useRouteDetailsHolder, type FetchOutcome } from '@/Service/routeDetails';
 import { generalFailure } from '@/shared/failureTexts';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
-import { blackColor, black16MediumTextStyle, primaryColor, useColors, whiteColor } from '@/shared/variables';
+import { black16MediumTextStyle } from '@/shared/textStyles';
+import { blackColor, primaryColor, useColors, whiteColor } from '@/shared/theme';
 import { RaisedButton } from '@/widgets/button';
 import { Txt } from '@/widgets/text';
 import { SmallButton } from '@/widgets/smallButton';
@@ -180,9 +181,9 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     // The first submission of an app run makes the holder, whose constructor fetches once; the
     // explicit fetch below is a second request. The service's own app has always sent both, and
     // each answer opens its page, the second replacing the home screen the first opened.
-    const { holder, started } = await routeDetails.lookUp();
-    const end = holder.fetchGetUrlDetails();
-    log(`${holder.statusId}4004`);
+    const { started } = await routeDetails.lookUp();
+    const end = routeDetails.fetchGetUrlDetails();
+    log(`${routeDetails.statusId}4004`);
     void started?.then(openPageOf);
     const outcome = await end;
     openPageOf(outcome);

@@ -3,19 +3,13 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
-import { submitChunks } from '@/navigation/submitChunks';
-import { prefetchChunks } from '@/platform/prefetch';
-import { blackColor, whiteColor } from '@/shared/variables';
+import { blackColor, whiteColor } from '@/shared/theme';
 import { Txt } from '@/widgets/text';
 
 const SPLASH_MS = 4000;
 
-/**
- * Every launch passes through the onboarding screen; the stored state is not consulted here. Its
- * four seconds fetch the code of the first submission, so that Submit waits only for the answer.
- */
+/** Every launch passes through the onboarding screen; the stored state is not consulted here. */
 export function SplashScreen() {
-  useEffect(() => prefetchChunks(submitChunks), []);
   useEffect(() => {
     setTimeout(() => {
       if (navigationRef.isReady()) {

@@ -5,7 +5,7 @@ import { focus } from '@/platform/focus';
 
 import { privacy, terms } from '@/shared/policy';
 import type { Sizes } from '@/shared/sizes';
-import { blackColor, primaryColor, useColors, whiteColor } from '@/shared/variables';
+import { blackColor, primaryColor, useColors, whiteColor } from '@/shared/theme';
 import { RaisedButton } from '@/widgets/button';
 import { Txt } from '@/widgets/text';
 

@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useSizes } from '@/shared/sizes';
-import { black16RegularTextStyle, blackColor, useColors, whiteColor } from '@/shared/variables';
+import { black16RegularTextStyle } from '@/shared/textStyles';
+import { blackColor, useColors, whiteColor } from '@/shared/theme';
 
 import { Txt } from '@/widgets/text';
 

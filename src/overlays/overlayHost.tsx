@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { focus } from '@/platform/focus';
 import { Inert } from '@/platform/inert';
-import { useColors } from '@/shared/variables';
+import { useColors } from '@/shared/theme';
 
 import { Txt } from '@/widgets/text';
 

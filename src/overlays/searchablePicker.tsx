@@ -4,14 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View }
 
 import { filterByName, indexNames } from '@/shared/nameFilter';
 import { useSizes } from '@/shared/sizes';
-import {
-  black12RegularTextStyle,
-  black16RegularTextStyle,
-  blackColor,
-  grey14MediumTextStyle,
-  useColors,
-  whiteColor,
-} from '@/shared/variables';
+import { black12RegularTextStyle, black16RegularTextStyle, grey14MediumTextStyle } from '@/shared/textStyles';
+import { blackColor, useColors, whiteColor } from '@/shared/theme';
 
 import { FieldError } from '@/widgets/fieldError';
 import { MAX_FONT_SCALE, scaledText, Txt } from '@/widgets/text';

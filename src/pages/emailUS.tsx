@@ -7,7 +7,7 @@ import type { MailMessage } from '@/platform/mail.types';
 import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
-import { supportEmail } from '@/shared/variables';
+import { supportEmail } from '@/shared/settings';
 import { MainActionButton } from '@/widgets/button';
 import { TextFormFieldWidget } from '@/widgets/textField';
 import { useForm } from '@/widgets/useForm';

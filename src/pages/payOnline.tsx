@@ -4,7 +4,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import type { PageProps } from '@/navigation/types';
 import { WebView } from '@/platform/webView';
 import { useOnline } from '@/request/offline';
-import { black16SemiBoldTextStyle, useColors, whiteColor } from '@/shared/variables';
+import { black16SemiBoldTextStyle } from '@/shared/textStyles';
+import { useColors, whiteColor } from '@/shared/theme';
 import { Txt } from '@/widgets/text';
 
 const backIcon = require('../../assets/images/icons/back.png');

@@ -16,15 +16,8 @@ import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
 import { generalFailure } from '@/shared/failureTexts';
 import { useSizes } from '@/shared/sizes';
-import {
-  black16MediumTextStyle,
-  black16RegularTextStyle,
-  black18MediumTextStyle,
-  primaryColor,
-  useColors,
-  shadowStyle,
-  whiteColor,
-} from '@/shared/variables';
+import { black16MediumTextStyle, black16RegularTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
+import { primaryColor, useColors, shadowStyle, whiteColor } from '@/shared/theme';
 import { MainActionButton } from '@/widgets/button';
 import { DropDown } from '@/overlays/dropDown';
 import { readableRegion } from '@/widgets/readableRegion';
@@ -40,7 +33,7 @@ import {
   shareAndTell,
   summaryText,
   usePayerIdSaver,
-} from './passOn';
+} from '@/pages/shared/passOn';
 
 const payerTypes = ['Select Payer Type', 'Individual', 'Organization'] as const;
 

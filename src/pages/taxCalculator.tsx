@@ -6,14 +6,9 @@ import { computeTax } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { clock } from '@/shared/clock';
 import { log } from '@/shared/log';
-import { useSizes } from '@/shared/sizes';
-import {
-  black16RegularTextStyle,
-  black18MediumTextStyle,
-  blackColor,
-  fixPadding,
-  whiteColor,
-} from '@/shared/variables';
+import { useSizes, fixPadding } from '@/shared/sizes';
+import { black16RegularTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
+import { blackColor, whiteColor } from '@/shared/theme';
 import { MainActionButton } from '@/widgets/button';
 import { TextFormFieldWidget, type FieldKeyboard } from '@/widgets/textField';
 import { Txt } from '@/widgets/text';

@@ -8,20 +8,17 @@ import { computeTax } from '@/request/operations';
 import { revenueRequest } from '@/request/revenueRequest';
 import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
+import { fixPadding } from '@/shared/sizes';
 import {
   black14SemiBoldTextStyle,
   black16RegularTextStyle,
   black18MediumTextStyle,
-  fixPadding,
-  grey500,
-  primaryColor,
-  shadowStyle,
-  whiteColor,
-} from '@/shared/variables';
+} from '@/shared/textStyles';
+import { grey500, primaryColor, shadowStyle, whiteColor } from '@/shared/theme';
 import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
-import { dayText, ShareButton, summaryText } from './passOn';
+import { dayText, ShareButton, summaryText } from '@/pages/shared/passOn';
 import {
   compareTaxes,
   comparesWithOldRules,

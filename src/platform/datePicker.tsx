@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { whiteColor } from '@/shared/variables';
+import { whiteColor } from '@/shared/theme';
 
 import type { DatePickerProps } from './datePicker.types';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
-import { blackColor, whiteColor } from '@/shared/variables';
+import { blackColor, whiteColor } from '@/shared/theme';
 
 import { originOf, sameOrigin } from './pageOrigin';
 import type { WebViewProps } from './webView.types';

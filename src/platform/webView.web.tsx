@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Image, PixelRatio, StyleSheet, Text, View } from 'react-native';
 
-import { primaryColor, whiteColor } from '@/shared/variables';
+import { primaryColor, whiteColor } from '@/shared/theme';
 
 import { sameOrigin } from './pageOrigin';
 import type { WebViewProps } from './webView.types';

@@ -1,3 +1,5 @@
+import { parseJsonInTurns } from '@/models/jsonText';
+
 // Bodies are decoded in slices with a turn of the event loop between them, so that a large answer
 // does not hold up the loading modal's animation. UTF-8 goes through the platform's TextDecoder when
 // it decodes as the standard says (Hermes' may be missing, the test environment's is a stand-in);
@@ -115,3 +117,7 @@ function sequence(
   if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return [0xfffd, length];
   return [cp, length];
 }
+
+// JSON.parse of a large body would hold the event loop for as long as it takes.
+export const parseJson = async (text: string): Promise<unknown> =>
+  text.length > DECODE_SLICE ? await parseJsonInTurns(text) : JSON.parse(text);

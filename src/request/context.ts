@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
-import { Platform } from 'react-native';
 
 import { defaultServiceUrl } from '@/platform/origin';
+import { osName } from '@/platform/os';
 import { preferences } from '@/platform/preferences';
-import { configuredServiceUrls, merchantSecretKey } from '@/shared/variables';
+import { configuredServiceUrls, merchantSecretKey } from '@/shared/settings';
 
 import type { RequestContext } from './revenueRequest';
 import { createAnswerStore } from './savedAnswers';
@@ -23,8 +23,8 @@ export function createRequestContext(
   overrides: Partial<RequestContext> = {},
 ): RequestContext {
   return {
-    transport: fetchTransport(Platform.OS),
-    os: Platform.OS,
+    transport: fetchTransport(osName),
+    os: osName,
     baseUrl: serviceUrls,
     secretKey: merchantSecretKey,
     heldMerchantCode,

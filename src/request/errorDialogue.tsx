@@ -1,9 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { DialogCard } from '@/overlays/dialogCard';
 import type { Overlays } from '@/overlays/overlays';
 import { useSizes } from '@/shared/sizes';
-import { black16MediumTextStyle, black16RegularTextStyle, useColors } from '@/shared/variables';
+import { black16MediumTextStyle, black16RegularTextStyle } from '@/shared/textStyles';
+import { useColors } from '@/shared/theme';
 import { SmallButton } from '@/widgets/smallButton';
 import { Txt } from '@/widgets/text';
 
@@ -88,14 +90,7 @@ function ErrorDialogueContent({
   );
 }
 
-/** The shape shared by the app's dialogs (the overlay host gives them their dialog role and name). */
-export function DialogCard({ children }: { children: React.ReactNode }) {
-  const { width } = useSizes();
-  return <View style={[styles.card, { maxWidth: width - 80 }]}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, alignSelf: 'center' },
   centre: { alignItems: 'center' },
   message: { textAlign: 'center' },
   gap: { height: 50 },

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Overlays } from '@/overlays/overlays';
 import { modalBackdrop } from '@/platform/backdrop';
-import { lightGrey } from '@/shared/variables';
+import { lightGrey } from '@/shared/theme';
 
 /** Covers the whole screen while a request runs; only the system back action or its owner closes it. */
 export function _showFullModal(overlays: Overlays, options: { keepTopInset?: boolean } = {}): number {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { network } from '@/platform/network';
 import { offlineText, savedAnswerText } from '@/shared/savedTime';
-import { whiteColor } from '@/shared/variables';
+import { whiteColor } from '@/shared/theme';
 import { Txt } from '@/widgets/text';
 
 /** Whether the device has a connection; redraws the caller at every change. */

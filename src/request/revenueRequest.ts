@@ -1,10 +1,9 @@
 import { DecodeError } from '@/models/decodeError';
-import { parseJsonInTurns } from '@/models/jsonText';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 
-import { DECODE_SLICE, decodeBody } from './charset';
+import { decodeBody, parseJson } from './charset';
 import { headerValueTravels } from './headers';
-import type { AnswerStore, HeldAnswer } from './savedAnswers';
+import { keptAnswer, type AnswerStore } from './savedAnswers';
 import { ConnectionError, type HttpResponse, type Transport } from './transport';
 
 export type Service = 'revenue' | 'tax';
@@ -142,7 +141,9 @@ export async function exchange<T>(
 ): Promise<Exchanged<T>> {
   const headers = buildHeaders(operation, input, context);
   const kept =
-    operation.savedAnswer && context.answers ? keptAnswer(operation, headers, context.answers) : null;
+    operation.savedAnswer && context.answers
+      ? keptAnswer(operation, headers, context.answers, parseJson)
+      : null;
   const etag = kept ? kept.etag() : null;
   if (etag !== null) headers.push(['If-None-Match', etag]);
   let response: HttpResponse;
@@ -166,72 +167,6 @@ export async function exchange<T>(
   const json = await parseJson(text);
   if (!kept || response.status !== 200) return { status: response.status, json, text };
   return kept.keep(json, text, response.etag ?? null);
-}
-
-// JSON.parse of a large body would hold the event loop for as long as it takes.
-const parseJson = async (text: string): Promise<unknown> =>
-  text.length > DECODE_SLICE ? await parseJsonInTurns(text) : JSON.parse(text);
-
-/** Parameters that select an answer; the secret key is the build's own and stays out of storage. */
-const SELECTING = (name: string) => name !== 'SecretKey' && name !== 'Accept' && name !== 'content-type';
-
-export function answerKey(path: string, headers: readonly [string, string][]): string {
-  return [path, ...headers.filter(([name]) => SELECTING(name)).map(([n, v]) => `${n}=${v}`)].join('\n');
-}
-
-function keptAnswer<T>(operation: Operation<T>, headers: [string, string][], answers: AnswerStore) {
-  const key = answerKey(operation.path, headers);
-  const ours = (held: HeldAnswer | undefined) => (held?.decode === operation.decode ? held : undefined);
-  const exchanged = (held: HeldAnswer, savedAt?: number): Exchanged<T> => ({
-    status: 200,
-    json: held.json,
-    text: held.text,
-    // Made by this operation's own decoder (checked by `ours`).
-    decoded: { body: held.body as T },
-    ...(savedAt === undefined ? {} : { savedAt }),
-  });
-  /** The answer kept on the device, decoded and then held; none when it no longer decodes. */
-  async function fromDevice(): Promise<HeldAnswer | null> {
-    const saved = await answers.load(key);
-    if (!saved) return null;
-    try {
-      const json = await parseJson(saved.text);
-      const body = await operation.decode(json, saved.text);
-      const held = { ...saved, json, body, decode: operation.decode };
-      answers.hold(key, held);
-      return held;
-    } catch {
-      return null;
-    }
-  }
-  return {
-    etag: () => ours(answers.held(key))?.etag ?? answers.savedEtag(key),
-    async saved(): Promise<Exchanged<T> | null> {
-      const held = ours(answers.held(key)) ?? (await fromDevice());
-      return held ? exchanged(held, held.savedAt) : null;
-    },
-    async unchanged(etag: string): Promise<Exchanged<T> | null> {
-      const memory = ours(answers.held(key));
-      const held = memory?.etag === etag ? memory : await fromDevice();
-      return held?.etag === etag ? exchanged(held) : null;
-    },
-    async keep(json: unknown, text: string, etag: string | null): Promise<Exchanged<T>> {
-      const previous = ours(answers.held(key));
-      // The same text decodes to the same list: keep the object, so that screens need not redraw.
-      if (previous && previous.text === text && previous.etag === etag) return exchanged(previous);
-      const held = {
-        text,
-        etag,
-        savedAt: answers.now(),
-        json,
-        body: await operation.decode(json, text),
-        decode: operation.decode,
-      };
-      answers.hold(key, held);
-      void answers.save(key, operation.path, { text, etag, savedAt: held.savedAt });
-      return exchanged(held);
-    },
-  };
 }
 
 /** The whole request: 200 gives the decoded body, anything else the text the user is to see. */

@@ -3,8 +3,8 @@ import { memoryPreferences } from '@/testing/memoryPreferences';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
 import * as operations from './operations';
-import { answerKey, revenueRequest, type Operation, type RequestContext } from './revenueRequest';
-import { createAnswerStore, INDEX_KEY, SAVED_LIMITS, type AnswerStore } from './savedAnswers';
+import { revenueRequest, type Operation, type RequestContext } from './revenueRequest';
+import { answerKey, createAnswerStore, INDEX_KEY, SAVED_LIMITS, type AnswerStore } from './savedAnswers';
 import type { HttpResponse } from './transport';
 
 const ARRIVED = Date.UTC(2026, 11, 20, 9, 14);

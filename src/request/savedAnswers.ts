@@ -1,6 +1,8 @@
 import type { Preferences } from '@/platform/preferences';
 import { log } from '@/shared/log';
 
+import type { Exchanged, Operation } from './revenueRequest';
+
 // The last good answer of each list request, kept on the device so that a screen can show it when
 // there is no connection, and held decoded for the app run so that a 304 reuses it. Keys name the
 // path and every parameter that selects the answer (the merchant code among them), so one
@@ -157,4 +159,79 @@ function isIndexEntry(value: unknown): value is IndexEntry {
     typeof e.savedAt === 'number' &&
     typeof e.size === 'number'
   );
+}
+
+/** What the saved answers need of an operation: its path and its decoder. */
+type KeptOperation<T> = Pick<Operation<T>, 'path' | 'decode'>;
+
+/** Parameters that select an answer; the secret key is the build's own and stays out of storage. */
+const SELECTING = (name: string) => name !== 'SecretKey' && name !== 'Accept' && name !== 'content-type';
+
+export function answerKey(path: string, headers: readonly [string, string][]): string {
+  return [path, ...headers.filter(([name]) => SELECTING(name)).map(([n, v]) => `${n}=${v}`)].join('\n');
+}
+
+/**
+ * The saved answer of one request: its ETag for `If-None-Match`, the answer kept for a connection
+ * failure, the held answer reused on 304, and the new answer of a 200 kept in its place. `parseJson`
+ * is the request's own (handed in, so that the app's first bundle need not carry it with the store).
+ */
+export function keptAnswer<T>(
+  operation: KeptOperation<T>,
+  headers: [string, string][],
+  answers: AnswerStore,
+  parseJson: (text: string) => Promise<unknown>,
+) {
+  const key = answerKey(operation.path, headers);
+  const ours = (held: HeldAnswer | undefined) => (held?.decode === operation.decode ? held : undefined);
+  const exchanged = (held: HeldAnswer, savedAt?: number): Exchanged<T> => ({
+    status: 200,
+    json: held.json,
+    text: held.text,
+    // Made by this operation's own decoder (checked by `ours`).
+    decoded: { body: held.body as T },
+    ...(savedAt === undefined ? {} : { savedAt }),
+  });
+  /** The answer kept on the device, decoded and then held; none when it no longer decodes. */
+  async function fromDevice(): Promise<HeldAnswer | null> {
+    const saved = await answers.load(key);
+    if (!saved) return null;
+    try {
+      const json = await parseJson(saved.text);
+      const body = await operation.decode(json, saved.text);
+      const held = { ...saved, json, body, decode: operation.decode };
+      answers.hold(key, held);
+      return held;
+    } catch {
+      return null;
+    }
+  }
+  return {
+    etag: () => ours(answers.held(key))?.etag ?? answers.savedEtag(key),
+    async saved(): Promise<Exchanged<T> | null> {
+      const held = ours(answers.held(key)) ?? (await fromDevice());
+      return held ? exchanged(held, held.savedAt) : null;
+    },
+    async unchanged(etag: string): Promise<Exchanged<T> | null> {
+      const memory = ours(answers.held(key));
+      const held = memory?.etag === etag ? memory : await fromDevice();
+      return held?.etag === etag ? exchanged(held) : null;
+    },
+    async keep(json: unknown, text: string, etag: string | null): Promise<Exchanged<T>> {
+      const previous = ours(answers.held(key));
+      // The same text decodes to the same list: keep the object, so that screens need not redraw.
+      if (previous && previous.text === text && previous.etag === etag) return exchanged(previous);
+      const held = {
+        text,
+        etag,
+        savedAt: answers.now(),
+        json,
+        body: await operation.decode(json, text),
+        decode: operation.decode,
+      };
+      answers.hold(key, held);
+      void answers.save(key, operation.path, { text, etag, savedAt: held.savedAt });
+      return exchanged(held);
+    },
+  };
 }

@@ -1,7 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 
 import { noInternet } from '@/shared/failureTexts';
-import { merchantSecretKey } from '@/shared/variables';
+import { merchantSecretKey } from '@/shared/settings';
 import { answerWith, appWrapper, holdRouteDetails } from '@/testing/renderPage';
 import { offline, reply, scripted } from '@/testing/transport';
 import { OverlayHost } from '@/overlays/overlayHost';

@@ -6,7 +6,7 @@ import {
   themeBlue,
   whiteColor,
   type Palette,
-} from './variables';
+} from './theme';
 
 const luminance = (hex: string) => {
   const [r, g, b] = [1, 3, 5].map((i) => {

@@ -1,4 +1,4 @@
-import { supportEmail } from './variables';
+import { supportEmail } from './settings';
 
 export const terms = `Levario Terms of Service
 

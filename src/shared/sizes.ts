@@ -34,3 +34,6 @@ export function useSizes(): Sizes {
   const { width, height } = useWindowDimensions();
   return sizesFor(Math.min(width, MAX_CONTENT_WIDTH), height);
 }
+
+/** The app's one spacing step. */
+export const fixPadding = 10;

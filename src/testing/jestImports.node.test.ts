@@ -3,7 +3,7 @@ import { transformSync } from '@babel/core';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { jestImports } = require('../../config/jestImports');
 
-const transformed = (code: string, filename = '/app/src/navigation/routes.tsx') =>
+const transformed = (code: string, filename = '/app/src/app/routes.tsx') =>
   transformSync(code, { babelrc: false, configFile: false, plugins: [jestImports], filename })?.code ?? '';
 
 describe('dynamic imports under Jest', () => {

@@ -1,13 +1,11 @@
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppObjectsProvider, createAppObjects, RootNavigator, type AppObjects } from '@/App';
+import { AppObjectsProvider, createAppObjects, RootNavigator, type AppObjects } from '@/app/App';
 import { fromJson, type RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
 import type { PageName, RootStackParamList } from '@/navigation/types';
 import { createAnswerStore, type AnswerStore } from '@/request/savedAnswers';
 import type { Transport } from '@/request/transport';
-import { GetRouteClass } from '@/Service/getClass';
-import { DataProvider } from '@/Service/getURLDetails_provider';
 
 import { memoryPreferences } from './memoryPreferences';
 import { testApps } from './testApps';
@@ -27,20 +25,21 @@ export const deltaRecord: RecordResponseObject = {
 };
 
 function hold(app: AppObjects, record: RecordResponseObject | null): void {
-  const holder =
-    app.routeDetails.holder() ??
-    app.routeDetails.adopt(new DataProvider(new GetRouteClass(app.request), false));
-  holder.getRouteUrlDetailsModel = fromJson({
-    statusId: 200,
-    statusMessage: 'Successful',
-    recordResponseObject: record,
-    isSuccessful: true,
-  });
+  app.routeDetails.hold(
+    fromJson({
+      statusId: 200,
+      statusMessage: 'Successful',
+      recordResponseObject: record,
+      isSuccessful: true,
+    }),
+  );
 }
 
 /** Puts route details in the holder as if a state had been chosen (without running its fetch). */
 export function holdRouteDetails(record: RecordResponseObject | null = deltaRecord): void {
-  if (testApps.current) hold(testApps.current, record);
+  const app = testApps.current;
+  // The screens of a shown app read the new details at once.
+  if (app) act(() => hold(app, record));
   else testApps.next.held = record;
 }
 

@@ -1,4 +1,4 @@
-import type { AppObjects } from '@/App';
+import type { AppObjects } from '@/app/App';
 import type { RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
 import type { Transport } from '@/request/transport';
 

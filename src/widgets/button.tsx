@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { grey500, inPalette, primaryColor, useColors, whiteColor } from '@/shared/variables';
+import { grey500, inPalette, primaryColor, useColors, whiteColor } from '@/shared/theme';
 
 import { Txt } from './text';
 

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/shared/log';
 import { generalFailure } from '@/shared/failureTexts';
-import { black16MediumTextStyle, primaryColor, whiteColor } from '@/shared/variables';
+import { black16MediumTextStyle } from '@/shared/textStyles';
+import { primaryColor, whiteColor } from '@/shared/theme';
 
 import { RaisedButton } from './button';
 import { Txt } from './text';

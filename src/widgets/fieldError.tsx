@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { fieldErrorTextStyle, useColors } from '@/shared/variables';
+import { fieldErrorTextStyle } from '@/shared/textStyles';
+import { useColors } from '@/shared/theme';
 
 import { Txt } from './text';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { blackColor, primaryColor, whiteColor } from '@/shared/variables';
+import { blackColor, primaryColor, whiteColor } from '@/shared/theme';
 
 import { Txt } from './text';
 

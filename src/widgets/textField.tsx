@@ -1,7 +1,7 @@
 import { forwardRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { blackColor, inPalette, useColors } from '@/shared/variables';
+import { blackColor, inPalette, useColors } from '@/shared/theme';
 
 import { FieldError } from './fieldError';
 import { MAX_FONT_SCALE, scaledText } from './text';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors, whiteColor } from '@/shared/variables';
+import { useColors, whiteColor } from '@/shared/theme';
 
 const MARGIN = 20;
 const PADDING = 20;

@@ -16,14 +16,8 @@ import type { Operation } from '@/request/revenueRequest';
 import { useRevenueListAnswer } from '@/request/useRevenueList';
 import { log } from '@/shared/log';
 import { filterByName, indexNames } from '@/shared/nameFilter';
-import {
-  black14MediumTextStyle,
-  black16MediumTextStyle,
-  black18MediumTextStyle,
-  colorBlack,
-  shadowStyle,
-  useColors,
-} from '@/shared/variables';
+import { black14MediumTextStyle, black16MediumTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
+import { colorBlack, shadowStyle, useColors } from '@/shared/theme';
 import { readableRegion } from '@/widgets/readableRegion';
 import { MAX_FONT_SCALE, scaledText, Txt } from '@/widgets/text';
 import { WhitePanel } from '@/widgets/whitePanel';

@@ -8,7 +8,7 @@ import { mapsUrl } from '@/platform/maps';
 import { openAddress } from '@/platform/openAddress';
 import { log } from '@/shared/log';
 import { SmallButton } from '@/widgets/smallButton';
-import { black14RegularTextStyle, black16MediumTextStyle, black18MediumTextStyle } from '@/shared/variables';
+import { black14RegularTextStyle, black16MediumTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
 import { Txt } from '@/widgets/text';
 
 import { DirectoryList, RowCard, type RowWindow } from './directoryList';

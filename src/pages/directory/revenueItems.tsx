@@ -14,8 +14,8 @@ import {
   black14MediumTextStyle,
   black14RegularTextStyle,
   black14SemiBoldTextStyle,
-  shadowStyle,
-} from '@/shared/variables';
+} from '@/shared/textStyles';
+import { shadowStyle } from '@/shared/theme';
 import { Txt } from '@/widgets/text';
 
 import { WhitePanel } from '@/widgets/whitePanel';

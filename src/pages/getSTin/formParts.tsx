@@ -5,7 +5,8 @@ import type { RecordResponseObject as Ownership } from '@/models/getBusinessOwne
 import type { RecordResponseObject as Lga } from '@/models/lgaModel';
 import type { RecordResponseObject as StateRecord } from '@/models/stateListModel';
 import { DatePicker } from '@/platform/datePicker';
-import { black16RegularTextStyle, blackColor, useColors } from '@/shared/variables';
+import { black16RegularTextStyle } from '@/shared/textStyles';
+import { blackColor, useColors } from '@/shared/theme';
 import { FieldError } from '@/widgets/fieldError';
 import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget, type FieldKeyboard } from '@/widgets/textField';

@@ -15,7 +15,7 @@ import {
   notFoundText,
   enterIndividualRegistration,
   fillIndividual,
-} from './payerScreenHarness';
+} from '@/testing/payerScreen';
 
 afterEach(() => jest.useRealTimers());
 

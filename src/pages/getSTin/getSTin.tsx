@@ -17,14 +17,15 @@ import { payerDetails, payerKinds, payerName, registeredPayerId, type PayerKind 
 import { log } from '@/shared/log';
 import { useNewestAnswer } from '@/shared/useNewestAnswer';
 import { useSizes } from '@/shared/sizes';
-import { black16MediumTextStyle, black18MediumTextStyle, whiteColor } from '@/shared/variables';
+import { black16MediumTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
+import { whiteColor } from '@/shared/theme';
 import { MainActionButton } from '@/widgets/button';
 import { DropDown } from '@/overlays/dropDown';
 import { Txt } from '@/widgets/text';
 import { TextFormFieldWidget } from '@/widgets/textField';
 import { useForm } from '@/widgets/useForm';
 
-import { isPayerId, usePayerIdSaver } from '../passOn';
+import { isPayerId, usePayerIdSaver } from '@/pages/shared/passOn';
 
 import type { RegistrationFormProps } from './formParts';
 import {

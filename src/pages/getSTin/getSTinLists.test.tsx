@@ -16,7 +16,7 @@ import {
   pick,
   pressOk,
   enterIndividualRegistration,
-} from './payerScreenHarness';
+} from '@/testing/payerScreen';
 
 describe('the reference list pickers', () => {
   it("fills the LGA pickers with the newest state's LGAs when answers arrive out of order", async () => {

@@ -15,7 +15,7 @@ import {
   pressOk,
   enterIndividualRegistration,
   fillIndividual,
-} from './payerScreenHarness';
+} from '@/testing/payerScreen';
 
 describe('the individual registration', () => {
   it('shows every field message but JTB TIN, "Required field" under the title, and asks to check all fields', async () => {

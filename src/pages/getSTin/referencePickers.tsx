@@ -9,7 +9,7 @@ import { getBusinessOwnerShipLists, getBusinessTypes, getStateList } from '@/req
 import type { Operation } from '@/request/revenueRequest';
 import { savedAnswerText } from '@/shared/savedTime';
 import { DropDown } from '@/overlays/dropDown';
-import { useColors } from '@/shared/variables';
+import { useColors } from '@/shared/theme';
 import { SearchablePicker, type PickerSource } from '@/overlays/searchablePicker';
 
 import { ChoiceError } from './formParts';

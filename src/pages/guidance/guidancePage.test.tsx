@@ -72,13 +72,13 @@ it('redraws with the new state text when the holder announces a change, and spea
   renderPage('PayTax', undefined);
   await screen.findByText('Pay tax\nSecond line', exact);
 
-  const holder = currentApp().routeDetails.holder()!;
   act(() => {
-    holder.getRouteUrlDetailsModel = fromJson({
-      statusId: 200,
-      recordResponseObject: { ...deltaRecord, merchantName: 'Lagos', payTax: 'Lagos tax###Pay by card' },
-    });
-    holder['notifyListeners']();
+    currentApp().routeDetails.hold(
+      fromJson({
+        statusId: 200,
+        recordResponseObject: { ...deltaRecord, merchantName: 'Lagos', payTax: 'Lagos tax###Pay by card' },
+      }),
+    );
   });
   expect(screen.getByText('Lagos tax\nPay by card', exact)).toBeOnTheScreen();
   fireEvent.press(screen.getByText(listenText, exact));

@@ -9,15 +9,14 @@ import {
   black16RegularTextStyle,
   black26MediumTextStyle,
   grey14MediumTextStyle,
-  useColors,
   white18SemiBoldTextStyle,
-  whiteColor,
-} from '@/shared/variables';
+} from '@/shared/textStyles';
+import { useColors, whiteColor } from '@/shared/theme';
 import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
 import { WhitePanel } from '@/widgets/whitePanel';
-import { titleStyle } from './titleStyle';
+import { titleStyle } from '@/pages/shared/titleStyle';
 
 const listenIcon = require('../../../assets/images/icons/listen.png');
 

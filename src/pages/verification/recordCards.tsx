@@ -3,21 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import type { JsonText, JsonTextObject } from '@/models/jsonText';
 import { FlatList } from '@/platform/lists';
-import {
-  black14RegularTextStyle,
-  black16MediumTextStyle,
-  black18MediumTextStyle,
-  fixPadding,
-  shadowStyle,
-  whiteColor,
-} from '@/shared/variables';
+import { fixPadding } from '@/shared/sizes';
+import { black14RegularTextStyle, black16MediumTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
+import { shadowStyle, whiteColor } from '@/shared/theme';
 import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
 import { textForm } from '@/models/display';
 import { useRouteDetails } from '@/Service/routeDetails';
 
-import { dayText, ShareButton, summaryText } from '../passOn';
+import { dayText, ShareButton, summaryText } from '@/pages/shared/passOn';
 
 /** One label/value pair of a card: the record key it shows and how (the text form unless told). */
 export type CardLine = {

@@ -8,7 +8,7 @@ import { recentNumbers, type RecentForm } from '@/saved/deviceStore';
 import type { PageName } from '@/navigation/types';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { serviceUrls } from '@/request/context';
-import { merchantSecretKey } from '@/shared/variables';
+import { merchantSecretKey } from '@/shared/settings';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { seededAnswer } from '@/testing/seededDocuments';
 import { forgetTestApps } from '@/testing/testApps';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useColors, whiteColor } from '@/shared/variables';
+import { useColors, whiteColor } from '@/shared/theme';
 
 /**
  * A page whose code is fetched the first time it is shown. Under Jest, `babel.config.js` hands it

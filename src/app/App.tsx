@@ -5,12 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, registerOverlays } from '@/navigation/navigationRef';
-import { loadProvider } from '@/navigation/submitChunks';
-import { pages } from '@/navigation/routes';
 import { handleSystemBack } from '@/navigation/systemBack';
 import type { PageName, RootStackParamList } from '@/navigation/types';
 import { AppBar } from '@/navigation/appBar';
 import { registerServiceWorker } from '@/platform/serviceWorker';
+import { prefetchChunks } from '@/platform/prefetch';
 import { onSystemBack } from '@/platform/systemBack';
 import { contrastPreference } from '@/platform/contrast';
 import { Inert } from '@/platform/inert';
@@ -23,8 +22,11 @@ import { OverlayHost, useOverlayOpen } from '@/overlays/overlayHost';
 import { createOverlays, OverlaysOfApp, type Overlays } from '@/overlays/overlays';
 import type { RequestContext } from '@/request/revenueRequest';
 import { createRouteDetails, RouteDetailsOfApp, type RouteDetails } from '@/Service/routeDetails';
-import { highContrastColors, takeContrastFrom, useColors, whiteColor } from '@/shared/variables';
+import { highContrastColors, takeContrastFrom, useColors, whiteColor } from '@/shared/theme';
 import { ScreenErrorBoundary } from '@/widgets/errorBoundary';
+
+import { pages, type PageEntry } from './routes';
+import { loadProvider } from './submitChunks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -40,9 +42,9 @@ export type AppObjects = { routeDetails: RouteDetails; request: RequestContext; 
 
 export function createAppObjects(overrides: Partial<RequestContext> = {}): AppObjects {
   const routeDetails = createRouteDetails(() =>
-    // The holder's code (its fetch, the decoders, the operations) loads at the first submission, or
+    // The holder's fetch (its code, the decoders, the operations) loads at the first submission, or
     // ahead of it during the splash.
-    loadProvider().then((provider) => provider.makeDataProvider(request)),
+    loadProvider().then((provider) => provider.makeHolderFetch(request)),
   );
   const request = createRequestContext(() => routeDetails.record()?.merchantCode, overrides);
   return { routeDetails, request, overlays: createOverlays() };
@@ -121,6 +123,7 @@ function AppFrame<N extends PageName>({
               initialRouteName={initialRoute}
               screenLayout={({ children, route }) => (
                 <ScreenErrorBoundary onLeave={leave}>
+                  <Prefetch loaders={pages[route.name].prefetch} />
                   {pages[route.name].landmarks ? (
                     children
                   ) : (
@@ -167,6 +170,14 @@ function AppFrame<N extends PageName>({
       </View>
     </SafeAreaProvider>
   );
+}
+
+/** Starts the loaders of the page's entry when the page mounts. */
+function Prefetch({ loaders }: { loaders: PageEntry<PageName>['prefetch'] }) {
+  useEffect(() => {
+    if (loaders) prefetchChunks(loaders);
+  }, [loaders]);
+  return null;
 }
 
 const styles = StyleSheet.create({

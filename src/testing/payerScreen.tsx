@@ -6,11 +6,11 @@ import { named } from '@/testing/named';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
-import lgas from '../../../sandbox/fixtures/lgas.json';
-import states from '../../../sandbox/fixtures/states.json';
+import lgas from '../../sandbox/fixtures/lgas.json';
+import states from '../../sandbox/fixtures/states.json';
 
-// The payer screen's test harness: the revenue service as the screen meets it, and the user's steps.
-// The date picker is the stand-in of src/testing/setup.ts.
+// For the payer screen's page tests (pages/getSTin/): the revenue service as the screen meets it,
+// and the user's steps. The date picker is the stand-in of src/testing/setup.ts.
 const { DateTimePickerAndroid } = jest.requireMock('@react-native-community/datetimepicker') as {
   DateTimePickerAndroid: { open: jest.Mock };
 };

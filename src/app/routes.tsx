@@ -4,8 +4,8 @@ import { OnBoarding } from '@/onboarding/onBoarding';
 import { SplashScreen } from '@/onboarding/splashScreen';
 
 import { lazyPage } from './lazyPage';
-import { loadHomePage } from './submitChunks';
-import type { PageName, PageProps } from './types';
+import { loadHomePage, submitChunks } from './submitChunks';
+import type { PageName, PageProps } from '@/navigation/types';
 
 export type PageEntry<N extends PageName> = {
   component: ComponentType<PageProps<N>> | ComponentType<object>;
@@ -15,11 +15,15 @@ export type PageEntry<N extends PageName> = {
   backTitle?: string;
   /** The page draws its own landmarks (banner, navigation, main). */
   landmarks?: boolean;
+  /** Code fetched in the background while the page shows, ahead of its use. */
+  prefetch?: readonly (() => Promise<unknown>)[];
 };
 
 // Pages past the onboarding screen load on first use, so the first screens need only a small bundle.
 export const pages: { [N in PageName]: PageEntry<N> } = {
-  SplashScreen: { component: SplashScreen },
+  // The splash's four seconds fetch the code of the first submission, so that Submit waits only
+  // for the answer.
+  SplashScreen: { component: SplashScreen, prefetch: submitChunks },
   onBoarding: { component: OnBoarding, backTitle: 'Start' },
   HomePage: {
     component: lazyPage(() => loadHomePage().then((m) => m.HomePage)),

@@ -1,4 +1,5 @@
-import { white18SemiBoldTextStyle, whiteColor } from '@/shared/variables';
+import { white18SemiBoldTextStyle } from '@/shared/textStyles';
+import { whiteColor } from '@/shared/theme';
 
 /** App bar title of the text pages. */
 export const titleStyle = {
