@@ -94,7 +94,7 @@ describe('onboarding', () => {
       await screen.findByText('Our services are not currently available for the selected state ( Atlantis )'),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(screen.queryByText(/not currently available/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/not currently available/)).not.toBeOnTheScreen());
     const names = navigationRef.getRootState()?.routes.map((r) => r.name);
     expect(names?.every((name) => name === 'onBoarding')).toBe(true);
     expect(screen.queryByLabelText('Modal')).toBeNull();

@@ -209,7 +209,7 @@ describe('payer IDs saved on this phone', () => {
     expect(message).not.toContain(deltaRecord.merchantCode);
 
     fireEvent.press(screen.getByRole('button', { name: 'Forget DT-00104527' }));
-    await waitFor(() => expect(savedList()).toBeNull());
+    await waitFor(() => expect(savedList()).not.toBeOnTheScreen());
     expect(await savedPayerIds()).toEqual([]);
   });
 

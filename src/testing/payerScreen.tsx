@@ -66,7 +66,7 @@ export async function pick(picker: string, entry: string, search?: string) {
   fireEvent.press(screen.getByRole('button', { name: named(picker) }));
   if (search !== undefined) fireEvent.changeText(await screen.findByLabelText(`Search ${picker}`), search);
   fireEvent.press(await screen.findByRole('button', { name: entry }));
-  await waitFor(() => expect(screen.queryByLabelText(`Search ${picker}`)).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText(`Search ${picker}`)).not.toBeOnTheScreen());
 }
 
 export async function pressOk() {

@@ -195,7 +195,7 @@ describe('receipt verification failures', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByLabelText('Modal')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(message)).not.toBeOnTheScreen());
     expect(screen.getByLabelText(kinds[0]!.hint).props.value).toBe('DT-PAY-0000');
     expect(routeNames()).toEqual(['VerifyPayment']);
   });
