@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { named } from '../src/testing/named';
 
-import { assertNoErrors, openApp, openTile, reachHome, setUpBrowser } from './support';
+import { assertNoErrors, checkA11y, openApp, openTile, reachHome, setUpBrowser } from './support';
 
 setUpBrowser();
 
@@ -91,6 +91,12 @@ describe('kept on this phone', () => {
     );
     assert.doesNotMatch(copied[1]!, /DTSIRS/);
 
+    // Forgotten at once; Undo brings it back, and a second Forget stands.
+    await page.getByRole('button', { name: 'Forget DT-00104527' }).click();
+    await page.getByRole('heading', { name: 'Saved on this phone' }).waitFor({ state: 'detached' });
+    await page.getByRole('alert').getByText('Forgotten').waitFor();
+    await checkA11y(page, 'the snack bar offering to undo');
+    await page.getByRole('button', { name: 'Undo' }).click();
     await page.getByRole('button', { name: 'Forget DT-00104527' }).click();
     await page.getByRole('heading', { name: 'Saved on this phone' }).waitFor({ state: 'detached' });
     await page.reload();
@@ -131,11 +137,19 @@ describe('kept on this phone', () => {
     await page.getByRole('button', { name: 'Save on this phone' }).click();
     await page.getByRole('alert').getByText('Saved on this phone').waitFor();
 
-    assert.deepEqual(await keptKeys(page), ['savedPayerIds.0']);
+    assert.deepEqual((await keptKeys(page)).sort(), ['savedPayerIds.0', 'savedPayerIds.index']);
     await page.reload();
     await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'About', exact: true }).click();
     await page.getByRole('button', { name: 'Forget everything saved on this phone' }).click();
+    const question = page.getByRole('dialog', { name: 'Forget everything saved on this phone?' });
+    await question.waitFor();
+    await checkA11y(page, 'the question before forgetting everything');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await question.waitFor({ state: 'detached' });
+    assert.deepEqual((await keptKeys(page)).sort(), ['savedPayerIds.0', 'savedPayerIds.index']);
+    await page.getByRole('button', { name: 'Forget everything saved on this phone' }).click();
+    await question.getByRole('button', { name: 'Forget', exact: true }).click();
     await page.getByRole('alert').getByText('Forgotten').waitFor();
     assert.deepEqual(await keptKeys(page), []);
     assertNoErrors(session);

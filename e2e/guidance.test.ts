@@ -198,8 +198,13 @@ describe('online payment', () => {
       const src = await page.locator('iframe[title="Payment page"]').getAttribute('src');
       assert.match(src ?? '', /^http:\/\/[^/]+\/pay\/delta$/);
       const link = page.getByRole('link', { name: 'Open the payment page in a new tab' });
-      assert.equal(await link.getAttribute('href'), src);
-      assert.equal(await link.getAttribute('target'), '_blank');
+      // A page of the app's own origin would have the app's rights as a tab: it gets no link.
+      if (new URL(src ?? '').origin === new URL(page.url()).origin) assert.equal(await link.count(), 0);
+      else {
+        assert.equal(await link.getAttribute('href'), src);
+        assert.equal(await link.getAttribute('target'), '_blank');
+      }
+      await checkA11y(page, 'the Pay Online screen');
       await shot(page, 'payOnline');
 
       // The site's own form works inside the frame.
@@ -247,6 +252,7 @@ describe('online payment', () => {
       assert.equal(await out.innerText(), 'read: refused; write: refused; rename: refused; reach: refused');
       assert.equal(await page.evaluate(() => window.name), nameBefore);
       assert.equal(await page.evaluate(() => localStorage.getItem('state')), 'Delta');
+      assert.equal(await page.getByRole('link', { name: 'Open the payment page in a new tab' }).count(), 0);
       assertNoErrors(session);
     });
   });
@@ -264,10 +270,11 @@ describe('online payment', () => {
       );
       await reachHome(page, 'Delta');
       await openTile(page, 'Pay Online');
-      // The link is drawn with the frame, under the waiting panel until the frame reports a load.
-      await page
-        .getByRole('link', { name: 'Open the payment page in a new tab' })
-        .waitFor({ state: 'attached' });
+      // The link is drawn with the frame, under the waiting panel until the frame reports a load;
+      // a page of the app's own origin gets none.
+      const src = await page.locator('iframe[title="Payment page"]').getAttribute('src');
+      const link = page.getByRole('link', { name: 'Open the payment page in a new tab' });
+      if (new URL(src ?? '').origin !== new URL(page.url()).origin) await link.waitFor({ state: 'attached' });
       await page.getByText('Please wait while we load the payment page').waitFor({ state: 'detached' });
       const refusals = session.errors.filter((error) => /X-Frame-Options/.test(error));
       assert.equal(refusals.length > 0, true, 'the browser refused the frame');

@@ -27,6 +27,14 @@ async function tabTo(page: Page, target: Locator, most = 40): Promise<string[]> 
   assert.fail(`Tab never reached the target; passed ${passed.join(' | ')}`);
 }
 
+/** The role and name of what has focus, as "role:name" (a heading by its text). */
+const focusedControl = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    const role = element?.getAttribute('role') ?? element?.tagName.toLowerCase();
+    return `${role}:${element?.getAttribute('aria-label') ?? element?.textContent ?? ''}`;
+  });
+
 const insideDialog = (page: Page) =>
   page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
 
@@ -77,25 +85,58 @@ describe('by keyboard alone', () => {
       [],
     );
     await page.keyboard.press('Enter');
+    // Each new page puts focus on its title; back gives it to the control that opened the page.
+    const heading = (name: string) => page.getByRole('banner').getByRole('heading', { name, exact: true });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+    assert.equal(await focused(heading('Verify Payment').last()), true);
     const reference = page.getByRole('textbox', { name: /Payment Ref No/ });
     await tabTo(page, reference);
     await page.keyboard.type('DT-PAY-2021-000145');
     await page.keyboard.press('Enter');
     await page.getByText('Revenue Receipt Details').waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Verify Payment Details');
     await tabTo(page, page.getByRole('button', { name: 'Verify Payment, back' }));
     await page.keyboard.press('Enter');
+    await page.getByText('Revenue Receipt Details').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    assert.equal(await focused(reference), true);
     await tabTo(page, page.getByRole('button', { name: 'Home, back' }));
     await page.keyboard.press('Enter');
+    const tile = page.getByRole('button', { name: 'Verify Payment', exact: true });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Verify Payment');
+    assert.equal(await focused(tile.last()), true);
 
     // A registration: the menu and the dialogs take focus; Escape answers a dialog as its Ok does.
     await tabTo(page, page.getByRole('button', { name: 'Get State Payer ID', exact: true }));
     await page.keyboard.press('Enter');
-    await tabTo(page, page.getByRole('button', { name: named('Type of Registration:') }));
+    const registrationType = page.getByRole('button', { name: named('Type of Registration:') });
+    await tabTo(page, registrationType);
     await page.keyboard.press('Enter');
     await page.getByRole('menuitem', { name: 'Individual' }).waitFor();
     assert.equal(await insideDialog(page), true);
-    await tabTo(page, page.getByRole('menuitem', { name: 'Individual' }));
+    // The menu by arrow keys: Down and Up step, End and Home jump, Escape closes, Space chooses.
+    const steps: [string, string][] = [
+      ['ArrowDown', 'menuitem:Individual'],
+      ['ArrowDown', 'menuitem:Organization'],
+      ['ArrowDown', 'menuitem:Organization'],
+      ['Home', 'menuitem:Select Registration type'],
+      ['End', 'menuitem:Organization'],
+      ['ArrowUp', 'menuitem:Individual'],
+    ];
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+    for (const [key, then] of steps) {
+      await page.keyboard.press(key);
+      assert.equal(await focusedControl(page), then, `after ${key}`);
+    }
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    assert.equal(await focused(registrationType), true);
     await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Individual' }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Space');
+    await page.getByRole('button', { name: 'Type of Registration:, Individual' }).waitFor();
     await tabTo(page, page.getByRole('textbox', { name: 'Enter Phone number' }));
     await page.keyboard.type('0803');
     await page.keyboard.press('Enter');
@@ -118,12 +159,35 @@ describe('by keyboard alone', () => {
     await page.getByText('Please select your gender.').waitFor();
     await checkA11y(page, 'the registration form after a keyboard Submit');
 
-    // A picker by keyboard: open, narrow, choose; its message goes.
-    await tabTo(page, page.getByRole('button', { name: named('Select Gender') }));
+    // A picker by keyboard: Down from the search box reaches the list, Up from its first entry
+    // goes back; End and Home jump; Escape closes. Then open, narrow, choose; its message goes.
+    const gender = page.getByRole('button', { name: named('Select Gender') });
+    await tabTo(page, gender);
     await page.keyboard.press('Enter');
-    await page.getByLabel('Search Select Gender').waitFor();
+    const search = page.getByLabel('Search Select Gender');
+    await search.waitFor();
+    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    for (const [key, then] of [
+      ['ArrowDown', 'button:Male'],
+      ['ArrowDown', 'button:Female'],
+      ['Home', 'button:Male'],
+      ['End', 'button:Female'],
+      ['ArrowUp', 'button:Male'],
+    ] as const) {
+      await page.keyboard.press(key);
+      assert.equal(await focusedControl(page), then, `after ${key}`);
+    }
+    await page.keyboard.press('ArrowUp');
+    assert.equal(await focused(search), true);
+    await page.keyboard.press('Escape');
+    await search.waitFor({ state: 'detached' });
+    assert.equal(await focused(gender), true);
+    await page.keyboard.press('Enter');
+    await search.waitFor();
+    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
     await page.keyboard.type('fem');
-    await tabTo(page, page.getByRole('button', { name: 'Female', exact: true }));
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await focusedControl(page), 'button:Female');
     await page.keyboard.press('Enter');
     await page.getByText('Please select your gender.').waitFor({ state: 'detached' });
     assert.equal(await focused(page.getByRole('button', { name: named('Select Gender') })), true);

@@ -3,7 +3,19 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoErrors, openApp, openTile, PHONE, setUpBrowser, shot, type AppSession } from './support';
+import {
+  assertNoErrors,
+  NARROW,
+  openApp,
+  openTile,
+  PHONE,
+  reachHome,
+  setUpBrowser,
+  shot,
+  sidewaysScrolling,
+  withApp,
+  type AppSession,
+} from './support';
 
 setUpBrowser();
 
@@ -98,6 +110,7 @@ async function cutOrOffScreen(page: Page): Promise<string[]> {
 async function check(page: Page, where: string) {
   await shot(page, where);
   assert.deepEqual(await cutOrOffScreen(page), [], `text cut or off screen on ${where}`);
+  assert.deepEqual(await sidewaysScrolling(page), [], `sideways scrolling on ${where}`);
 }
 
 async function visitScreens(session: AppSession, label: string) {
@@ -130,7 +143,30 @@ async function visitScreens(session: AppSession, label: string) {
   await openTile(page, 'Pay Your Tax');
   await page.getByRole('heading', { name: 'Learn How To Pay Your Tax' }).waitFor();
   await check(page, `${label}-guidance`);
+  await page.goBack();
+
+  // Long e-mail addresses inside nested cards.
+  await openTile(page, 'Contact Revenue');
+  await page.getByText('Head Office, Asaba').waitFor();
+  await check(page, `${label}-offices`);
 }
+
+describe('a narrow window', () => {
+  it('at 320×640 keeps the home footer clear of the window sides', async () => {
+    await withApp(openApp({ viewport: { width: NARROW, height: 640 } }), async (session) => {
+      const { page } = session;
+      await reachHome(page);
+      const name = page.getByText('Delta State Internal Revenue Service', { exact: true });
+      const box = await name.boundingBox();
+      assert.ok(box, 'the state name is shown');
+      assert.ok(
+        box.x >= 8 && box.x + box.width <= NARROW - 8,
+        `the state name lies at ${box.x}–${box.x + box.width}`,
+      );
+      assertNoErrors(session);
+    });
+  });
+});
 
 describe('larger text', () => {
   it('at 200 % browser zoom leaves no text cut and no control off screen', async () => {

@@ -177,7 +177,11 @@ export async function checkA11y(page: Page, where: string): Promise<void> {
   const found: string[] = [];
   for (const contrast of ['no-preference', 'more'] as const) {
     await showPalette(page, contrast);
-    const result = await new AxeBuilder({ page }).exclude('iframe').analyze();
+    const result = await new AxeBuilder({ page })
+      .exclude('iframe')
+      // Off by default in axe-core (experimental): the accessible name holds the visible text (WCAG 2.5.3).
+      .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+      .analyze();
     for (const violation of result.violations) {
       for (const node of violation.nodes) {
         if (violation.id === 'color-contrast' && contrast === 'no-preference') {
@@ -192,4 +196,77 @@ export async function checkA11y(page: Page, where: string): Promise<void> {
   }
   await showPalette(page, 'no-preference');
   assert.deepEqual(found, [], `accessibility violations on ${where}`);
+  await checkReflow(page, where);
+}
+
+/** The narrowest window content must reflow into without scrolling sideways (WCAG 1.4.10). */
+export const NARROW = 320;
+
+/**
+ * What scrolls sideways or runs past the window's sides in a window `NARROW` CSS pixels wide: the
+ * document itself, any box that scrolls horizontally, any line of shown text. A pager whose pages
+ * are each one window wide (the onboarding slides) scrolls sideways by design and is left out.
+ */
+export async function sidewaysScrolling(page: Page): Promise<string[]> {
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const width = window.innerWidth;
+    const pager = '[data-pager]';
+    const hidden = (element: Element) =>
+      element.closest('[inert], [aria-hidden="true"]') !== null || element.getClientRects().length === 0;
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40)}"`;
+    if (document.documentElement.scrollWidth > width) {
+      const past = [...document.querySelectorAll('body *')].filter(
+        (element) => element.getBoundingClientRect().right > width + 0.5 && !element.closest(pager),
+      );
+      const innermost = past.filter(
+        (element) => !past.some((other) => other !== element && element.contains(other)),
+      );
+      problems.push(
+        `the document is ${document.documentElement.scrollWidth} px wide: ${innermost.slice(0, 3).map(name).join(', ')}`,
+      );
+    }
+    for (const element of document.querySelectorAll('body *')) {
+      if (hidden(element) || element.closest(pager)) continue;
+      const { overflowX } = getComputedStyle(element);
+      if ((overflowX === 'auto' || overflowX === 'scroll') && element.scrollWidth > element.clientWidth + 1)
+        problems.push(
+          `scrolls sideways: ${name(element)} (${element.scrollWidth} in ${element.clientWidth})`,
+        );
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const holder = node.parentElement;
+      if (!holder || !node.textContent?.trim() || hidden(holder) || holder.closest(pager)) continue;
+      // A line cut short with an ellipsis (an app bar title) ends inside its box.
+      if (getComputedStyle(holder).textOverflow === 'ellipsis') continue;
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+      if (lines.some((line) => line.left < -1 || line.right > width + 1))
+        problems.push(`runs past the window: ${name(holder)}`);
+    }
+    return problems;
+  });
+}
+
+/**
+ * Narrows the window to `NARROW` (a zoomed one, already narrower, stays as it is) and fails on
+ * anything `sidewaysScrolling` finds there.
+ */
+export async function checkReflow(page: Page, where: string): Promise<void> {
+  const before = page.viewportSize() ?? PHONE;
+  const narrow = Math.min(before.width, NARROW);
+  await page.setViewportSize({ width: narrow, height: before.height });
+  try {
+    await page.waitForFunction((wanted) => window.innerWidth === wanted, narrow);
+    await nextFrames(page);
+    assert.deepEqual(await sidewaysScrolling(page), [], `sideways scrolling at ${narrow} px on ${where}`);
+  } finally {
+    await page.setViewportSize(before);
+    await page.waitForFunction((wide) => window.innerWidth === wide, before.width);
+    await nextFrames(page);
+  }
 }

@@ -9,6 +9,7 @@ const INDEX = '<!doctype html><title>Levario</title><div id="root"></div>';
 const BUNDLE = 'console.log("levario");\n'.repeat(400);
 const BUNDLE_PATH = '/_expo/static/js/web/entry-0a1b2c3d.js';
 const PICTURE = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+const HASHED_PICTURE = '/assets/assets/images/back.7b3588edbdecacbbf05d1b0fb8935f08@2x.png';
 
 let tmp: string;
 let sandbox: RunningSandbox;
@@ -24,6 +25,9 @@ beforeAll(async () => {
   write(path.join(tmp, 'dist', 'index.html'), INDEX);
   write(path.join(tmp, 'dist', BUNDLE_PATH), BUNDLE);
   write(path.join(tmp, 'dist', 'favicon.ico'), PICTURE);
+  write(path.join(tmp, 'dist', HASHED_PICTURE), PICTURE);
+  write(path.join(tmp, 'dist', 'assets', 'plain.png'), PICTURE);
+  write(path.join(tmp, 'dist', 'icons', 'icon.7b3588edbdecacbbf05d1b0fb8935f08.png'), PICTURE);
   write(path.join(tmp, 'dist', '.env'), 'SECRET=1');
   write(path.join(tmp, 'public', 'states', 'delta.png'), PICTURE);
   write(path.join(tmp, 'outside.txt'), 'not for the web');
@@ -58,7 +62,11 @@ describe('web build', () => {
 
   it.each([
     [BUNDLE_PATH, 'public, max-age=31536000, immutable'],
+    [HASHED_PICTURE, 'public, max-age=31536000, immutable'],
     ['/favicon.ico', 'no-cache'],
+    // A name without the content hash, or outside the export's asset folder, may change in place.
+    ['/assets/plain.png', 'no-cache'],
+    ['/icons/icon.7b3588edbdecacbbf05d1b0fb8935f08.png', 'no-cache'],
   ])('caches %s with %j', async (urlPath, cacheControl) => {
     const res = await get(urlPath);
     expect(res.status).toBe(200);

@@ -12,6 +12,10 @@ export const PUBLIC_DIR = path.join(__dirname, 'public');
 
 const PUBLIC_PREFIX = '/public/';
 const HASHED_PREFIX = '/_expo/static/';
+// The export names each picture and font under assets/ by its content's MD5 (revenue.5cba….png,
+// back-icon.35ba…@2x.png): such a file never changes either.
+const ASSETS_PREFIX = '/assets/';
+const CONTENT_HASHED_NAME = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 // Every static file: no content sniffing, and only our own pages may frame one.
@@ -79,11 +83,15 @@ export async function registerStatic(app: FastifyInstance, dirs: StaticDirs): Pr
 
   const distDir = await existingDir(dirs.distDir);
   if (!distDir) return null;
-  const hashedDir = path.join(distDir, ...HASHED_PREFIX.split('/').filter(Boolean)) + path.sep;
+  const folder = (prefix: string) => path.join(distDir, ...prefix.split('/').filter(Boolean)) + path.sep;
+  const hashedDir = folder(HASHED_PREFIX);
+  const assetsDir = folder(ASSETS_PREFIX);
+  const neverChanges = (file: string) =>
+    file.startsWith(hashedDir) || (file.startsWith(assetsDir) && CONTENT_HASHED_NAME.test(file));
   app.get('/*', async (request, res) => {
     const info = await findFile(distDir, wildcard(request));
     if (!info) return res.callNotFound();
-    await send(request, res, info, info.file.startsWith(hashedDir) ? IMMUTABLE : REVALIDATE);
+    await send(request, res, info, neverChanges(info.file) ? IMMUTABLE : REVALIDATE);
     return res;
   });
   return async (request, res) => {

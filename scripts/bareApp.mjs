@@ -1,7 +1,9 @@
-// A bare Expo web app, written here and exported with the same Expo, React and settings as Levario,
-// as the yardstick of the web benchmarks: one screen with a Continue button which, pressed, asks the
-// sandbox for Delta's route details and shows the state's name. Its figures are what Expo and the
-// network cost by themselves.
+// Bare Expo web apps, written here and exported with the same Expo, React and settings as Levario,
+// as the yardsticks of the web benchmarks: a screen with a Continue button which, pressed, asks the
+// sandbox for Delta's route details and shows the state's name. The plain one is what Expo and the
+// network cost by themselves; the one with navigators adds Levario's: a native stack whose second
+// screen, like the app's home screen, is a drawer around material top tabs in a chunk of its own,
+// fetched while the first screen shows, and shows the name in its first tab.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,7 +13,7 @@ import { WEB_EXPORT_ENV } from './sandboxProcess.mjs';
 
 const require = createRequire(import.meta.url);
 
-const files = {
+const common = {
   'package.json': JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }),
   'app.json': JSON.stringify({
     expo: { name: 'bare', slug: 'bare', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
@@ -25,6 +27,9 @@ module.exports = config;
 import { App } from './App';
 registerRootComponent(App);
 `,
+};
+
+const plain = {
   'App.js': `import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -47,12 +52,95 @@ export function App() {
 `,
 };
 
-/** Writes the app under `folder` and exports it for the web into `folder/dist`; returns that path. */
-export function buildBareApp(folder) {
+const withNavigators = {
+  'App.js': `import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense, useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createNativeStackNavigator();
+const loadHome = () => import('./Home');
+const Home = lazy(loadHome);
+
+function Start({ navigation }) {
+  useEffect(() => {
+    loadHome();
+  }, []);
+  async function load() {
+    const response = await fetch('/api/Revenue/GetRouteUrlDetails', { headers: { MerchantName: 'Delta' } });
+    const body = await response.json();
+    await loadHome();
+    navigation.navigate('Home', { state: body.recordResponseObject.stateName });
+  }
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Pressable accessibilityRole="button" onPress={load}>
+        <Text>Continue</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function HomeScreen({ route }) {
+  return (
+    <Suspense fallback={null}>
+      <Home state={route.params.state} />
+    </Suspense>
+  );
+}
+
+export function App() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Start" component={Start} />
+          <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+`,
+  'Home.js': `import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+const Drawer = createDrawerNavigator();
+const Tabs = createMaterialTopTabNavigator();
+
+export default function Home({ state }) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Drawer.Navigator>
+        <Drawer.Screen name="Home">
+          {() => (
+            <Tabs.Navigator>
+              <Tabs.Screen name="HOME">{() => <Text>{state}</Text>}</Tabs.Screen>
+              <Tabs.Screen name="HOW TO">{() => <Text>How to</Text>}</Tabs.Screen>
+              <Tabs.Screen name="EXTRA">{() => <Text>Extra</Text>}</Tabs.Screen>
+            </Tabs.Navigator>
+          )}
+        </Drawer.Screen>
+      </Drawer.Navigator>
+    </GestureHandlerRootView>
+  );
+}
+`,
+};
+
+/**
+ * Writes the plain app, or the one with navigators, under `folder` and exports it for the web into
+ * `folder/dist`; returns that path.
+ */
+export function buildBareApp(folder, { navigators = false } = {}) {
   const root = resolve(folder);
   rmSync(root, { recursive: true, force: true });
   mkdirSync(root, { recursive: true });
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
+  for (const [name, text] of Object.entries({ ...common, ...(navigators ? withNavigators : plain) }))
+    writeFileSync(join(root, name), text);
   const cli = require.resolve('expo/bin/cli');
   const result = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,

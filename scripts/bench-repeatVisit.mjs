@@ -1,15 +1,17 @@
-// A second visit of the web app from the same browser: the bytes that cross the wire (both ways,
-// headers included, counted by a TCP relay in front of the sandbox) until the onboarding screen is
-// interactive, and what the service worker precached on the first visit. Exits 1 above the bound.
+// The bytes that cross the wire (both ways, headers included, counted by a TCP relay in front of the
+// sandbox) on a first visit of the web app, until its service worker has precached the app and is
+// active, and on a second visit from the same browser until the onboarding screen is interactive;
+// for comparison, a first visit without a worker until the network is idle. Exits 1 above a bound.
 // BENCH_DIST picks the build folder; BENCH_SKIP_BUILD=1 reuses it.
 import { connect, createServer } from 'node:net';
 
 import { chromium } from 'playwright-core';
 
+import { exitWithBounds, kb, report } from './benchSupport.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildWeb, freePort, startSandbox } from './sandboxProcess.mjs';
 
-const BOUND_BYTES = 5 * 1024;
+const BOUNDS = { firstVisit: 700 * 1024, repeatVisit: 5 * 1024 };
 
 const distDir = process.env.BENCH_DIST ?? '.bench/dist';
 const sandboxPort = await freePort();
@@ -29,9 +31,7 @@ await new Promise((listening) => relay.listen(0, '127.0.0.1', listening));
 const origin = `http://127.0.0.1:${relay.address().port}`;
 const resetWire = () => Object.assign(wire, { down: 0, up: 0 });
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-let outOfBounds = false;
 
 async function onboardingInteractive(page) {
   await page.goto(origin);
@@ -39,6 +39,17 @@ async function onboardingInteractive(page) {
 }
 
 try {
+  const withoutWorker = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const plain = await withoutWorker.newPage();
+  await onboardingInteractive(plain);
+  await plain.waitForLoadState('networkidle');
+  const plainVisit = wire.down + wire.up;
+  await withoutWorker.close();
+
+  resetWire();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const first = await context.newPage();
   await onboardingInteractive(first);
@@ -62,15 +73,20 @@ try {
   console.log(
     `precached by the service worker: ${precache.files} files, ${kb(precache.bytes)} (cache ${precache.name.replace(origin, 'ORIGIN')})`,
   );
-  console.log(`first visit, page and precaching together, over the wire: ${kb(firstVisit)}`);
+  report(
+    `first visit, page and precaching together, over the wire: ${kb(firstVisit)} (without a service worker: ${kb(plainVisit)}; bound ${kb(BOUNDS.firstVisit)})`,
+    firstVisit,
+    BOUNDS.firstVisit,
+  );
 
   resetWire();
   const second = await context.newPage();
   await onboardingInteractive(second);
   const total = wire.down + wire.up;
-  outOfBounds = total > BOUND_BYTES;
-  console.log(
-    `repeat visit over the wire until the onboarding screen is interactive: ${kb(total)} (${wire.down} B down, ${wire.up} B up; bound ${kb(BOUND_BYTES)})${outOfBounds ? '  OUT OF BOUNDS' : ''}`,
+  report(
+    `repeat visit over the wire until the onboarding screen is interactive: ${kb(total)} (${wire.down} B down, ${wire.up} B up; bound ${kb(BOUNDS.repeatVisit)})`,
+    total,
+    BOUNDS.repeatVisit,
   );
   await context.close();
 } finally {
@@ -78,4 +94,4 @@ try {
   relay.close();
   await sandbox.stop();
 }
-process.exit(outOfBounds ? 1 : 0);
+exitWithBounds();

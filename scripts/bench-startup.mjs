@@ -1,7 +1,8 @@
-// Start-up cost of the web build against the local sandbox: the JavaScript the onboarding screen
-// needs (gzip; what the splash fetches ahead for the first submission is listed apart), everything
-// transferred until it shows, and the time to the splash's first paint. Exits 1 when a figure is out
-// of bounds, 2 when the build would call another service than its sandbox.
+// Start-up cost of the web build against the local sandbox: the scripts index.html names, and all the
+// JavaScript fetched before the onboarding screen's Continue button shows (the splash also fetches
+// the chunks of the first submission), each gzip-compressed and as the sandbox sends it; everything
+// transferred until the button shows, and the time to the splash's first paint. Exits 1 when a
+// figure is out of bounds, 2 when the build would call another service than its sandbox.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,15 +13,23 @@ import {
   BENCH_CHROMIUM_ARGS,
   exitWithBounds,
   keepToSandbox,
+  encodings,
   kb,
   median,
   refuseForeignServices,
   report,
+  served,
 } from './benchSupport.mjs';
 import { findChromium } from './chromium.mjs';
 import { buildWeb, freePort, startSandbox } from './sandboxProcess.mjs';
 
-const BOUNDS = { startupGzip: 200 * 1024, transferred: 900 * 1024 };
+// On the wire is what the sandbox sends a browser that accepts brotli (its quality 9). Beside the
+// start-up bundle's 200 KB gzip, each bound leaves about 8% above the figure it was set on.
+const BOUNDS = {
+  startup: { gzip: 200 * 1024, wire: 180 * 1024 },
+  beforeContinue: { gzip: 300 * 1024, wire: 270 * 1024 },
+  transferred: 900 * 1024,
+};
 
 const distDir = process.env.BENCH_DIST ?? '.bench/dist';
 const port = await freePort();
@@ -47,32 +56,37 @@ try {
   await page.goto(origin);
   await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 15_000 });
   await page.waitForTimeout(300);
-  let scriptGzip = 0;
   let transferred = 0;
   const scripts = [];
-  const ahead = [];
   for (const response of responses) {
     const sizes = await response.request().sizes();
     transferred += sizes.responseBodySize + sizes.responseHeadersSize;
-    if (response.request().resourceType() === 'script') {
-      const body = await response.body();
-      const gz = gzipSync(body, { level: 9 }).length;
-      const path = new URL(response.url()).pathname;
-      const line = `${path.split('/').pop()} ${kb(gz)}`;
-      if (pageScripts.has(path)) {
-        scriptGzip += gz;
-        scripts.push(line);
-      } else ahead.push(line);
-    }
+    if (response.request().resourceType() !== 'script') continue;
+    const path = new URL(response.url()).pathname;
+    const { bytes, encoding } = await served(response.url());
+    const gzip = gzipSync(await response.body(), { level: 9 }).length;
+    scripts.push({ name: path.split('/').pop(), named: pageScripts.has(path), gzip, bytes, encoding });
   }
   await context.close();
-  console.log(`scripts loaded before the onboarding screen is interactive: ${scripts.join(', ')}`);
-  console.log(`fetched ahead during the splash, for the first submission: ${ahead.join(', ') || 'nothing'}`);
-  report(
-    `startup JavaScript, gzip-compressed: ${kb(scriptGzip)} (bound 200 KB)`,
-    scriptGzip,
-    BOUNDS.startupGzip,
+  const list = (chosen) =>
+    chosen.map((file) => `${file.name} ${kb(file.gzip)} gzip, ${kb(file.bytes)} ${file.encoding}`).join('; ');
+  const figures = (label, chosen, bounds) => {
+    const gzip = chosen.reduce((sum, file) => sum + file.gzip, 0);
+    const wire = chosen.reduce((sum, file) => sum + file.bytes, 0);
+    report(`${label}, gzip-compressed: ${kb(gzip)} (bound ${kb(bounds.gzip)})`, gzip, bounds.gzip);
+    report(
+      `${label}, on the wire as the sandbox sends them: ${kb(wire)} (${encodings(chosen)}; bound ${kb(bounds.wire)})`,
+      wire,
+      bounds.wire,
+    );
+  };
+  const startup = scripts.filter((file) => file.named);
+  console.log(`start-up scripts, the ones index.html names: ${list(startup)}`);
+  console.log(
+    `fetched during the splash, for the first submission: ${list(scripts.filter((file) => !file.named)) || 'nothing'}`,
   );
+  figures('start-up scripts', startup, BOUNDS.startup);
+  figures('all JavaScript fetched before Continue', scripts, BOUNDS.beforeContinue);
   report(
     `transferred from a cold start until the onboarding screen shows: ${kb(transferred)} (bound 900 KB)`,
     transferred,

@@ -1,5 +1,7 @@
-// What the benchmarks share: bounds as failing checks, throttling, and keeping a benchmark's traffic
-// on its own sandbox.
+// What the benchmarks share: bounds as failing checks, throttling, the bytes a file costs as served,
+// and keeping a benchmark's traffic on its own sandbox.
+import { request } from 'node:http';
+
 import { CHROMIUM_ARGS } from './chromium.mjs';
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -12,6 +14,37 @@ export function report(line, value, bound) {
   const within = value <= bound;
   if (!within) outOfBounds++;
   console.log(`${line}${within ? '' : '  OUT OF BOUNDS'}`);
+}
+
+/**
+ * The body of `url` as the server sends it to a browser that accepts brotli and gzip: its bytes on
+ * the wire (headers left out) and its content encoding. Fails on a status other than 200 or on a
+ * body whose length is not the content-length it was sent with.
+ */
+export function served(url) {
+  return new Promise((resolve, reject) => {
+    const get = request(url, { headers: { 'accept-encoding': 'br, gzip' } }, (response) => {
+      let bytes = 0;
+      response.on('data', (chunk) => (bytes += chunk.length));
+      response.on('error', reject);
+      response.on('end', () => {
+        const declared = response.headers['content-length'];
+        if (response.statusCode !== 200) reject(new Error(`${url}: status ${response.statusCode}`));
+        else if (declared !== undefined && Number(declared) !== bytes)
+          reject(new Error(`${url}: ${bytes} bytes sent with content-length ${declared}`));
+        else resolve({ bytes, encoding: response.headers['content-encoding'] ?? 'identity' });
+      });
+    });
+    get.on('error', reject);
+    get.end();
+  });
+}
+
+/** `br 9.1 KB, gzip 1.0 KB`: the encodings the sizes of `files` ({ bytes, encoding }) went out in. */
+export function encodings(files) {
+  const sums = new Map();
+  for (const { bytes, encoding } of files) sums.set(encoding, (sums.get(encoding) ?? 0) + bytes);
+  return [...sums].map(([encoding, bytes]) => `${encoding} ${kb(bytes)}`).join(', ');
 }
 
 export function exitWithBounds() {

@@ -16,7 +16,10 @@ export type RouteDetailsAnswer = {
 
 /** The route details fetch of the stored state; one per app, made with the app's request context. */
 export class GetRouteClass {
-  constructor(private readonly request: RequestContext) {}
+  constructor(
+    private readonly request: RequestContext,
+    private readonly storedState: () => Promise<string | null> = () => preferences.getString(STATE_KEY),
+  ) {}
 
   message: string | null = null;
   statusId: number | null = null;
@@ -27,7 +30,7 @@ export class GetRouteClass {
    * time they arrived.
    */
   async getUrlRoutesDeatils(): Promise<RouteDetailsAnswer> {
-    const state = (await preferences.getString(STATE_KEY)) ?? '';
+    const state = (await this.storedState()) ?? '';
     const outcome = await revenueRequest(
       routeDetailsOfAnyStatus,
       { headers: { MerchantName: state } },

@@ -13,8 +13,11 @@ export { DataProvider } from './routeDetails';
 export const STARTUP_MERCHANT_NAME = 'qorin';
 
 /** The holder's fetch, through the app's own GetRouteClass: its answer, status text and outcome. */
-export function makeHolderFetch(request: RequestContext): HolderFetch {
-  const fetcher = new GetRouteClass(request);
+export function makeHolderFetch(
+  request: RequestContext,
+  storedState?: () => Promise<string | null>,
+): HolderFetch {
+  const fetcher = new GetRouteClass(request, storedState);
   return async () => {
     try {
       const answer = await fetcher.getUrlRoutesDeatils();

@@ -3,6 +3,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { GetRouteUrlDetailsModel, RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
 
 import type { RouteDetailsAnswer } from './getClass';
+import { createStoredState, type StoredState } from './storedState';
 
 const HOLDER_DELAY_MS = 1000;
 
@@ -41,7 +42,11 @@ export class DataProvider {
   private listeners = new Set<() => void>();
   private version = 0;
 
-  constructor(private readonly loadFetch: () => Promise<HolderFetch>) {}
+  constructor(
+    private readonly loadFetch: () => Promise<HolderFetch>,
+    /** The state of residence every route details fetch asks for. */
+    readonly state: StoredState = createStoredState(),
+  ) {}
 
   /** Whether the holder has been looked up (or held) in this app run. */
   exists(): boolean {
@@ -124,8 +129,10 @@ export class DataProvider {
 
 export type RouteDetails = DataProvider;
 
-export const createRouteDetails = (loadFetch: () => Promise<HolderFetch>): RouteDetails =>
-  new DataProvider(loadFetch);
+export const createRouteDetails = (
+  loadFetch: () => Promise<HolderFetch>,
+  state?: StoredState,
+): RouteDetails => new DataProvider(loadFetch, state);
 
 export const RouteDetailsOfApp = createContext<RouteDetails | null>(null);
 

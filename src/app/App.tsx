@@ -44,7 +44,7 @@ export function createAppObjects(overrides: Partial<RequestContext> = {}): AppOb
   const routeDetails = createRouteDetails(() =>
     // The holder's fetch (its code, the decoders, the operations) loads at the first submission, or
     // ahead of it during the splash.
-    loadProvider().then((provider) => provider.makeHolderFetch(request)),
+    loadProvider().then((provider) => provider.makeHolderFetch(request, routeDetails.state.read)),
   );
   const request = createRequestContext(() => routeDetails.record()?.merchantCode, overrides);
   return { routeDetails, request, overlays: createOverlays() };

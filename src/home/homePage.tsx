@@ -149,12 +149,13 @@ const styles = StyleSheet.create({
   strip: {
     minHeight: 50,
     paddingVertical: 10,
+    paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   stateImage: { height: 30, width: 45 },
   gap: { width: 10 },
-  stateName: { color: whiteColor, fontSize: 16, fontWeight: '400', textAlign: 'center' },
+  stateName: { color: whiteColor, fontSize: 16, fontWeight: '400', textAlign: 'center', flexShrink: 1 },
   tabLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center', margin: 4 },
 });

@@ -1,6 +1,8 @@
 import { Header, HeaderBackButton, getHeaderTitle, type HeaderOptions } from '@react-navigation/elements';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { focus } from '@/platform/focus';
 
 // Room kept on each side of a centred title for the back or menu control (44 wide, with margins).
 const SIDE = 64;
@@ -43,10 +45,15 @@ export function AppBar({
       : undefined);
   const { width } = useWindowDimensions();
   const centred = options.headerTitleAlign === 'center';
+  const title = getHeaderTitle(options, routeName);
+  // Each page's app bar mounts with the page and unmounts with it.
+  const banner = useRef<View>(null);
+  const titleWhenOpened = useRef(title);
+  useEffect(() => focus.enterPage(banner.current, titleWhenOpened.current), []);
   return (
-    <View role="banner">
+    <View role="banner" ref={banner}>
       <Header
-        title={getHeaderTitle(options, routeName)}
+        title={title}
         headerTitleAlign={options.headerTitleAlign}
         headerStyle={options.headerStyle}
         headerTintColor={options.headerTintColor}

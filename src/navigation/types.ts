@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { DocumentRecords } from '@/models/documentRecordsModel';
+import type { PayerKind } from '@/models/payerModel';
 import type { TaxCollectorModel } from '@/models/taxCollectorModel';
 
 /** Every page of the root navigator and what it is opened with. */
@@ -10,7 +11,11 @@ export type RootStackParamList = {
   HomePage: RootArgument | undefined;
   AboutApp: undefined;
   GetSTin: { merchantCode: string | null };
-  RetrieveStatePayerID: { stateImage: string | null };
+  RetrieveStatePayerID: {
+    stateImage: string | null;
+    /** Filled in and looked up at once (a known payer sent on from Get State Payer ID). */
+    lookUp?: { payerType: PayerKind; number: string };
+  };
   RetrieveStatePayerSub: { payerType: string; number: string; payerId: string; payerName?: string };
   TaxCalculator: undefined;
   /** `headers`: those the summary was computed with, for the comparison with earlier rules. */

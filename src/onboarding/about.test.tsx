@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alsoForget, recentNumbers, rememberNumber, savedPayerIds, savePayerId } from '@/saved/deviceStore';
 import { renderPage } from '@/testing/renderPage';
 
 describe('AppAbout', () => {
-  it('"Forget everything saved on this phone" clears the saved IDs, the recent numbers and the saved lists', async () => {
+  it('"Forget everything saved on this phone" asks first, then clears the saved IDs, the recent numbers and the saved lists', async () => {
     await savePayerId({ payerId: 'DT-00104527', name: 'Emeka', state: 'Delta State' });
     await rememberNumber('tcc', '20230001457');
     const savedLists = jest.fn();
@@ -12,7 +12,21 @@ describe('AppAbout', () => {
     const { app } = renderPage('AboutApp', undefined);
     const answers = app.request.answers!;
     await answers.save('banks', 'banks', { text: '{"statusId":200}', etag: '"v1"', savedAt: 0 });
-    fireEvent.press(await screen.findByRole('button', { name: 'Forget everything saved on this phone' }));
+    const forgetAll = await screen.findByRole('button', { name: 'Forget everything saved on this phone' });
+
+    // Asked first: Cancel keeps everything.
+    fireEvent.press(forgetAll);
+    const dialog = await screen.findByLabelText('Forget everything saved on this phone?');
+    for (const line of ['Saved payer IDs', 'Saved documents', 'Recent numbers', 'Saved lists'])
+      expect(within(dialog).getByText(`• ${line}`)).toBeTruthy();
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByLabelText('Forget everything saved on this phone?')).toBeNull());
+    expect(savedLists).not.toHaveBeenCalled();
+    expect(await savedPayerIds()).toHaveLength(1);
+    expect(await answers.load('banks')).not.toBeNull();
+
+    fireEvent.press(forgetAll);
+    fireEvent.press(await screen.findByRole('button', { name: 'Forget' }));
     expect(await screen.findByText('Forgotten')).toBeTruthy();
     stop();
     expect(savedLists).toHaveBeenCalledTimes(1);

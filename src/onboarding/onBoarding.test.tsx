@@ -6,6 +6,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { preferences } from '@/platform/preferences';
 import { createAnswerStore } from '@/request/savedAnswers';
 import { memoryPreferences } from '@/testing/memoryPreferences';
+import { quotaStorage } from '@/testing/quotaStorage';
 import { currentApp, deltaRecord, renderPage } from '@/testing/renderPage';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
@@ -44,6 +45,14 @@ async function submitState(text: string) {
   fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
   fireEvent.changeText(await screen.findByLabelText('State of residence'), text);
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+}
+
+async function reachQuestion(params?: { argument: string }) {
+  renderPage('onBoarding', params);
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+  return screen.findByLabelText('State of residence');
 }
 
 // Route details are fetched a second after each submission: on Jest's clock, which Testing Library
@@ -113,17 +122,43 @@ describe('onboarding', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('onBoarding');
   });
 
-  it('ends with the error dialog and sends nothing when the state cannot be stored', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
-    const { transport, requests } = service({ Delta: () => found() });
-    renderPage('onBoarding', undefined, { transport });
-    await submitState('Delta');
-    expect(await screen.findByText('An error occured!')).toBeTruthy();
-    expect(screen.queryByLabelText('Modal')).toBeNull();
-    // No holder was made, so no fetch is waiting to go out either.
-    expect(currentApp().routeDetails.exists()).toBe(false);
-    expect(requests).toEqual([]);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('onBoarding');
+  describe('with the storage full', () => {
+    const device = quotaStorage(Infinity, new Map([['state', 'Lagos']]));
+    beforeEach(() => {
+      device.fill(0);
+      jest.spyOn(preferences, 'getString').mockImplementation(device.preferences.getString);
+      jest.spyOn(preferences, 'setString').mockImplementation(device.preferences.setString);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('goes on with the typed state for this run and says it could not be stored', async () => {
+      const before = device.table();
+      const { transport, requests } = service({ ' delta': () => found(), qorin: () => found(qorin) });
+      const app = renderPage('onBoarding', undefined, { transport });
+      await submitState(' delta');
+      expect(await screen.findByText('Could not save your state on this phone')).toBeOnTheScreen();
+      expect(await screen.findByText('Delta State')).toBeOnTheScreen();
+      await waitFor(() =>
+        expect(requests.map((r) => r.headerMap.MerchantName)).toEqual([' delta', ' delta', 'qorin']),
+      );
+      expect(screen.queryByText('An error occured!')).toBeNull();
+      expect(device.table()).toEqual(before);
+
+      // The next launch knows only what is stored: the state of before.
+      app.unmount();
+      await reachQuestion();
+      expect(await screen.findByRole('button', { name: 'Lagos' })).toBeOnTheScreen();
+    });
+
+    it('names the typed state in the not-available message', async () => {
+      renderPage('onBoarding', undefined, { transport: service({}).transport });
+      await submitState('Atlantis');
+      expect(
+        await screen.findByText(
+          'Our services are not currently available for the selected state ( Atlantis )',
+        ),
+      ).toBeOnTheScreen();
+    });
   });
 
   it('leaves a feature screen opened above home in place when the start-up answer arrives', async () => {
@@ -145,6 +180,23 @@ describe('onboarding', () => {
       'HomePage',
       'VerifyPayment',
     ]);
+  });
+
+  it('does not offer the refused state on the next attempt', async () => {
+    const { transport } = service({ Delta: () => found(), qorin: () => found(qorin) });
+    renderPage('onBoarding', undefined, { transport });
+    await submitState('Zamfara');
+    await screen.findByText(/not currently available for the selected state \( Zamfara \)/);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByText(/not currently available/)).toBeNull());
+    // The fresh screen that "Ok" opens asks again, without suggesting the refused state.
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+    await screen.findByLabelText('State of residence');
+    await act(async () => {});
+    expect(screen.queryByHintText('Fills in the state')).toBeNull();
+    expect(await preferences.getString('state')).toBe('Zamfara');
   });
 
   describe('without a connection, after a visit online', () => {
@@ -196,14 +248,6 @@ describe('onboarding', () => {
 describe('the stored state as a suggestion', () => {
   beforeEach(() => AsyncStorage.clear());
 
-  async function reachQuestion(params?: { argument: string }) {
-    renderPage('onBoarding', params);
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
-    return screen.findByLabelText('State of residence');
-  }
-
   it('offers the stored state under the still empty field; a tap fills it and the suggestion goes', async () => {
     await preferences.setString('state', ' Delta ');
     const field = await reachQuestion();
@@ -220,8 +264,10 @@ describe('the stored state as a suggestion', () => {
   it.each([
     ['nothing is stored', null, undefined],
     ['the stored state was just refused', 'Qorin', { argument: 'true' }],
+    ['the stored state was refused on an earlier launch', ' zamfara', undefined],
   ])('offers nothing when %s', async (_case, stored, params) => {
     if (stored) await preferences.setString('state', stored);
+    await preferences.setString('refusedStates', '["zamfara"]');
     const field = await reachQuestion(params);
     // The store answers at once; let its answer reach the dialog.
     await act(async () => {});

@@ -13,15 +13,15 @@ import {
 import { navigationRef, rootNavigation } from '@/navigation/navigationRef';
 import type { PageProps } from '@/navigation/types';
 import { contents } from '@/onboarding/onBoardingModel';
+import { useOverlayOpen } from '@/overlays/overlayHost';
 import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { focus } from '@/platform/focus';
 import { Inert } from '@/platform/inert';
-import { preferences, STATE_KEY } from '@/platform/preferences';
 import { DialogCard } from '@/overlays/dialogCard';
 import { errorDialogue as sharedErrorDialogue } from '@/request/errorDialogue';
 import { _showFullModal } from '@/request/loadingModal';
 import { useRouteDetailsHolder, type FetchOutcome } from '@/Service/routeDetails';
-import { generalFailure } from '@/shared/failureTexts';
+import type { StoredState } from '@/Service/storedState';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle } from '@/shared/textStyles';
@@ -31,7 +31,9 @@ import { Txt } from '@/widgets/text';
 import { SmallButton } from '@/widgets/smallButton';
 import { TextFormFieldWidget } from '@/widgets/textField';
 
-const SLIDE_MS = 5000;
+import { isRefused, noteRefused } from './refusedStates';
+import { SlideControls, useReducedMotion, useSlideTimer } from './slideShow';
+
 // The terms sheet and the About page come once the user starts on the terms (prefetched at the tick).
 const loadLater = () => import('@/onboarding/onBoardingLater');
 const TermsSheet = lazy(() => loadLater().then((m) => ({ default: m.TermsSheet })));
@@ -46,8 +48,10 @@ function errorDialogue(overlays: Overlays, message: string): void {
 /** This screen's copy of the loading modal keeps the top safe-area inset. */
 const _showFulLoadinglModal = (overlays: Overlays) => _showFullModal(overlays, { keepTopInset: true });
 
-function _settingStateController(text: string): Promise<void> {
-  return preferences.setString(STATE_KEY, text).then(() => log(text));
+/** Stores the state; a state the phone refused to store is held for this run, and the user told. */
+async function _settingStateController(state: StoredState, overlays: Overlays, text: string): Promise<void> {
+  if ((await state.write(text)) === 'held')
+    overlays.showRedSnackBar('Could not save your state on this phone');
 }
 
 /** Where a route details answer leads: the home screen, or a fresh onboarding screen saying so. */
@@ -69,15 +73,23 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   const stateText = useRef('');
   const pager = useRef<ScrollView>(null);
   const slideRef = useRef(0);
+  const [focusInSlides, setFocusInSlides] = useState(false);
+  const overlayOpen = useOverlayOpen();
+  const lessMotion = useReducedMotion();
 
   const goTo = useCallback(
     (index: number) => {
       slideRef.current = index;
       setSlide(index);
-      pager.current?.scrollTo({ x: index * width, animated: true });
+      pager.current?.scrollTo({ x: index * width, animated: !lessMotion });
     },
-    [width],
+    [width, lessMotion],
   );
+  const advance = useCallback(
+    () => goTo(slideRef.current >= contents.length - 1 ? 0 : slideRef.current + 1),
+    [goTo],
+  );
+  const slideShow = useSlideTimer(advance, sheetOpen || overlayOpen || focusInSlides);
 
   // Scrolls asked for while another page covered this one are lost: show the slide the dots show.
   useFocusEffect(
@@ -86,20 +98,12 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     }, [width]),
   );
 
-  useEffect(() => {
-    const timer = setInterval(
-      () => goTo(slideRef.current >= contents.length - 1 ? 0 : slideRef.current + 1),
-      SLIDE_MS,
-    );
-    return () => clearInterval(timer);
-  }, [goTo]);
-
   // Arriving after a 404: say once that the stored state is not served.
   useEffect(() => {
     if (route.params?.argument !== 'true') return;
     let gone = false;
     const timer = setTimeout(async () => {
-      const state = (await preferences.getString(STATE_KEY)) ?? '';
+      const state = (await routeDetails.state.read()) ?? '';
       if (gone) return;
       errorDialogue(overlays, `Our services are not currently available for the selected state ( ${state} )`);
       stateText.current = '';
@@ -108,7 +112,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
       gone = true;
       clearTimeout(timer);
     };
-  }, [route.params?.argument, overlays]);
+  }, [route.params?.argument, overlays, routeDetails]);
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   // Noted before the sheet makes the screen inert; given back once the screen is live again.
@@ -130,6 +134,14 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     setSlide(index);
   }
 
+  // Browsers report no end of a scroll made with the arrow keys: a pager come to rest on a slide
+  // sets the dots too.
+  function onScrolled(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / width);
+    if (Math.abs(x - index * width) < 1 && index !== slideRef.current) onSwiped(event);
+  }
+
   function _buildNextButton() {
     if (accepted) {
       overlays.dismissSnackBars();
@@ -140,7 +152,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
 
   function _buildRegtButton() {
     navigation.push('AboutApp');
-    goTo(slideRef.current >= contents.length - 1 ? 0 : slideRef.current + 1);
+    advance();
   }
 
   function _buildAcceptTerms() {
@@ -155,6 +167,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
       render: () => (
         <StateDialogue
           initial={stateText.current}
+          storedState={routeDetails.state}
           // After a refusal the stored state is the one not served: it is not offered again.
           suggestStored={route.params?.argument !== 'true'}
           onChange={(text) => (stateText.current = text)}
@@ -170,14 +183,8 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
 
   async function submit(text: string) {
     const modal = _showFulLoadinglModal(overlays);
-    try {
-      await _settingStateController(text);
-    } catch (error) {
-      // Without the stored state a fetch would ask for whatever was stored before.
-      log(String(error));
-      if (overlays.close(modal)) errorDialogue(overlays, generalFailure);
-      return;
-    }
+    // The fetches below read the state written here, stored or held.
+    await _settingStateController(routeDetails.state, overlays, text);
     // The first submission of an app run makes the holder, whose constructor fetches once; the
     // explicit fetch below is a second request. The service's own app has always sent both, and
     // each answer opens its page, the second replacing the home screen the first opened.
@@ -186,6 +193,9 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     log(`${routeDetails.statusId}4004`);
     void started?.then(openPageOf);
     const outcome = await end;
+    // Noted before the reopened screen can ask again, so that its question does not offer it.
+    if (outcome.kind !== 'failed')
+      await noteRefused(text, outcome.kind === 'found').catch((error: unknown) => log(String(error)));
     openPageOf(outcome);
     // A fetch that ends without navigation must not leave the user under the modal.
     if (outcome.kind === 'failed' && overlays.close(modal)) errorDialogue(overlays, outcome.failure);
@@ -204,44 +214,52 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
       <Inert inert={sheetOpen} style={styles.page}>
         {/* Scrolls only when larger text or a short window leaves too little room. */}
         <ScrollView style={styles.page} contentContainerStyle={styles.column}>
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={onSwiped}
-            onScrollEndDrag={onSwiped}
-            style={styles.pager}
-            role="region"
-            aria-label="Slides"
-            // Reachable by keyboard, so the slides can be scrolled with the arrow keys.
-            focusable
+          <View
+            style={styles.pagerHolder}
+            // Keyboard users read a slide undisturbed: the show holds while focus is inside.
+            {...({ onFocus: () => setFocusInSlides(true), onBlur: () => setFocusInSlides(false) } as object)}
           >
-            {contents.map((item) => (
-              <View key={item.title} style={{ width }}>
-                <Image
-                  source={item.image}
-                  style={{ width, height: hp(40) }}
-                  resizeMode="cover"
-                  accessible={false}
-                />
-                <View style={{ height: hp(5) }} />
-                <Txt style={[styles.title, { fontSize: sp(14) }]} accessibilityRole="header">
-                  {item.title}
-                </Txt>
-                <View style={{ height: hp(1) }} />
-                <Txt style={[styles.description, { fontSize: sp(12) }]}>{item.description}</Txt>
-              </View>
-            ))}
-          </ScrollView>
-          <View style={styles.dots} role="img" aria-label={`Slide ${slide + 1} of ${contents.length}`}>
-            {contents.map((item, index) => (
-              <View
-                key={item.title}
-                style={[styles.dot, { width: index === slide ? 20 : 10, backgroundColor: colors.themeBlue }]}
-              />
-            ))}
+            <ScrollView
+              ref={pager}
+              // Marks the one box meant to scroll sideways, for the layout checks.
+              {...({ dataSet: { pager: 'slides' } } as object)}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onMomentumScrollEnd={onSwiped}
+              onScroll={onScrolled}
+              scrollEventThrottle={100}
+              onScrollEndDrag={onSwiped}
+              style={styles.pager}
+              role="region"
+              aria-label="Slides"
+              // Reachable by keyboard, so the slides can be scrolled with the arrow keys.
+              focusable
+            >
+              {contents.map((item) => (
+                <View key={item.title} style={{ width }}>
+                  <Image
+                    source={item.image}
+                    style={{ width, height: hp(40) }}
+                    resizeMode="cover"
+                    accessible={false}
+                  />
+                  <View style={{ height: hp(5) }} />
+                  <Txt style={[styles.title, { fontSize: sp(14) }]} accessibilityRole="header">
+                    {item.title}
+                  </Txt>
+                  <View style={{ height: hp(1) }} />
+                  <Txt style={[styles.description, { fontSize: sp(12) }]}>{item.description}</Txt>
+                </View>
+              ))}
+            </ScrollView>
           </View>
+          <SlideControls
+            count={contents.length}
+            slide={slide}
+            paused={slideShow.paused}
+            onToggle={slideShow.toggle}
+          />
           <View style={{ marginTop: hp(5), marginBottom: hp(1) }}>
             <View style={{ margin: hp(1) }}>
               <RaisedButton
@@ -318,12 +336,14 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
 
 function StateDialogue({
   initial,
+  storedState,
   suggestStored,
   onChange,
   onCancel,
   onSubmit,
 }: {
   initial: string;
+  storedState: StoredState;
   suggestStored: boolean;
   onChange: (text: string) => void;
   onCancel: () => void;
@@ -334,16 +354,18 @@ function StateDialogue({
   useEffect(() => {
     if (!suggestStored) return;
     let gone = false;
-    preferences.getString(STATE_KEY).then(
-      (state) => {
-        if (!gone) setStored(state?.trim() ?? '');
+    storedState.read().then(
+      async (state) => {
+        const trimmed = state?.trim() ?? '';
+        if (trimmed !== '' && (await isRefused(trimmed))) return;
+        if (!gone) setStored(trimmed);
       },
       (error: unknown) => log(String(error)),
     );
     return () => {
       gone = true;
     };
-  }, [suggestStored]);
+  }, [suggestStored, storedState]);
   const fill = (next: string) => {
     setText(next);
     onChange(next);
@@ -404,11 +426,10 @@ const styles = StyleSheet.create({
   suggestion: { flexDirection: 'row', marginTop: 8 },
   page: { flex: 1, backgroundColor: whiteColor, justifyContent: 'space-around' },
   column: { flexGrow: 1, justifyContent: 'space-around' },
+  pagerHolder: { flexGrow: 1, flexShrink: 0 },
   pager: { flexGrow: 1, flexShrink: 0 },
   title: { fontWeight: '700', textAlign: 'center', color: blackColor, paddingHorizontal: 12 },
   description: { textAlign: 'center', color: blackColor, paddingHorizontal: 16 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 5 },
-  dot: { height: 10, borderRadius: 5 },
   acceptRow: { alignItems: 'center' },
   acceptPress: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingVertical: 4 },
   box: {

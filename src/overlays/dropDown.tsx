@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { focus } from '@/platform/focus';
 import { useSizes } from '@/shared/sizes';
 import { black16RegularTextStyle } from '@/shared/textStyles';
 import { blackColor, useColors, whiteColor } from '@/shared/theme';
@@ -108,8 +109,10 @@ function Menu({
 }) {
   const { hp } = useSizes();
   const colors = useColors();
+  const menu = useRef<View>(null);
+  useEffect(() => focus.arrowKeys(menu.current, '[role="menuitem"]'), []);
   return (
-    <View accessibilityRole="menu" accessibilityLabel={label} style={styles.menu}>
+    <View ref={menu} accessibilityRole="menu" accessibilityLabel={label} style={styles.menu}>
       <ScrollView style={{ maxHeight: hp(70) }}>
         {entries.map((entry, index) => (
           <Pressable

@@ -40,15 +40,26 @@ export function OverlayHost() {
         </Inert>
       ))}
       {snackBars.length > 0 ? (
-        <View style={styles.snackArea} pointerEvents="none">
+        <View style={styles.snackArea} pointerEvents="box-none">
           {snackBars.map((bar) => (
             <View
               key={bar.id}
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
               style={[styles.snack, { backgroundColor: bar.tone === 'red' ? colors.red : colors.green }]}
+              pointerEvents={bar.action ? 'box-none' : 'none'}
             >
-              <Txt style={styles.snackText}>{bar.text}</Txt>
+              <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.snackMessage}>
+                <Txt style={styles.snackText}>{bar.text}</Txt>
+              </View>
+              {bar.action ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={bar.action.caption}
+                  onPress={bar.action.onPress}
+                  style={styles.snackAction}
+                >
+                  <Txt style={[styles.snackText, styles.snackActionText]}>{bar.action.caption}</Txt>
+                </Pressable>
+              ) : null}
             </View>
           ))}
         </View>
@@ -85,6 +96,15 @@ const styles = StyleSheet.create({
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'stretch' },
   snackArea: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 20 },
-  snack: { paddingHorizontal: 16, paddingVertical: 14 },
+  snack: { paddingHorizontal: 16, paddingVertical: 14, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  snackMessage: { flex: 1 },
   snackText: { color: '#FFFFFF', fontSize: 14 },
+  snackAction: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginVertical: -12,
+  },
+  snackActionText: { fontWeight: '700', textDecorationLine: 'underline' },
 });

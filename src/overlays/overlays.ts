@@ -21,7 +21,17 @@ export type Overlay = {
   returnFocus?: () => void;
 };
 
-export type SnackBar = { id: number; text: string; tone: 'red' | 'green'; durationMs: number };
+export type SnackBar = {
+  id: number;
+  text: string;
+  tone: 'red' | 'green';
+  durationMs: number;
+  /** A button on the bar; pressing it runs `onPress` and takes the bar away. */
+  action?: { caption: string; onPress: () => void };
+};
+
+/** How long a snack bar that offers to undo stays: long enough to read it and reach its button. */
+export const UNDO_MS = 8000;
 
 type Listener = () => void;
 
@@ -69,9 +79,9 @@ export function createOverlays() {
     list: (): readonly Overlay[] => stack,
     snackBars: (): readonly SnackBar[] => snackBars,
     /** A new snack bar replaces the one still on screen. */
-    showSnackBar(text: string, tone: SnackBar['tone'], durationMs = 4000): void {
+    showSnackBar(text: string, tone: SnackBar['tone'], durationMs = 4000, action?: SnackBar['action']): void {
       const id = nextId++;
-      snackBars = [{ id, text, tone, durationMs }];
+      snackBars = [{ id, text, tone, durationMs, ...(action ? { action } : null) }];
       changed();
       setTimeout(() => {
         snackBars = snackBars.filter((s) => s.id !== id);
@@ -83,6 +93,16 @@ export function createOverlays() {
     },
     showGreenSnackBar(text: string, durationMs = 4000): void {
       overlays.showSnackBar(text, 'green', durationMs);
+    },
+    /** A green snack bar with "Undo", which runs `undo` once. */
+    offerUndo(text: string, undo: () => void): void {
+      overlays.showSnackBar(text, 'green', UNDO_MS, {
+        caption: 'Undo',
+        onPress: () => {
+          overlays.dismissSnackBars();
+          undo();
+        },
+      });
     },
     dismissSnackBars(): void {
       if (snackBars.length === 0) return;

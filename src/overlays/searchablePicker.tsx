@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { focus } from '@/platform/focus';
 import { filterByName, indexNames } from '@/shared/nameFilter';
 import { useSizes } from '@/shared/sizes';
 import { black12RegularTextStyle, black16RegularTextStyle, grey14MediumTextStyle } from '@/shared/textStyles';
@@ -87,12 +88,13 @@ export function SearchablePicker<T>({
         onPress={openDialog}
         style={[styles.field, error ? { borderColor: colors.red } : null]}
       >
-        <View style={styles.texts}>
+        {/* One text broken by a blank and a newline, so that its text taken as one string (as
+            label-in-name checks do) reads "label value" and holds as much as the name does. */}
+        <Txt style={styles.texts}>
           <Txt style={[black12RegularTextStyle, { color: colors.greyText }]}>{label}</Txt>
-          <Txt style={black16RegularTextStyle} numberOfLines={1}>
-            {selection ?? ''}
-          </Txt>
-        </View>
+          {' \n'}
+          <Txt style={black16RegularTextStyle}>{selection ?? ''}</Txt>
+        </Txt>
         <Txt style={styles.arrow} accessible={false}>
           ▾
         </Txt>
@@ -154,8 +156,11 @@ function PickerDialog<T>({
   );
   const shown = index ? filterByName(index, search) : [];
 
+  const dialog = useRef<View>(null);
+  useEffect(() => focus.arrowKeys(dialog.current, '[role="listitem"] > [role="button"]'), []);
   return (
     <View
+      ref={dialog}
       onLayout={measure}
       style={[styles.dialog, { maxHeight: hp(80), minHeight: fullHeight ?? undefined }]}
     >

@@ -39,7 +39,7 @@ export function buildMailMessage(fields: EmailFields, mailbox: string = supportE
 }
 
 export function EmailUs() {
-  const { hp, width } = useSizes();
+  const { hp, width, inset } = useSizes();
   const overlays = useOverlays();
   const picture = useRouteDetails()?.stateImagePathUrl;
   const form = useForm(rules);
@@ -104,7 +104,11 @@ export function EmailUs() {
           {...form.field('message')}
         />
         <View style={styles.gap3} />
-        <MainActionButton width={panelContentWidth(width)} onPress={_btnSendEmail} caption="Send Email" />
+        <MainActionButton
+          width={panelContentWidth(width, inset)}
+          onPress={_btnSendEmail}
+          caption="Send Email"
+        />
       </ScrollView>
     </WhitePanel>
   );

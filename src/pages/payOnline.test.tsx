@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { WebViewProps } from '@/platform/webView.types';
 import { reportConnection } from '@/testing/network';
@@ -6,14 +6,24 @@ import { renderPage } from '@/testing/renderPage';
 
 import { needsConnectionText, noPaymentPageText, paymentAddress, waitingText } from './payOnline';
 
+const mockAnswers: boolean[] = [];
+
 // The page's part is what it hands the view and when it stops waiting; the view reports loads by a tap here.
 jest.mock('@/platform/webView', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    WebView: ({ uri, onPageFinished }: WebViewProps) => (
-      <Pressable accessibilityRole="button" onPress={onPageFinished}>
-        <Text>{`page finished: ${uri}`}</Text>
-      </Pressable>
+    WebView: ({ uri, onPageFinished, confirmOpen }: WebViewProps) => (
+      <>
+        <Pressable accessibilityRole="button" onPress={onPageFinished}>
+          <Text>{`page finished: ${uri}`}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void confirmOpen('bank.example').then((open) => mockAnswers.push(open))}
+        >
+          <Text>link to bank.example</Text>
+        </Pressable>
+      </>
     ),
   };
 });
@@ -65,4 +75,18 @@ describe('PayOnline', () => {
       expect(screen.queryByText(/page finished/)).toBeNull();
     },
   );
+
+  it.each([
+    ['Open', [true]],
+    ['Cancel', [false]],
+  ])('asks before a link leaves for the browser; %s answers', async (button, answers) => {
+    mockAnswers.length = 0;
+    renderPage('PayOnline', { payOnlineUrl: 'http://localhost/pay/delta' });
+    fireEvent.press(await screen.findByText('link to bank.example'));
+    const dialog = await screen.findByLabelText('Open bank.example in your browser?');
+    expect(dialog).toHaveTextContent(/Open bank\.example in your browser\?/);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(mockAnswers).toEqual(answers));
+    expect(screen.queryByText('Open bank.example in your browser?')).toBeNull();
+  });
 });

@@ -2,10 +2,13 @@ import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/navigation/types';
+import { DialogCard } from '@/overlays/dialogCard';
+import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { WebView } from '@/platform/webView';
 import { useOnline } from '@/request/offline';
-import { black16SemiBoldTextStyle } from '@/shared/textStyles';
+import { black16MediumTextStyle, black16SemiBoldTextStyle } from '@/shared/textStyles';
 import { useColors, whiteColor } from '@/shared/theme';
+import { DialogActions } from '@/widgets/dialogActions';
 import { Txt } from '@/widgets/text';
 
 const backIcon = require('../../assets/images/icons/back.png');
@@ -20,6 +23,43 @@ export function paymentAddress(payOnlineUrl: string | null | undefined): string 
   return payOnlineUrl && /^https?:\/\//i.test(payOnlineUrl) ? payOnlineUrl : null;
 }
 
+/** "Open <host> in your browser?": true on "Open"; "Cancel", the barrier and Escape give false. */
+export function confirmOpenInBrowser(overlays: Overlays, host: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const question = `Open ${host} in your browser?`;
+    const answer = (open: boolean) => {
+      overlays.close(id);
+      resolve(open);
+    };
+    const id = overlays.open({
+      kind: 'dialog',
+      label: question,
+      onBarrierPress: () => answer(false),
+      render: () => <OpenInBrowserDialog question={question} onAnswer={answer} />,
+    });
+  });
+}
+
+function OpenInBrowserDialog({
+  question,
+  onAnswer,
+}: {
+  question: string;
+  onAnswer: (open: boolean) => void;
+}) {
+  return (
+    <DialogCard>
+      <Txt style={[black16MediumTextStyle, styles.question]}>{question}</Txt>
+      <DialogActions
+        actions={[
+          { caption: 'Cancel', onPress: () => onAnswer(false) },
+          { caption: 'Open', onPress: () => onAnswer(true), main: true },
+        ]}
+      />
+    </DialogCard>
+  );
+}
+
 /** The state's payment site inside the app; the app passes it nothing and learns nothing from it. */
 export function PayOnline({ navigation, route }: PageProps<'PayOnline'>) {
   const online = useOnline();
@@ -28,6 +68,7 @@ export function PayOnline({ navigation, route }: PageProps<'PayOnline'>) {
   const address = online ? known : null;
   const [shown, setShown] = useState(false);
   const colors = useColors();
+  const overlays = useOverlays();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -49,7 +90,13 @@ export function PayOnline({ navigation, route }: PageProps<'PayOnline'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primary }]}>
-      {address ? <WebView uri={address} onPageFinished={() => setShown(true)} /> : null}
+      {address ? (
+        <WebView
+          uri={address}
+          onPageFinished={() => setShown(true)}
+          confirmOpen={(host) => confirmOpenInBrowser(overlays, host)}
+        />
+      ) : null}
       {shown && address ? null : (
         <View style={[styles.waiting, { backgroundColor: colors.primary }]}>
           <Txt style={styles.waitingText}>
@@ -83,4 +130,5 @@ const styles = StyleSheet.create({
   gaps: { height: 30 },
   back: { paddingHorizontal: 16, minHeight: 44, minWidth: 44, justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
+  question: { marginBottom: 20 },
 });

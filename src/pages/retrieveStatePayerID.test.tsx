@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { secureStorage } from '@/platform/secureStorage';
 import { savedPayerIds, savePayerId } from '@/saved/deviceStore';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { deltaRecord, holdRouteDetails, renderPage } from '@/testing/renderPage';
@@ -211,6 +212,38 @@ describe('payer IDs saved on this phone', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Forget DT-00104527' }));
     await waitFor(() => expect(savedList()).not.toBeOnTheScreen());
     expect(await savedPayerIds()).toEqual([]);
+  });
+
+  it('forgets a row at once and puts it back where it was on Undo', async () => {
+    for (const payerId of ['DT-3', 'DT-2', 'DT-1'])
+      await savePayerId({ payerId, name: '', state: 'Delta State' });
+    open(() => ok([]));
+    const ids = async () => (await savedPayerIds()).map((entry) => entry.payerId);
+    await screen.findByText('DT-2');
+    fireEvent.press(screen.getByRole('button', { name: 'Forget DT-2' }));
+    await waitFor(() => expect(screen.queryByText('DT-2')).toBeNull());
+    expect(await ids()).toEqual(['DT-1', 'DT-3']);
+    expect(screen.getByText('Forgotten')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    await screen.findByText('DT-2');
+    expect(await ids()).toEqual(['DT-1', 'DT-2', 'DT-3']);
+    expect(screen.queryByText('Forgotten')).toBeNull();
+    const rows = screen
+      .getAllByRole('button', { name: /^Forget DT-/ })
+      .map((button) => button.props.accessibilityLabel);
+    expect(rows).toEqual(['Forget DT-1', 'Forget DT-2', 'Forget DT-3']);
+  });
+
+  it('says so when the phone refuses the save, and keeps the IDs saved before', async () => {
+    await savePayerId({ payerId: 'DT-00104528', name: 'Ada', state: 'Delta State' });
+    const before = await savedPayerIds();
+    const refused = jest.spyOn(secureStorage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    open(() => ok([emeka]));
+    await search('Individual', '08031234567');
+    fireEvent.press(await screen.findByRole('button', { name: 'Save on this phone' }));
+    expect(await screen.findByText("Not saved: this phone's storage is full")).toBeOnTheScreen();
+    refused.mockRestore();
+    expect(await savedPayerIds()).toEqual(before);
   });
 
   it("lists only the current state's saved IDs", async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { payerDetails, payerKinds, payerName, type PayerKind } from '@/models/payerModel';
@@ -14,7 +14,7 @@ import { forgetPayerId, savedPayerIds, type SavedPayerId } from '@/saved/deviceS
 import { useStored } from '@/saved/useStored';
 import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
-import { generalFailure } from '@/shared/failureTexts';
+import { generalFailure, storageFull } from '@/shared/failureTexts';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black16RegularTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
 import { primaryColor, useColors, shadowStyle, whiteColor } from '@/shared/theme';
@@ -73,9 +73,10 @@ function StateImage({ uri }: { uri: string | null | undefined }) {
 export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveStatePayerID'>) {
   const overlays = useOverlays();
   const { width, sp } = useSizes();
-  const [payerType, setPayerType] = useState<PayerType>('Select Payer Type');
-  const [phone, setPhone] = useState('');
-  const [rc, setRc] = useState('');
+  const lookUp = route.params?.lookUp;
+  const [payerType, setPayerType] = useState<PayerType>(lookUp?.payerType ?? 'Select Payer Type');
+  const [phone, setPhone] = useState(lookUp?.payerType === 'Individual' ? lookUp.number : '');
+  const [rc, setRc] = useState(lookUp?.payerType === 'Organization' ? lookUp.number : '');
   const byPhone = useRevenueRequest(retriveIndividualPayerInformationByPhoneNo);
   const byRcc = useRevenueRequest(retriveOrganizationPayerInformationByRccNo);
 
@@ -86,8 +87,8 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
     log(type);
   }
 
-  async function lookUpAndShow(type: PayerKind) {
-    const header = { [payerKinds[type].header]: type === 'Individual' ? phone : rc };
+  async function lookUpAndShow(type: PayerKind, number = type === 'Individual' ? phone : rc) {
+    const header = { [payerKinds[type].header]: number };
     const outcome = await (type === 'Individual' ? byPhone : byRcc).send({ headers: header });
     if (!outcome.ok) return;
     const details = payerDetails(type, outcome.body);
@@ -95,6 +96,15 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
     if (details === null) errorDialogue(overlays, generalFailure);
     else navigation.push('RetrieveStatePayerSub', { ...details, payerName: payerName(type, outcome.body) });
   }
+
+  // Opened with a payer to look up: the search runs once, as if "Search" had been pressed.
+  const lookedUp = useRef(false);
+  useEffect(() => {
+    if (!lookUp || lookedUp.current) return;
+    lookedUp.current = true;
+    void lookUpAndShow(lookUp.payerType, lookUp.number);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   function search() {
     if (payerType === 'Individual') {
@@ -178,6 +188,14 @@ function SavedPayerIds() {
   const overlays = useOverlays();
   const state = savedStateName(useRouteDetails());
   const saved = useStored(savedPayerIds, [], 'savedPayerIds').filter((entry) => entry.state === state);
+  async function forgetAndOfferUndo(entry: SavedPayerId) {
+    const { outcome, undo } = await forgetPayerId(entry);
+    if (outcome === 'notSaved') overlays.showRedSnackBar(storageFull);
+    else if (undo)
+      overlays.offerUndo('Forgotten', async () => {
+        if ((await undo()) === 'notSaved') overlays.showRedSnackBar(storageFull);
+      });
+  }
   if (saved.length === 0) return null;
   return (
     <View style={styles.saved}>
@@ -205,7 +223,7 @@ function SavedPayerIds() {
             <SmallButton
               caption="Forget"
               accessibilityLabel={`Forget ${entry.payerId}`}
-              onPress={() => void forgetPayerId(entry)}
+              onPress={() => void forgetAndOfferUndo(entry)}
             />
           </View>
         </View>

@@ -1,44 +1,19 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { ContrastPreference } from './contrast.types';
+import { systemSetting } from './systemSetting';
 
-// Android's "high contrast text" and iOS's "increase contrast" (darker system colours); the
-// platforms answer asynchronously, so the first frame is drawn in the standard palette.
-const query =
+// Android's "high contrast text" and iOS's "increase contrast" (darker system colours).
+export const contrastPreference: ContrastPreference = systemSetting(
   Platform.OS === 'android'
-    ? { ask: () => AccessibilityInfo.isHighTextContrastEnabled(), event: 'highTextContrastChanged' as const }
+    ? () => ({
+        ask: () => AccessibilityInfo.isHighTextContrastEnabled(),
+        listen: (set) => AccessibilityInfo.addEventListener('highTextContrastChanged', set),
+      })
     : Platform.OS === 'ios'
-      ? {
+      ? () => ({
           ask: () => AccessibilityInfo.isDarkerSystemColorsEnabled(),
-          event: 'darkerSystemColorsChanged' as const,
-        }
-      : null;
-
-let enabled = false;
-const listeners = new Set<() => void>();
-let started = false;
-
-function set(value: boolean) {
-  if (value === enabled) return;
-  enabled = value;
-  for (const listener of listeners) listener();
-}
-
-function start() {
-  if (started || !query) return;
-  started = true;
-  query.ask().then(set, () => {});
-  AccessibilityInfo.addEventListener(query.event, (value: boolean) => set(value));
-}
-
-export const contrastPreference: ContrastPreference = {
-  get: () => {
-    start();
-    return enabled;
-  },
-  subscribe(listener) {
-    start();
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};
+          listen: (set) => AccessibilityInfo.addEventListener('darkerSystemColorsChanged', set),
+        })
+      : null,
+);

@@ -12,4 +12,9 @@ export const focus: Focus = {
   },
   trap: () => () => {},
   onEscape: () => () => {},
+  enterPage(_node, title) {
+    if (title) AccessibilityInfo.announceForAccessibility(title);
+    return () => {};
+  },
+  arrowKeys: () => () => {},
 };

@@ -4,6 +4,21 @@ const focusable =
   'input:not([disabled]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), ' +
   'a[href], [tabindex]:not([tabindex="-1"])';
 
+const GIVE_BACK_FRAMES = 30;
+
+/** Focuses `element` once it is drawn (the page beneath may still be hidden), for a few frames at most. */
+function focusWhenShown(element: HTMLElement, frames = GIVE_BACK_FRAMES) {
+  if (!element.isConnected) return;
+  if (element.getClientRects().length > 0) {
+    element.focus({ preventScroll: true });
+    if (document.activeElement === element) return;
+  }
+  if (frames > 0) requestAnimationFrame(() => focusWhenShown(element, frames - 1));
+}
+
+const entriesIn = (node: HTMLElement, selector: string) =>
+  [...node.querySelectorAll<HTMLElement>(selector)].filter((entry) => entry.getClientRects().length > 0);
+
 export const focus: Focus = {
   remember() {
     const before = typeof document === 'undefined' ? null : document.activeElement;
@@ -54,5 +69,51 @@ export const focus: Focus = {
     };
     document.addEventListener('keydown', listener);
     return () => document.removeEventListener('keydown', listener);
+  },
+  enterPage(node) {
+    const opener = document.activeElement;
+    if (node instanceof HTMLElement) {
+      const heading = node.querySelector<HTMLElement>('[role="heading"], h1');
+      if (heading) {
+        heading.tabIndex = -1;
+        heading.focus({ preventScroll: true });
+      }
+    }
+    return () => {
+      if (opener instanceof HTMLElement && opener !== document.body) focusWhenShown(opener);
+    };
+  },
+  arrowKeys(node, selector) {
+    if (!(node instanceof HTMLElement)) return () => {};
+    const listener = (event: KeyboardEvent) => {
+      const entries = entriesIn(node, selector);
+      if (entries.length === 0) return;
+      const at = entries.indexOf(document.activeElement as HTMLElement);
+      const target =
+        event.key === 'ArrowDown'
+          ? entries[at < 0 ? 0 : Math.min(at + 1, entries.length - 1)]
+          : event.key === 'ArrowUp' && at >= 0
+            ? entries[Math.max(at - 1, 0)]
+            : event.key === 'Home' && at >= 0
+              ? entries[0]
+              : event.key === 'End' && at >= 0
+                ? entries[entries.length - 1]
+                : undefined;
+      // Up from the first entry goes back to the search box above the entries, if there is one.
+      const searchBox = node.querySelector<HTMLElement>('input');
+      if (event.key === 'ArrowUp' && at === 0 && searchBox) {
+        event.preventDefault();
+        searchBox.focus();
+      } else if (target) {
+        event.preventDefault();
+        target.focus();
+        target.scrollIntoView?.({ block: 'nearest' });
+      } else if (event.key === ' ' && at >= 0) {
+        event.preventDefault();
+        entries[at]!.click();
+      }
+    };
+    node.addEventListener('keydown', listener);
+    return () => node.removeEventListener('keydown', listener);
   },
 };

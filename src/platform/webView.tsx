@@ -4,23 +4,30 @@ import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-w
 
 import { blackColor, whiteColor } from '@/shared/theme';
 
-import { originOf, sameOrigin } from './pageOrigin';
+import { hostOf, leaveDecision, originOf } from './pageOrigin';
 import type { WebViewProps } from './webView.types';
 
 export type LoadRequest = Pick<WebViewNavigation, 'url'> & { isTopFrame?: boolean };
 
 /**
- * The view stays on the payment page's own origin: a page elsewhere opens in the system browser,
- * where the user sees its address. Frames inside the page (iOS asks for them too) load as the page wants.
+ * The view stays on the payment page's own origin (frames inside the page, which iOS asks for too,
+ * load as the page wants). Anything else leaves only as `leaveDecision` says.
  */
-export function shouldLoad(pageUri: string, request: LoadRequest): boolean {
-  if (request.isTopFrame === false || sameOrigin(request.url, pageUri)) return true;
-  if (request.url !== 'about:blank') Linking.openURL(request.url).catch(() => {});
-  return false;
+export function shouldLoad(
+  pageUri: string,
+  request: LoadRequest,
+  confirmOpen: WebViewProps['confirmOpen'],
+): boolean {
+  const decision = leaveDecision(pageUri, request);
+  const open = (address: string) => Linking.openURL(address).catch(() => {});
+  if (decision.kind === 'askFirst')
+    void confirmOpen(decision.host).then((confirmed) => confirmed && open(decision.address));
+  else if (decision.kind === 'handOver') void open(decision.address);
+  return decision.kind === 'load';
 }
 
 // No onMessage and no injected objects: the page has no channel into the app.
-export function WebView({ uri, onPageFinished }: WebViewProps) {
+export function WebView({ uri, onPageFinished, confirmOpen }: WebViewProps) {
   const [shownUrl, setShownUrl] = useState(uri);
   return (
     <View style={styles.fill}>
@@ -29,7 +36,7 @@ export function WebView({ uri, onPageFinished }: WebViewProps) {
         source={{ uri }}
         style={styles.fill}
         onLoadEnd={onPageFinished}
-        onShouldStartLoadWithRequest={(request) => shouldLoad(uri, request)}
+        onShouldStartLoadWithRequest={(request) => shouldLoad(uri, request, confirmOpen)}
         onNavigationStateChange={(state) => setShownUrl(state.url)}
         javaScriptEnabled
         domStorageEnabled
@@ -58,7 +65,7 @@ function HostStrip({ url }: { url: string }) {
   const origin = originOf(url);
   if (!origin) return null;
   const secure = origin.scheme === 'https';
-  const host = origin.port ? `${origin.host}:${origin.port}` : origin.host;
+  const host = hostOf(url)!;
   return (
     <View
       style={styles.strip}

@@ -1,7 +1,9 @@
 import { render } from '@testing-library/react-native';
 
 import { originOf } from './pageOrigin';
-import { WebView } from './webView.web';
+import { highContrastColors, standardColors, takeContrastFrom } from '@/shared/theme';
+
+import { offersNewTab, WebView } from './webView.web';
 
 describe('originOf', () => {
   it.each([
@@ -15,6 +17,19 @@ describe('originOf', () => {
     ['/pay/delta', null],
   ])('%s', (address, origin) => {
     expect(originOf(address)).toEqual(origin);
+  });
+});
+
+describe('offersNewTab', () => {
+  it.each([
+    ['another host', 'https://pay.example.gov.ng/delta', true],
+    ['another port of the app host', 'http://127.0.0.1:9090/pay/delta', true],
+    ['https on the app host', 'https://127.0.0.1:8080/pay/delta', true],
+    ['the app origin', 'http://127.0.0.1:8080/pay/delta', false],
+    ['the app origin in capitals with its port', 'HTTP://127.0.0.1:8080/pay', false],
+    ['the app origin behind a user name', 'http://pay.example@127.0.0.1:8080/pay', false],
+  ])('%s', (_case, uri, offered) => {
+    expect(offersNewTab(uri, 'http://127.0.0.1:8080')).toBe(offered);
   });
 });
 
@@ -53,9 +68,32 @@ describe('the payment frame on the web', () => {
       'allow-scripts allow-forms allow-same-origin',
     ],
   ])('%s', (_case, uri, sandbox) => {
-    const view = render(<WebView uri={uri} onPageFinished={() => {}} />);
+    const view = render(<WebView uri={uri} onPageFinished={() => {}} confirmOpen={async () => false} />);
     const frame = view.UNSAFE_root.findByType('iframe' as never);
     expect(frame.props.sandbox).toBe(sandbox);
     expect(frame.props.src).toBe(uri);
+    // Only a page of another origin is offered as a tab of its own.
+    const links = view.UNSAFE_root.findAllByType('a' as never);
+    expect(links.map((link) => link.props.href)).toEqual(sandbox.includes('allow-same-origin') ? [uri] : []);
+  });
+
+  describe('the new-tab bar', () => {
+    afterEach(() => takeContrastFrom({ get: () => false, subscribe: () => () => {} }));
+
+    it.each([
+      ['the standard palette', false, standardColors.primary],
+      ['the high-contrast palette while the system asks for more contrast', true, highContrastColors.primary],
+    ])('is drawn in %s', (_case, more, colour) => {
+      takeContrastFrom({ get: () => more, subscribe: () => () => {} });
+      const view = render(
+        <WebView
+          uri="https://pay.example.gov.ng/delta"
+          onPageFinished={() => {}}
+          confirmOpen={async () => false}
+        />,
+      );
+      const link = view.UNSAFE_root.findByType('a' as never);
+      expect(link.props.style.backgroundColor).toBe(colour);
+    });
   });
 });

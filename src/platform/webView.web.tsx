@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Image, PixelRatio, StyleSheet, Text, View } from 'react-native';
 
-import { primaryColor, whiteColor } from '@/shared/theme';
+import { useColors, whiteColor } from '@/shared/theme';
 
 import { sameOrigin } from './pageOrigin';
 import type { WebViewProps } from './webView.types';
@@ -20,20 +20,34 @@ export function frameSandbox(uri: string, appOrigin: string): string {
   return sameOrigin(uri, appOrigin) ? SANDBOX_ON_APP_ORIGIN : SANDBOX;
 }
 
+// As an ordinary tab, a page of the app's own origin would have the app's rights: it gets no link.
+export const offersNewTab = (uri: string, appOrigin: string): boolean => !sameOrigin(uri, appOrigin);
+
 /** The page in a frame, with a link that opens it in a new tab for sites that refuse to be framed. */
 export function WebView({ uri, onPageFinished }: WebViewProps) {
+  const colors = useColors();
+  const appOrigin = window.location.origin;
+  const page = (
+    <iframe
+      src={uri}
+      title="Payment page"
+      sandbox={frameSandbox(uri, appOrigin)}
+      allow={PERMISSIONS}
+      referrerPolicy="no-referrer"
+      onLoad={onPageFinished}
+      style={frame}
+    />
+  );
+  if (!offersNewTab(uri, appOrigin)) return <View style={styles.fill}>{page}</View>;
   return (
     <View style={styles.fill}>
-      <iframe
-        src={uri}
-        title="Payment page"
-        sandbox={frameSandbox(uri, window.location.origin)}
-        allow={PERMISSIONS}
-        referrerPolicy="no-referrer"
-        onLoad={onPageFinished}
-        style={frame}
-      />
-      <a href={uri} target="_blank" rel="noopener noreferrer" style={link}>
+      {page}
+      <a
+        href={uri}
+        target="_blank"
+        rel="noopener noreferrer"
+        style={{ ...link, backgroundColor: colors.primary }}
+      >
         <Image source={openIcon} style={styles.icon} accessible={false} />
         <Text
           maxFontSizeMultiplier={1.3}
@@ -56,7 +70,6 @@ const link: CSSProperties = {
   justifyContent: 'center',
   gap: 8,
   padding: 10,
-  backgroundColor: primaryColor,
   textDecoration: 'none',
 };
 

@@ -21,6 +21,25 @@ describe('decodeBody', () => {
     expect(await decodeBody(body, contentType)).toBe(expected);
   });
 
+  const bom = [0xef, 0xbb, 0xbf];
+  it.each([
+    ['UTF-8 named', bytes(...bom, ...utf8('{"a":"₦"}')), 'application/json; charset=utf-8', '{"a":"₦"}'],
+    ['no charset named', bytes(...bom, ...utf8('{"a":"é"}')), 'application/json', '{"a":"é"}'],
+    ['Latin-1 named', bytes(...bom, ...utf8('[1]')), 'application/json; charset=iso-8859-1', '[1]'],
+    ['no content type', bytes(...bom, ...utf8('{}')), null, '{}'],
+    ['nothing after it', bytes(...bom), 'application/json; charset=utf-8', ''],
+    ['one inside the text stays', utf8('["\ufeff"]'), 'application/json; charset=utf-8', '["\ufeff"]'],
+    ['a second one stays', bytes(...bom, ...bom, 0x31), 'application/json; charset=utf-8', '\ufeff1'],
+    ['the first two bytes alone are Latin-1', bytes(0xef, 0xbb, 0x31), 'application/json', 'ï»1'],
+  ])(
+    'a leading byte-order mark, %s: skipped, the rest read as UTF-8',
+    async (_case, body, contentType, expected) => {
+      const text = await decodeBody(body, contentType);
+      expect(text).toBe(expected);
+      if (expected.startsWith('{') || expected.startsWith('[')) expect(() => JSON.parse(text)).not.toThrow();
+    },
+  );
+
   // Bodies past one slice are decoded in turns; a character may straddle two slices.
   it.each([
     ['UTF-8', 'Ọ😀é', 'utf8', 'application/json; charset=utf-8'],

@@ -15,8 +15,14 @@ export function charsetOf(contentType: string | null): string | null {
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** UTF-8, ASCII or Latin-1 (also when no charset is named). */
+const isUtf8Bom = (bytes: Uint8Array) => bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+
+/**
+ * UTF-8, ASCII or Latin-1 (also when no charset is named). A leading UTF-8 byte-order mark, which
+ * some services send and JSON.parse refuses, says UTF-8 whatever the header names, and is dropped.
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): Promise<string> {
+  if (isUtf8Bom(bytes)) return decodeUtf8(bytes.subarray(3));
   const charset = charsetOf(contentType);
   if (charset === 'utf-8' || charset === 'utf8') return decodeUtf8(bytes);
   if (charset === 'us-ascii' || charset === 'ascii') return decodeSingleByte(bytes, true);

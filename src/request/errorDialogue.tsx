@@ -16,9 +16,11 @@ export type ErrorDialogueOptions = {
   loading?: LoadingFlag;
   /** Run after "Ok" has closed the dialog. */
   onOk?: () => void;
-  /** One more button above "Ok", which leaves the dialog open. */
-  action?: { caption: string; onPress: () => void };
+  /** More buttons above "Ok", in this order; each leaves the dialog open unless it closes it. */
+  actions?: readonly DialogAction[];
 };
+
+export type DialogAction = { caption: string; onPress: () => void };
 
 const never: LoadingFlag = { get: () => false, set: () => {}, subscribe: () => () => {} };
 
@@ -40,7 +42,7 @@ export function errorDialogue(
       <ErrorDialogueContent
         message={message}
         loading={options.loading ?? never}
-        action={options.action}
+        actions={options.actions ?? []}
         onOk={ok}
       />
     ),
@@ -51,12 +53,12 @@ export function errorDialogue(
 function ErrorDialogueContent({
   message,
   loading,
-  action,
+  actions,
   onOk,
 }: {
   message: string;
   loading: LoadingFlag;
-  action?: ErrorDialogueOptions['action'];
+  actions: readonly DialogAction[];
   onOk: () => void;
 }) {
   const waiting = useSyncExternalStore(loading.subscribe, loading.get);
@@ -70,9 +72,13 @@ function ErrorDialogueContent({
         <ScrollView style={{ maxHeight: hp(70) }} contentContainerStyle={styles.centre}>
           <Txt style={[black16MediumTextStyle, styles.message]}>{message}</Txt>
           <View style={styles.gap} />
-          {action ? (
+          {actions.length > 0 ? (
             <>
-              <SmallButton caption={action.caption} onPress={action.onPress} />
+              <View style={styles.actions}>
+                {actions.map((action) => (
+                  <SmallButton key={action.caption} caption={action.caption} onPress={action.onPress} />
+                ))}
+              </View>
               <View style={styles.gap} />
             </>
           ) : null}
@@ -93,6 +99,7 @@ function ErrorDialogueContent({
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   message: { textAlign: 'center' },
+  actions: { alignItems: 'center', gap: 12 },
   gap: { height: 50 },
   ok: {
     padding: 10,

@@ -1,5 +1,6 @@
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { memoryPreferences } from '@/testing/memoryPreferences';
+import { quotaStorage } from '@/testing/quotaStorage';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
 import * as operations from './operations';
@@ -277,5 +278,83 @@ describe('the bounds of the saved answers', () => {
     store.hold('a', held('a2'));
     store.hold('c', held('c'));
     expect(['a', 'b', 'c'].map((key) => store.held(key)?.body ?? null)).toEqual(['a2', null, 'c']);
+  });
+});
+
+describe('saved answers on a storage that refuses writes past its quota', () => {
+  const limits = { perKind: 2, entryChars: 40, totalChars: 100, held: 2 };
+  const answer = (text: string) => ({ text, etag: '"e"', savedAt: 1 });
+
+  /** Every key the index names with its text; an entry the index names but that is gone shows null. */
+  async function kept(storage: ReturnType<typeof quotaStorage>) {
+    const reopened = createAnswerStore(storage.preferences, limits);
+    const index = JSON.parse(storage.entries.get(INDEX_KEY) ?? '[]') as { key: string }[];
+    return Promise.all(index.map(async ({ key }) => [key, (await reopened.load(key))?.text ?? null]));
+  }
+
+  // Every amount of room from none to enough: the new answer is kept with the others it leaves,
+  // or the storage stays exactly as it was; an older answer never goes before the new one landed.
+  it.each([
+    [
+      'a third of a kind that keeps two',
+      'lga|3',
+      'three',
+      [
+        ['lga|3', 'three'],
+        ['lga|2', 'two'],
+        ['bank|A', 'bank A'],
+      ],
+    ],
+    [
+      'a newer body for a kept key',
+      'lga|1',
+      'one, newer',
+      [
+        ['lga|1', 'one, newer'],
+        ['lga|2', 'two'],
+        ['bank|A', 'bank A'],
+      ],
+    ],
+    [
+      'an answer of another kind',
+      'office|Z',
+      'office Z',
+      [
+        ['office|Z', 'office Z'],
+        ['lga|2', 'two'],
+        ['bank|A', 'bank A'],
+        ['lga|1', 'one'],
+      ],
+    ],
+    [
+      'a body too large, dropping its older copy',
+      'lga|1',
+      'x'.repeat(41),
+      [
+        ['lga|2', 'two'],
+        ['bank|A', 'bank A'],
+      ],
+    ],
+  ])('%s: kept whole or not at all, at any room left', async (_case, key, text, whenSaved) => {
+    for (let room = 0; ; room++) {
+      const storage = quotaStorage();
+      const store = createAnswerStore(storage.preferences, limits);
+      await store.save('lga|1', 'lga', answer('one'));
+      await store.save('bank|A', 'bank', answer('bank A'));
+      await store.save('lga|2', 'lga', answer('two'));
+      const before = storage.table();
+      storage.fill(room);
+      await store.save(key, key.split('|')[0]!, answer(text));
+      const after = await kept(storage);
+      expect(after.every(([, body]) => body !== null)).toBe(true);
+      if (JSON.stringify(after) === JSON.stringify(whenSaved)) {
+        // What the index no longer names is gone too, once there was room to write the index.
+        expect(storage.table().map(([name]) => name)).toEqual(
+          [INDEX_KEY, ...whenSaved.map(([name]) => `savedAnswer:${name}`)].sort(),
+        );
+        break;
+      }
+      expect(storage.table()).toEqual(before);
+    }
   });
 });

@@ -106,15 +106,28 @@ export function createAnswerStore(
           next.unshift({ key, kind, etag: answer.etag, savedAt: answer.savedAt, size: answer.text.length });
           next = withinLimits(next, kind, limits);
         }
-        const kept = new Set(next.map((entry) => entry.key));
-        for (const entry of before) {
-          if (!kept.has(entry.key) && entry.key !== key) await storage.remove(entryKey(entry.key));
-        }
-        if (fits) await storage.setString(entryKey(key), answer.text);
-        else if (before.length !== next.length) await storage.remove(entryKey(key));
-        await storage.setString(INDEX_KEY, JSON.stringify(next));
+        // The new entry first and the index last: a refused write leaves the index as it was, and
+        // the index never names an entry that is not there. Entries it no longer names go after.
+        if (fits) {
+          const replaced = before.some((entry) => entry.key === key)
+            ? await storage.getString(entryKey(key))
+            : null;
+          await storage.setString(entryKey(key), answer.text);
+          try {
+            await storage.setString(INDEX_KEY, JSON.stringify(next));
+          } catch (error) {
+            // The index still describes the body it replaced: that body goes back.
+            if (replaced !== null) await storage.setString(entryKey(key), replaced);
+            else await storage.remove(entryKey(key));
+            throw error;
+          }
+        } else if (next.length !== before.length) await storage.setString(INDEX_KEY, JSON.stringify(next));
         index = Promise.resolve(next);
         known = next;
+        const kept = new Set(next.map((entry) => entry.key));
+        for (const entry of before) {
+          if (!kept.has(entry.key)) await storage.remove(entryKey(entry.key)).catch(() => undefined);
+        }
       });
     },
     forget() {

@@ -12,6 +12,7 @@ import {
   SAVED_IDS_LIMIT,
   PAYER_ID_LIMIT,
 } from './deviceStore';
+import { quotaStorage } from '@/testing/quotaStorage';
 
 const day = new Date(2026, 0, 15, 10);
 const delta = (n: number) => ({ payerId: `DT-${n}`, name: `Payer ${n}`, state: 'Delta State' });
@@ -95,6 +96,36 @@ describe('saved payer IDs', () => {
   });
 });
 
+describe('forgetting one saved ID', () => {
+  const ids = async () => (await savedPayerIds()).map((entry) => entry.payerId);
+
+  it('undoes to the place it had, among what was saved meanwhile, and only once', async () => {
+    for (let n = 1; n <= 4; n++) await savePayerId(delta(n), day);
+    const { outcome, undo } = await forgetPayerId({ payerId: 'DT-2', state: 'Delta State' });
+    expect(outcome).toBe('saved');
+    expect(await ids()).toEqual(['DT-4', 'DT-3', 'DT-1']);
+    await forgetPayerId({ payerId: 'DT-4', state: 'Delta State' });
+    expect(await undo!()).toBe('saved');
+    expect(await ids()).toEqual(['DT-3', 'DT-1', 'DT-2']);
+    await forgetPayerId({ payerId: 'DT-2', state: 'Delta State' });
+    await undo!();
+    expect(await ids()).toEqual(['DT-3', 'DT-1']);
+    expect((await forgetPayerId({ payerId: 'DT-9', state: 'Delta State' })).undo).toBeNull();
+  });
+
+  it('keeps the newer copy when the same ID was saved again before the undo', async () => {
+    await savePayerId(delta(1), day);
+    await savePayerId(delta(2), day);
+    const { undo } = await forgetPayerId({ payerId: 'DT-1', state: 'Delta State' });
+    await savePayerId({ ...delta(1), name: 'Renamed' }, day);
+    await undo!();
+    expect((await savedPayerIds()).map((entry) => [entry.payerId, entry.name])).toEqual([
+      ['DT-1', 'Renamed'],
+      ['DT-2', 'Payer 2'],
+    ]);
+  });
+});
+
 describe('recent numbers', () => {
   it('keeps the last few per form, newest first, without repeats or surrounding blanks', async () => {
     for (let n = 1; n <= RECENT_LIMIT + 1; n++) await rememberNumber('receipt', `R-${n}`);
@@ -112,11 +143,106 @@ describe('forgetEverything', () => {
     const savedLists = jest.fn(async () => {});
     const stop = alsoForget(savedLists);
     await savePayerId(delta(1), day);
+    await savePayerId(delta(2), day);
     await rememberNumber('assessment', 'A-1');
     await forgetEverything();
     stop();
     expect(await savedPayerIds()).toEqual([]);
+    for (const key of ['savedPayerIds.index', 'savedPayerIds.0', 'savedPayerIds.1'])
+      expect(await secureStorage.getItem(key)).toBeNull();
     expect(await recentNumbers('assessment')).toEqual([]);
     expect(savedLists).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a store that refuses writes past its quota', () => {
+  // The secure store's three calls go to a store with a quota, as a full browser storage is.
+  let device: ReturnType<typeof quotaStorage>;
+  beforeEach(() => {
+    device = quotaStorage();
+    jest.spyOn(secureStorage, 'getItem').mockImplementation(device.secure.getItem);
+    jest.spyOn(secureStorage, 'setItem').mockImplementation(device.secure.setItem);
+    jest.spyOn(secureStorage, 'deleteItem').mockImplementation(device.secure.deleteItem);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const ids = async () => (await savedPayerIds()).map((entry) => entry.payerId);
+
+  /** The lists kept before a saved layout had its order: one ID per slot, read slot by slot. */
+  function keptBeforeOrders(...ns: number[]) {
+    ns.forEach((n, slot) =>
+      device.entries.set(`savedPayerIds.${slot}`, JSON.stringify([{ ...delta(n), savedOn: '2025-06-01' }])),
+    );
+  }
+
+  // Every amount of room from none to enough: the save lands whole, or every value stays as it was.
+  it.each([
+    ['a fourth ID', () => savePayerId(delta(4), day), ['DT-4', 'DT-1', 'DT-2', 'DT-3']],
+    ['an ID saved again', () => savePayerId(delta(3), day), ['DT-3', 'DT-1', 'DT-2']],
+    ['a forgotten ID', async () => (await forgetPayerId(delta(2))).outcome, ['DT-1', 'DT-3']],
+  ] as const)('%s: saved whole or not at all, at any room left', async (_case, change, whenSaved) => {
+    for (let room = 0; ; room++) {
+      device.entries.clear();
+      device.fill(Infinity);
+      for (const n of [3, 2, 1]) await savePayerId(delta(n), day);
+      const before = device.table();
+      device.fill(room);
+      const outcome = await change();
+      if (outcome === 'saved') {
+        expect(await ids()).toEqual(whenSaved);
+        break;
+      }
+      expect(device.table()).toEqual(before);
+      expect(await ids()).toEqual(['DT-1', 'DT-2', 'DT-3']);
+    }
+  });
+
+  it.each([
+    ['a new ID', () => savePayerId(delta(4), day), ['DT-4', 'DT-1', 'DT-2', 'DT-3']],
+    ['a forgotten ID', async () => (await forgetPayerId(delta(2))).outcome, ['DT-1', 'DT-3']],
+  ] as const)(
+    'reads the IDs kept slot by slot before, and keeps them whole at any room left: %s',
+    async (_case, change, whenSaved) => {
+      for (let room = 0; ; room++) {
+        device.entries.clear();
+        device.fill(Infinity);
+        keptBeforeOrders(1, 2, 3);
+        expect(await ids()).toEqual(['DT-1', 'DT-2', 'DT-3']);
+        const before = device.table();
+        device.fill(room);
+        if ((await change()) === 'saved') {
+          expect(await ids()).toEqual(whenSaved);
+          break;
+        }
+        expect(device.table()).toEqual(before);
+      }
+    },
+  );
+
+  it('keeps the newest of a full list when one more is saved, and the list after a refused one', async () => {
+    for (let n = SAVED_IDS_LIMIT; n >= 1; n--) await savePayerId(delta(n), day);
+    const before = device.table();
+    device.fill(10);
+    expect(await savePayerId(delta(99), day)).toBe('notSaved');
+    expect(device.table()).toEqual(before);
+    device.fill(Infinity);
+    expect(await savePayerId(delta(99), day)).toBe('saved');
+    const after = await ids();
+    expect(after).toHaveLength(SAVED_IDS_LIMIT);
+    expect(after.slice(0, 2)).toEqual(['DT-99', 'DT-1']);
+    expect(after).not.toContain(`DT-${SAVED_IDS_LIMIT}`);
+    // Slots no longer in the order are gone.
+    expect([...device.entries.keys()].filter((key) => key.startsWith('savedPayerIds.'))).toHaveLength(
+      SAVED_IDS_LIMIT + 1,
+    );
+  });
+
+  it('refuses a recent number that does not fit and keeps the ones before', async () => {
+    await rememberNumber('receipt', 'R-1');
+    const before = device.table();
+    device.fill(2);
+    expect(await rememberNumber('receipt', 'R-2')).toBe('notSaved');
+    expect(device.table()).toEqual(before);
+    expect(await recentNumbers('receipt')).toEqual(['R-1']);
   });
 });

@@ -1,4 +1,7 @@
 import { secureStorage } from '@/platform/secureStorage';
+import { log } from '@/shared/log';
+
+import { removeUndoably, type Removal, type SaveOutcome } from './undo';
 
 // What the user asked this phone to keep: payer IDs saved with "Save on this phone" and the numbers
 // of the last successful verifications. Both stay on the device and are bounded.
@@ -10,13 +13,13 @@ export const RECENT_LIMIT = 5;
 const SLOT_BYTES = 2048;
 export const PAYER_ID_LIMIT = 40;
 const TEXT_LIMIT = 80;
-const IDS_PER_SLOT = 1;
-const ID_SLOTS = Math.ceil(SAVED_IDS_LIMIT / IDS_PER_SLOT);
 
 const bytes = (text: string) => new TextEncoder().encode(text).length;
 
-const idSlot = (index: number) => `savedPayerIds.${index}`;
 const recentSlot = (form: RecentForm) => `recentNumbers.${form}`;
+
+/** A write that landed whole, or one the store refused, which left everything as it was. */
+export type { SaveOutcome };
 
 export type SavedPayerId = {
   payerId: string;
@@ -72,48 +75,162 @@ async function readList<T>(key: string, isItem: (value: unknown) => value is T):
   }
 }
 
+/** Writes one value with one write: it lands whole or the store keeps what it had. */
+async function writeWhole(key: string, value: string): Promise<SaveOutcome> {
+  try {
+    await secureStorage.setItem(key, value);
+    return 'saved';
+  } catch (error) {
+    log(`not saved: ${String(error)}`);
+    return 'notSaved';
+  }
+}
+
+export type SlottedList<T> = {
+  read(): Promise<T[]>;
+  /** Puts `item` first, drops the others `same` as it and the oldest beyond the limit. */
+  put(item: T): Promise<SaveOutcome>;
+  remove(which: (item: T) => boolean): Promise<SaveOutcome>;
+  /** Puts `item` at `index` among the items kept now (an undone removal); kept as is when one `same` as it is there. */
+  insert(item: T, index: number): Promise<SaveOutcome>;
+  clear(): Promise<void>;
+};
+
+/**
+ * A list of at most `limit` items, newest first, one item per secure store value (`<name>.<n>`), so
+ * that long items never pass the store's 2048 bytes. Their order is one more value (`<name>.index`,
+ * the slot numbers). A change writes the new item into a free slot first and the order last, so a
+ * refused write leaves the list as it was; slots no longer in the order go after. Without an order
+ * (lists kept before it existed) the slots `0 … limit-1` are read in turn.
+ */
+export function slottedList<T>(
+  name: string,
+  options: { limit: number; isItem: (value: unknown) => value is T; same: (a: T, b: T) => boolean },
+): SlottedList<T> {
+  const { limit, isItem, same } = options;
+  const slotKey = (slot: number) => `${name}.${slot}`;
+  const indexKey = `${name}.index`;
+  // One slot more than the limit: a full list still has a free one for the new item.
+  const slotCount = limit + 1;
+  const isSlot = (value: unknown): value is number =>
+    Number.isInteger(value) && (value as number) >= 0 && (value as number) < slotCount;
+
+  async function storedOrder(): Promise<number[] | null> {
+    try {
+      const text = await secureStorage.getItem(indexKey);
+      if (text === null) return null;
+      const parsed: unknown = JSON.parse(text);
+      return Array.isArray(parsed) && parsed.every(isSlot) && new Set(parsed).size === parsed.length
+        ? parsed
+        : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The items with their slots, in order; an empty or unreadable slot is left out. */
+  async function entries(): Promise<{ order: number[] | null; kept: { slot: number; item: T }[] }> {
+    const order = await storedOrder();
+    const slots = order ?? Array.from({ length: limit }, (_unused, slot) => slot);
+    const items = await Promise.all(slots.map((slot) => readList(slotKey(slot), isItem)));
+    const kept = slots.flatMap((slot, at) => items[at]!.map((item) => ({ slot, item })));
+    return { order, kept: kept.slice(0, limit) };
+  }
+
+  async function dropSlots(slots: number[]): Promise<void> {
+    // A slot outside the order is never read: one left behind by a failed removal does no harm.
+    await Promise.all(slots.map((slot) => secureStorage.deleteItem(slotKey(slot)).catch(() => undefined)));
+  }
+
+  /** Writes `item` into a free slot, then the order with it placed by `place` among `kept`. */
+  async function add(
+    kept: { slot: number; item: T }[],
+    item: T,
+    place: (
+      entry: { slot: number; item: T },
+      others: { slot: number; item: T }[],
+    ) => { slot: number; item: T }[],
+  ): Promise<SaveOutcome> {
+    const taken = new Set(kept.map(({ slot }) => slot));
+    const free = Array.from({ length: slotCount }, (_unused, slot) => slot).find((slot) => !taken.has(slot))!;
+    const next = place({ slot: free, item }, kept).slice(0, limit);
+    if ((await writeWhole(slotKey(free), JSON.stringify([item]))) === 'notSaved') return 'notSaved';
+    const order = next.map(({ slot }) => slot);
+    if ((await writeWhole(indexKey, JSON.stringify(order))) === 'notSaved') {
+      await dropSlots([free]);
+      return 'notSaved';
+    }
+    await dropSlots([...taken].filter((slot) => !order.includes(slot)));
+    changed();
+    return 'saved';
+  }
+
+  return {
+    read: async () => (await entries()).kept.map(({ item }) => item),
+    put: (item) =>
+      serially(async () =>
+        add((await entries()).kept, item, (entry, kept) => [
+          entry,
+          ...kept.filter((other) => !same(other.item, item)),
+        ]),
+      ),
+    insert: (item, index) =>
+      serially(async () => {
+        const { kept } = await entries();
+        if (kept.some((other) => same(other.item, item))) return 'saved';
+        return add(kept, item, (entry, others) => [...others.slice(0, index), entry, ...others.slice(index)]);
+      }),
+    remove: (which) =>
+      serially(async () => {
+        const { order, kept } = await entries();
+        const gone = kept.filter(({ item }) => which(item)).map(({ slot }) => slot);
+        if (gone.length === 0) return 'saved';
+        // Without an order, the remaining slots keep theirs: removing the slots is the whole change.
+        if (order !== null) {
+          const rest = kept.filter(({ item }) => !which(item)).map(({ slot }) => slot);
+          if ((await writeWhole(indexKey, JSON.stringify(rest))) === 'notSaved') return 'notSaved';
+        }
+        await dropSlots(gone);
+        changed();
+        return 'saved';
+      }),
+    clear: async () => {
+      await Promise.all([
+        secureStorage.deleteItem(indexKey),
+        ...Array.from({ length: slotCount }, (_unused, slot) => secureStorage.deleteItem(slotKey(slot))),
+      ]);
+    },
+  };
+}
+
 const sameId = (a: { payerId: string; state: string }, b: { payerId: string; state: string }) =>
   a.payerId === b.payerId && a.state === b.state;
 
-export async function savedPayerIds(): Promise<SavedPayerId[]> {
-  const slots = await Promise.all(
-    Array.from({ length: ID_SLOTS }, (_unused, index) => readList(idSlot(index), isSavedPayerId)),
-  );
-  return slots.flat().slice(0, SAVED_IDS_LIMIT);
-}
+const payerIds = slottedList<SavedPayerId>('savedPayerIds', {
+  limit: SAVED_IDS_LIMIT,
+  isItem: isSavedPayerId,
+  same: sameId,
+});
 
-async function writePayerIds(entries: SavedPayerId[]): Promise<void> {
-  for (let index = 0; index < ID_SLOTS; index++) {
-    const part = entries.slice(index * IDS_PER_SLOT, (index + 1) * IDS_PER_SLOT);
-    if (part.length > 0) await secureStorage.setItem(idSlot(index), JSON.stringify(part));
-    else await secureStorage.deleteItem(idSlot(index));
-  }
-}
+export const savedPayerIds = (): Promise<SavedPayerId[]> => payerIds.read();
 
 /**
  * Keeps a payer ID, newest first; saving it again moves it to the top; the oldest beyond the limit
  * go. An ID longer than any the services issue is not kept.
  */
-export function savePayerId(entry: Omit<SavedPayerId, 'savedOn'>, now = new Date()): Promise<void> {
-  if (entry.payerId.length > PAYER_ID_LIMIT) return Promise.resolve();
-  return serially(async () => {
-    const saved: SavedPayerId = {
-      payerId: entry.payerId,
-      name: entry.name.slice(0, TEXT_LIMIT),
-      state: entry.state.slice(0, TEXT_LIMIT),
-      savedOn: localDay(now),
-    };
-    const kept = (await savedPayerIds()).filter((other) => !sameId(other, saved));
-    await writePayerIds([saved, ...kept].slice(0, SAVED_IDS_LIMIT));
-    changed();
+export function savePayerId(entry: Omit<SavedPayerId, 'savedOn'>, now = new Date()): Promise<SaveOutcome> {
+  if (entry.payerId.length > PAYER_ID_LIMIT) return Promise.resolve('notSaved');
+  return payerIds.put({
+    payerId: entry.payerId,
+    name: entry.name.slice(0, TEXT_LIMIT),
+    state: entry.state.slice(0, TEXT_LIMIT),
+    savedOn: localDay(now),
   });
 }
 
-export function forgetPayerId(entry: { payerId: string; state: string }): Promise<void> {
-  return serially(async () => {
-    await writePayerIds((await savedPayerIds()).filter((other) => !sameId(other, entry)));
-    changed();
-  });
+/** Forgets one saved ID at once; `undo` puts it back where it was (null when nothing changed). */
+export function forgetPayerId(entry: { payerId: string; state: string }): Promise<Removal> {
+  return removeUndoably(payerIds, (other) => sameId(other, entry));
 }
 
 export async function recentNumbers(form: RecentForm): Promise<string[]> {
@@ -121,15 +238,16 @@ export async function recentNumbers(form: RecentForm): Promise<string[]> {
 }
 
 /** Remembers a number that was just verified successfully; blanks at either end are not kept. */
-export function rememberNumber(form: RecentForm, number: string): Promise<void> {
+export function rememberNumber(form: RecentForm, number: string): Promise<SaveOutcome> {
   const trimmed = number.trim();
-  if (trimmed === '') return Promise.resolve();
+  if (trimmed === '') return Promise.resolve('saved');
   return serially(async () => {
     const kept = (await recentNumbers(form)).filter((other) => other !== trimmed);
     const numbers = [trimmed, ...kept].slice(0, RECENT_LIMIT);
     while (numbers.length > 1 && bytes(JSON.stringify(numbers)) > SLOT_BYTES) numbers.pop();
-    await secureStorage.setItem(recentSlot(form), JSON.stringify(numbers));
-    changed();
+    const outcome = await writeWhole(recentSlot(form), JSON.stringify(numbers));
+    if (outcome === 'saved') changed();
+    return outcome;
   });
 }
 
@@ -145,7 +263,7 @@ export function alsoForget(forget: () => Promise<void> | void): () => void {
 export function forgetEverything(): Promise<void> {
   return serially(async () => {
     await Promise.all([
-      ...Array.from({ length: ID_SLOTS }, (_unused, index) => secureStorage.deleteItem(idSlot(index))),
+      payerIds.clear(),
       ...recentForms.map((form) => secureStorage.deleteItem(recentSlot(form))),
       ...[...extraForgetters].map((forget) => forget()),
     ]);

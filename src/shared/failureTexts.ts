@@ -2,3 +2,5 @@
 export const noInternet = 'No internet connection';
 export const generalFailure = 'An error occured!';
 export const generalFailureSpelled = 'An error occurred!';
+/** A write to this phone's storage was refused; what was kept before stays as it was. */
+export const storageFull = "Not saved: this phone's storage is full";

@@ -9,6 +9,8 @@ export type Sizes = {
   wp: (n: number) => number;
   /** Scaled point: follows the screen width (from 360 up), for font sizes. */
   sp: (n: number) => number;
+  /** A padding or margin of `n`, shrunk in proportion on screens narrower than 360. */
+  inset: (n: number) => number;
 };
 
 const MIN_TEXT_WIDTH = 360;
@@ -21,6 +23,8 @@ export function sizesFor(width: number, height: number): Sizes {
     wp: (n) => (width * n) / 100,
     // Never below a 360-wide screen's: a narrow window (browser zoom, split screen) must not shrink text.
     sp: (n) => (n * (Math.max(width, MIN_TEXT_WIDTH) / 3)) / 100,
+    // A narrow window (320 px, 200 % zoom) keeps its width for the text, not for nested insets.
+    inset: (n) => (width >= MIN_TEXT_WIDTH ? n : Math.round((n * width) / MIN_TEXT_WIDTH)),
   };
 }
 

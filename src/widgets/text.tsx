@@ -24,13 +24,17 @@ export function scaledText<S>(style: S, scale = textScale()): S | [S, TextStyle]
   ];
 }
 
+// Long unbroken values (e-mail and web addresses, reference numbers) break anywhere rather than
+// push their box wider than a narrow window; browsers read this, phones ignore it.
+export const wrapAnywhere = { overflowWrap: 'anywhere', wordBreak: 'break-word' } as TextStyle;
+
 export function Txt(props: TextProps) {
   return (
     <Text
       maxFontSizeMultiplier={MAX_FONT_SCALE}
       allowFontScaling={PixelRatio.getFontScale() >= 1}
       {...props}
-      style={scaledText(props.style)}
+      style={[wrapAnywhere, scaledText(props.style)]}
     />
   );
 }

@@ -245,6 +245,8 @@ const styles = StyleSheet.create({
   searchInput: {
     ...black14MediumTextStyle,
     flex: 1,
+    // A text input is as wide as its default size unless allowed to shrink with the row.
+    minWidth: 0,
     minHeight: 48,
     paddingHorizontal: 12,
     paddingVertical: 12,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '@/navigation/navigationRef';
 import { savedPayerIds } from '@/saved/deviceStore';
 import { generalFailure, generalFailureSpelled } from '@/shared/failureTexts';
 import { reply } from '@/testing/transport';
@@ -141,6 +142,56 @@ describe('the payer lookup', () => {
     expect(screen.getByLabelText('Enter Phone number').props.editable).toBe(true);
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
   });
+});
+
+describe('a payer the service knows already', () => {
+  it.each([
+    [
+      'an individual',
+      'Individual',
+      'Enter Phone number',
+      '08031234567',
+      'retriveIndividualPayerInformationByPhoneNo',
+      'PhoneNo',
+      [{ phoneNo: '08031234567', payerUtin: 'DT-00104527' }],
+      'DT-00104527',
+    ],
+    [
+      'an organisation',
+      'Organization',
+      'Enter Rcc No. e.g RC1476701 or RC 1476701',
+      'RC1476701',
+      'retriveOrganizationPayerInformationByRccNo',
+      'RccNo',
+      [organisationPayers.DTSIRS[0]],
+      'DT-00200114',
+    ],
+  ])(
+    '"Show my State Payer ID" retrieves %s\'s ID with the same number at once',
+    async (_case, type, hint, number, lookup, header, records, payerId) => {
+      const { transport, requests } = service({ [lookup]: () => ok(records, 'Payer record found') });
+      await openPayerScreen(transport);
+      await chooseMenu('Type of Registration:', type);
+      fireEvent.changeText(screen.getByLabelText(hint), number);
+      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      expect(await screen.findByText('Payer record found')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Show my State Payer ID' }));
+      expect(await screen.findByText(payerId)).toBeTruthy();
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'AboutApp',
+        'GetSTin',
+        'RetrieveStatePayerID',
+        'RetrieveStatePayerSub',
+      ]);
+      expect(screen.queryByText('Payer record found')).toBeNull();
+      const lookups = sent(requests, lookup);
+      expect(lookups).toHaveLength(2);
+      expect(lookups[1]?.headerMap[header]).toBe(number);
+      // Back on the search screen, the kind and the number are filled in.
+      act(() => navigationRef.goBack());
+      expect(await screen.findByDisplayValue(number)).toBeTruthy();
+    },
+  );
 });
 
 describe('saving the payer ID shown', () => {

@@ -5,7 +5,7 @@ import type { RecordResponseObject as Lga } from '@/models/lgaModel';
 import type { PageProps } from '@/navigation/types';
 import { useOverlays } from '@/overlays/overlays';
 import { useRequestContext } from '@/request/context';
-import { errorDialogue } from '@/request/errorDialogue';
+import { errorDialogue, type DialogAction } from '@/request/errorDialogue';
 import {
   getLgaListByStateId,
   registerCorporateOrganization,
@@ -14,6 +14,7 @@ import {
 import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { jsonText } from '@/models/display';
 import { payerDetails, payerKinds, payerName, registeredPayerId, type PayerKind } from '@/models/payerModel';
+import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
 import { useNewestAnswer } from '@/shared/useNewestAnswer';
 import { useSizes } from '@/shared/sizes';
@@ -60,6 +61,7 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
   const merchantCode = route.params?.merchantCode ?? null;
   const context = useRequestContext();
   const overlays = useOverlays();
+  const routeDetails = useRouteDetails();
   const { width, sp } = useSizes();
   const form = useForm(fieldRules, undefined, { clearWhenFixed: true });
   const [registrationType, setRegistrationType] = useState<RegistrationType>('Select Registration type');
@@ -113,14 +115,34 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
 
   const saveOnPhone = usePayerIdSaver();
   /** "Save on this phone" in the dialog that shows a payer ID; none when the answer holds no ID. */
-  const saveAction = (payerId: unknown, name: string) => {
+  const saveAction = (payerId: unknown, name: string): DialogAction[] => {
     const id = jsonText(payerId);
     return isPayerId(id) && payerId != null
-      ? { caption: 'Save on this phone', onPress: () => void saveOnPhone(id, name) }
-      : undefined;
+      ? [{ caption: 'Save on this phone', onPress: () => void saveOnPhone(id, name) }]
+      : [];
   };
-  const foundAction = (type: PayerKind, body: unknown) =>
-    saveAction(payerDetails(type, body)?.payerId ?? null, payerName(type, body));
+  // The service keeps a known payer's record hidden here; Retrieve State Payer ID shows it.
+  const showIdAction = (type: PayerKind, number: string, dialog: () => number): DialogAction => ({
+    caption: 'Show my State Payer ID',
+    onPress: () => {
+      overlays.close(dialog());
+      overlays.dismissSnackBars();
+      navigation.push('RetrieveStatePayerID', {
+        stateImage: routeDetails?.stateImagePathUrl ?? null,
+        lookUp: { payerType: type, number },
+      });
+    },
+  });
+  /** The dialog for a payer the service knows already. */
+  function showKnown(type: PayerKind, number: string, body: { statusMessage?: unknown }) {
+    let id = 0;
+    id = errorDialogue(overlays, jsonText(body.statusMessage), {
+      actions: [
+        showIdAction(type, number, () => id),
+        ...saveAction(payerDetails(type, body)?.payerId ?? null, payerName(type, body)),
+      ],
+    });
+  }
 
   async function individualPayerByPhoneAndShow() {
     const outcome = await lookUpIndividual.send({
@@ -128,9 +150,7 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
     });
     if (outcome.ok) {
       log(outcome.body.recordResponseObject);
-      errorDialogue(overlays, jsonText(outcome.body.statusMessage), {
-        action: foundAction('Individual', outcome.body),
-      });
+      showKnown('Individual', values.phone, outcome.body);
       overlays.showGreenSnackBar(texts.alreadyExists, 4000);
     } else if (outcome.reason === 'status') {
       setIndividualHidden(false);
@@ -144,9 +164,7 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
     });
     if (outcome.ok) {
       log(outcome.body.recordResponseObject);
-      errorDialogue(overlays, jsonText(outcome.body.statusMessage), {
-        action: foundAction('Organization', outcome.body),
-      });
+      showKnown('Organization', values.rc, outcome.body);
     } else if (outcome.reason === 'status') {
       setOrganisationHidden(false);
       errorDialogue(overlays, texts.notFound);
@@ -160,7 +178,7 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
       if (!outcome.ok) return;
       if (answers.mounted() && navigation.canGoBack()) navigation.goBack();
       errorDialogue(overlays, jsonText(outcome.body.statusMessage), {
-        action: saveAction(registeredPayerId(outcome.body.recordResponseObject), name),
+        actions: saveAction(registeredPayerId(outcome.body.recordResponseObject), name),
       });
     } finally {
       registering.current = false;

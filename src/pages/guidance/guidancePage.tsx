@@ -13,6 +13,7 @@ import {
 } from '@/shared/textStyles';
 import { useColors, whiteColor } from '@/shared/theme';
 import { readableRegion } from '@/widgets/readableRegion';
+import { useSizes } from '@/shared/sizes';
 import { Txt } from '@/widgets/text';
 
 import { WhitePanel } from '@/widgets/whitePanel';
@@ -93,8 +94,13 @@ export function GuidancePage({ heading, field }: { heading: string; field: Guida
 }
 
 function ReadAloudControl({ speaking, onPress }: { speaking: boolean; onPress: () => void }) {
+  const { inset } = useSizes();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.control}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.control, { marginHorizontal: inset(25) }]}
+    >
       <Txt style={white18SemiBoldTextStyle} numberOfLines={1}>
         {speaking ? stopListeningText : listenText}
       </Txt>
@@ -116,7 +122,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'stretch', paddingBottom: 20 },
   heading: { marginVertical: 10 },
   text: { textAlign: 'justify', lineHeight: 24 },
-  control: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 25, minHeight: 44 },
+  control: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   icon: { width: 24, height: 24 },
   stopRing: {
     width: 22,

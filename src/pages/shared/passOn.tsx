@@ -6,6 +6,7 @@ import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { copyText, shareText } from '@/platform/share';
 import { PAYER_ID_LIMIT, savePayerId } from '@/saved/deviceStore';
 import { useRouteDetails } from '@/Service/routeDetails';
+import { storageFull } from '@/shared/failureTexts';
 import { log } from '@/shared/log';
 import { SmallButton } from '@/widgets/smallButton';
 
@@ -41,8 +42,9 @@ export function usePayerIdSaver(): (payerId: string, name: string) => Promise<vo
   const overlays = useOverlays();
   return async (payerId, name) => {
     try {
-      await savePayerId({ payerId, name, state });
-      overlays.showGreenSnackBar('Saved on this phone');
+      if ((await savePayerId({ payerId, name, state })) === 'saved')
+        overlays.showGreenSnackBar('Saved on this phone');
+      else overlays.showRedSnackBar(storageFull);
     } catch (error) {
       log(String(error));
     }

@@ -1,9 +1,11 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useOverlays } from '@/overlays/overlays';
 import type { Operation } from '@/request/revenueRequest';
 import { recentNumbers, rememberNumber, type RecentForm } from '@/saved/deviceStore';
 import { useStored } from '@/saved/useStored';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
+import { storageFull } from '@/shared/failureTexts';
 import { useSizes, fixPadding } from '@/shared/sizes';
 import { black16MediumTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
 import { whiteColor } from '@/shared/theme';
@@ -45,6 +47,7 @@ export function VerificationForm<T>({
   const { width, hp } = useSizes();
   const form = useForm({ reference: kind.validationMessage });
   const verify = useRevenueRequest(kind.operation);
+  const overlays = useOverlays();
   const recent = useStored(() => recentNumbers(kind.recent), [], kind.recent);
 
   async function verifyAndShow() {
@@ -53,8 +56,10 @@ export function VerificationForm<T>({
     const typed = form.values.reference;
     const outcome = await verify.send({ headers: { [kind.header]: typed } });
     if (!outcome.ok) return;
-    void rememberNumber(kind.recent, typed);
+    const remembered = rememberNumber(kind.recent, typed);
     onVerified(outcome.body, typed);
+    // The result shows either way; a number the phone refused to keep is said so over it.
+    if ((await remembered) === 'notSaved') overlays.showRedSnackBar(storageFull);
   }
 
   return (

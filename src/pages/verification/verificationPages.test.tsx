@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fromJsonText } from '@/models/documentRecordsModel';
 import { navigationRef } from '@/navigation/navigationRef';
+import { secureStorage } from '@/platform/secureStorage';
 import { recentNumbers, type RecentForm } from '@/saved/deviceStore';
 import type { PageName } from '@/navigation/types';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
@@ -376,6 +377,17 @@ describe('recent numbers', () => {
       expect(screen.queryByRole('button', { name: 'NOT-A-NUMBER' })).toBeNull();
     },
   );
+
+  it('shows the result of a number the phone refuses to keep, and says it was not kept', async () => {
+    const kind = kinds[0]!;
+    const refused = jest.spyOn(secureStorage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    fireEvent.changeText(await openForm(kind, service(kind).transport), kind.number);
+    fireEvent.press(screen.getByRole('button', { name: kind.button }));
+    await waitFor(() => expect(routeNames()).toEqual([kind.page, kind.result]));
+    expect(await screen.findByText("Not saved: this phone's storage is full")).toBeOnTheScreen();
+    refused.mockRestore();
+    expect(await recentNumbers(kind.recent)).toEqual([]);
+  });
 });
 
 describe('sharing a result', () => {
