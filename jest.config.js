@@ -1,4 +1,7 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// uqr and qr ship ES modules only; the preset transforms React Native's packages and no others.
+const [presetPackages, ...presetIgnored] = require('jest-expo/android/jest-preset').transformIgnorePatterns;
+const transformIgnorePatterns = [presetPackages.replace('(?!(', '(?!(uqr|qr/|'), ...presetIgnored];
 
 module.exports = {
   projects: [
@@ -10,6 +13,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       moduleNameMapper: alias,
+      transformIgnorePatterns,
       setupFilesAfterEnv: [
         '<rootDir>/src/testing/unmountAfterEach.ts',
         '<rootDir>/src/testing/setup.ts',

@@ -197,13 +197,12 @@ describe('online payment', () => {
       await frame.getByRole('heading', { name: 'Delta State Internal Revenue Service' }).waitFor();
       const src = await page.locator('iframe[title="Payment page"]').getAttribute('src');
       assert.match(src ?? '', /^http:\/\/[^/]+\/pay\/delta$/);
+      // From the sandbox's payment origin, not the app's: as a tab it has none of the app's rights, so
+      // the link to one is offered (a page of the app's origin gets none, below).
+      assert.notEqual(new URL(src ?? '').origin, new URL(page.url()).origin);
       const link = page.getByRole('link', { name: 'Open the payment page in a new tab' });
-      // A page of the app's own origin would have the app's rights as a tab: it gets no link.
-      if (new URL(src ?? '').origin === new URL(page.url()).origin) assert.equal(await link.count(), 0);
-      else {
-        assert.equal(await link.getAttribute('href'), src);
-        assert.equal(await link.getAttribute('target'), '_blank');
-      }
+      assert.equal(await link.getAttribute('href'), src);
+      assert.equal(await link.getAttribute('target'), '_blank');
       await checkA11y(page, 'the Pay Online screen');
       await shot(page, 'payOnline');
 
@@ -236,6 +235,14 @@ describe('online payment', () => {
         .map(([name, attempt]) => { try { return name + ': ' + attempt(); } catch (e) { return name + ': refused'; } })
         .join('; ');
     </script>`;
+      // The sandbox's payment pages have an origin of their own: the route details name one on the app's.
+      await page.route('**/api/Revenue/GetRouteUrlDetails', async (route) => {
+        const response = await route.fetch();
+        const body = await response.json();
+        if (body.recordResponseObject)
+          body.recordResponseObject.payOnlineUrl = `${new URL(page.url()).origin}/pay/delta`;
+        await route.fulfill({ response, json: body });
+      });
       await page.route('**/pay/delta', (route) =>
         route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: hostile }),
       );

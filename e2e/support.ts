@@ -14,10 +14,15 @@ export const PHONE = { width: 390, height: 844 };
 
 let browser: Browser | null = null;
 
+/** A browser of its own, for a journey that needs other flags (a fake camera's file). */
+export function launchBrowser(args: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...args] });
+}
+
 /** One browser per test file; each test opens its own app with `openApp`. */
 export function setUpBrowser(): void {
   before(async () => {
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    browser = await launchBrowser();
   });
   after(async () => {
     await browser?.close();
@@ -41,10 +46,13 @@ export async function openApp(
     /** The window in CSS pixels; browser zoom divides it (200 % of 390 is 195). */
     viewport?: { width: number; height: number };
     deviceScaleFactor?: number;
+    /** Another browser than the test file's (`launchBrowser`). */
+    browser?: Browser;
   } = {},
 ): Promise<AppSession> {
-  assert.ok(browser, 'call setUpBrowser() in the test file');
-  const context = await browser.newContext({
+  const opener = options.browser ?? browser;
+  assert.ok(opener, 'call setUpBrowser() in the test file');
+  const context = await opener.newContext({
     viewport: options.viewport ?? PHONE,
     deviceScaleFactor: options.deviceScaleFactor,
     locale: 'en-US',

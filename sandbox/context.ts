@@ -15,6 +15,11 @@ export type SandboxContext = {
   now: () => Date;
   /** Origin for links in answers when configured; otherwise the request's own. */
   publicUrl?: string;
+  /** Origin of the payment pages when configured; otherwise the request's host on `payPort`. */
+  payPublicUrl?: string;
+  /** The ports the services and the payment pages listen on. */
+  appPort: () => number;
+  payPort: () => number;
 };
 
 /** A file under routes/ listed in routes/index.ts. */

@@ -3,6 +3,8 @@ import type { FastifyRequest } from 'fastify';
 /** Path prefixes of the two emulated services. */
 export const REVENUE_PREFIX = '/api/';
 export const TAX_PREFIX = '/TaxCalculatorService/';
+/** The payment pages' paths: served on the payment port only, never the app's shell on the main one. */
+export const PAY_PREFIX = '/pay/';
 
 export function pathOf(url: string): string {
   const query = url.indexOf('?');
@@ -43,7 +45,21 @@ const HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 export function requestOrigin(request: FastifyRequest, publicUrl?: string): string {
   if (publicUrl !== undefined) return publicUrl;
   const host = HOST.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
+  return `${requestProtocol(request)}://${host}`;
+}
+
+/** http or https: what a trusted proxy claims in X-Forwarded-Proto when it is one of them, else our own. */
+export function requestProtocol(request: FastifyRequest): 'http' | 'https' {
+  const claimed = request.protocol.trim().toLowerCase();
+  if (claimed === 'http' || claimed === 'https') return claimed;
+  return 'encrypted' in request.socket && request.socket.encrypted ? 'https' : 'http';
+}
+
+/** The same scheme and host on another port: the sandbox's other server as the caller reaches it. */
+export function originWithPort(origin: string, port: number): string {
+  const url = new URL(origin);
+  url.port = String(port);
+  return url.origin;
 }
 
 /** Resolves a path such as "/pay/delta" against an origin; absolute URLs pass through. */

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import crypto, { createHash } from 'node:crypto';
 import { request } from 'node:http';
 import zlib from 'node:zlib';
 
@@ -9,12 +9,13 @@ import { startSandbox, type RunningSandbox } from './testing';
 
 type Raw = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
 
-// node:http, not fetch: fetch would decode the body and hide what went over the wire.
+// node:http, not fetch: fetch would decode the body and hide what went over the wire. A connection
+// per request: one kept alive could be closed by the sandbox's keep-alive time-out as it is reused.
 function raw(base: string, path: string, headers: Record<string, string>, method = 'GET', body?: string) {
   return new Promise<Raw>((resolve, reject) => {
     const url = new URL(path, base);
     const req = request(
-      { host: url.hostname, port: url.port, path: url.pathname, method, headers },
+      { host: url.hostname, port: url.port, path: url.pathname, method, headers, agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -128,6 +129,40 @@ describe('JSON answers', () => {
     expect(br.headers['content-encoding']).toBe('br');
     expect(decoded(br)).toEqual(identity.body);
     expect(br.body.length).toBeLessThan(identity.body.length / 4);
+  });
+
+  it('hashes a long list once, not for each request that revalidates or fetches it', async () => {
+    const hashedBytes: number[] = [];
+    const realCreateHash = crypto.createHash;
+    const headers = { ...delta, 'Accept-Encoding': 'br' };
+    const first = await raw(big.url, '/api/Revenue/getAllIGRBanks', headers);
+    const spy = jest.spyOn(crypto, 'createHash').mockImplementation((algorithm, options) => {
+      const hash = realCreateHash(algorithm, options);
+      const update = hash.update.bind(hash);
+      hash.update = ((data: string | Buffer) => {
+        hashedBytes.push(Buffer.byteLength(data));
+        return update(data);
+      }) as typeof hash.update;
+      return hash;
+    });
+    try {
+      const answers = [];
+      for (const ifNoneMatch of [String(first.headers.etag), '"stale"', String(first.headers.etag)]) {
+        answers.push(
+          await raw(big.url, '/api/Revenue/getAllIGRBanks', { ...headers, 'If-None-Match': ifNoneMatch }),
+        );
+      }
+      expect(answers.map((answer) => [answer.status, answer.headers.etag])).toEqual([
+        [304, first.headers.etag],
+        [200, first.headers.etag],
+        [304, first.headers.etag],
+      ]);
+    } finally {
+      spy.mockRestore();
+    }
+    // Only the secret key is hashed per request.
+    expect(decoded(first).length).toBeGreaterThan(100_000);
+    expect(Math.max(0, ...hashedBytes)).toBeLessThan(1024);
   });
 
   it.each([

@@ -8,6 +8,18 @@ import { headersRead, headerValue, isServicePath } from './http';
 // Compressed bodies by ETag and encoding, so that a long list is compressed once, not per request.
 const CACHE_ENTRIES = 64;
 
+// The ETags of bodies made once and sent many times, so that no request hashes a long list again.
+const fixedTags = new WeakMap<Buffer, string>();
+
+const strongTag = (body: Buffer) => `"${createHash('sha256').update(body).digest('base64url')}"`;
+
+/** A JSON body that is sent as it is to many requests: its ETag is computed here, once. */
+export function fixedJsonBody(text: string): Buffer {
+  const body = Buffer.from(text);
+  fixedTags.set(body, strongTag(body));
+  return body;
+}
+
 /**
  * Every JSON answer of the services above MIN_COMPRESS_BYTES goes out compressed as Accept-Encoding
  * allows. A 200 answer to a GET also carries a strong ETag, the hash of its exact body, so that it
@@ -34,9 +46,7 @@ export function registerJsonAnswers(app: FastifyInstance): void {
     const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
     const encoding =
       body.length >= MIN_COMPRESS_BYTES ? preferredEncoding(headerValue(request, 'Accept-Encoding')) : null;
-    const etag = isCacheable(request, res)
-      ? `"${createHash('sha256').update(body).digest('base64url')}"`
-      : null;
+    const etag = isCacheable(request, res) ? (fixedTags.get(body) ?? strongTag(body)) : null;
     const selecting = headersRead(request).filter((name) => !/^(accept-encoding|if-none-match)$/i.test(name));
     vary(res, [...selecting, 'Accept-Encoding']);
     if (etag !== null) {

@@ -13,6 +13,7 @@ import { isRevenuePath, isServicePath, pathOf } from './http';
 import { registerJsonAnswers } from './jsonAnswers';
 import { loggerOptions, RequestLog, type LogSink } from './logging';
 import { routeModules } from './routes';
+import * as payPages from './routes/payOnline';
 import { isAppRoute, PUBLIC_DIR, registerStatic } from './static';
 
 /** The app's built-in default key. */
@@ -46,15 +47,41 @@ export type SandboxOptions = {
   trustProxy?: boolean | string | string[];
   /** Origin links in answers are made from (e.g. https://levario.example); default the request's host. */
   publicUrl?: string;
+  /** Origin of the payment pages in answers; default the request's host with the payment port. */
+  payPublicUrl?: string;
+  /** How long a client may take to send its headers, its whole request, or its next request. */
+  timeouts?: Partial<Timeouts>;
 };
 
-export async function buildServer(options: SandboxOptions): Promise<FastifyInstance> {
-  const app = fastify({
-    logger: options.logger ? loggerOptions(options.secretKey, options.logStream) : false,
-    logController: new RequestLog(),
-    trustProxy: options.trustProxy ?? false,
-    clientErrorHandler: answerClientError,
-  });
+/** Milliseconds. */
+export type Timeouts = { headers: number; request: number; keepAlive: number };
+
+export const DEFAULT_TIMEOUTS: Timeouts = { headers: 10_000, request: 30_000, keepAlive: 5_000 };
+
+/** The two servers of a sandbox: the services with the web build, and the states' payment pages. */
+export type Sandbox = {
+  app: FastifyInstance;
+  /** The payment pages, on an origin of their own as the states' payment providers are. */
+  pay: FastifyInstance;
+  /** Listens on both ports (0: a free one); resolves with the ports taken. */
+  listen(address: {
+    host: string;
+    port: number;
+    payPort: number;
+  }): Promise<{ port: number; payPort: number }>;
+  /**
+   * Stops accepting connections and closes the idle ones at once; requests under way get `graceMs`
+   * to finish, then every connection left is cut, so that no client can hold the sandbox open.
+   */
+  close(graceMs?: number): Promise<void>;
+};
+
+export async function buildServer(options: SandboxOptions): Promise<Sandbox> {
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  if (timeouts.headers > timeouts.request)
+    throw new Error('The headers time-out must not be longer than the request time-out');
+  const app = makeServer(options, timeouts);
+  const pay = makeServer(options, timeouts);
 
   const db = openDatabase(options.dbPath);
   app.addHook('onClose', async () => {
@@ -67,6 +94,9 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     listSize: options.listSize ?? DEFAULT_LIST_SIZE,
     now: options.now ?? (() => new Date()),
     publicUrl: options.publicUrl === undefined ? undefined : publicOrigin(options.publicUrl),
+    payPublicUrl: options.payPublicUrl === undefined ? undefined : publicOrigin(options.payPublicUrl),
+    appPort: () => portOf(app),
+    payPort: () => portOf(pay),
   };
 
   registerCors(app);
@@ -86,7 +116,68 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
   for (const module of options.routes ?? routeModules) {
     await app.register(async (scope) => module.register(scope, ctx));
   }
-  return app;
+  payPages.register(pay, ctx);
+
+  return {
+    app,
+    pay,
+    async listen({ host, port, payPort }) {
+      await pay.listen({ host, port: payPort });
+      try {
+        await app.listen({ host, port });
+      } catch (error) {
+        await pay.close();
+        throw error;
+      }
+      return { port: portOf(app), payPort: portOf(pay) };
+    },
+    async close(graceMs = Infinity) {
+      await Promise.all([closeWithin(app, graceMs), closeWithin(pay, graceMs)]);
+    },
+  };
+}
+
+function makeServer(options: SandboxOptions, timeouts: Timeouts): FastifyInstance {
+  const server = fastify({
+    logger: options.logger ? loggerOptions(options.secretKey, options.logStream) : false,
+    logController: new RequestLog(),
+    trustProxy: options.trustProxy ?? false,
+    clientErrorHandler: answerClientError,
+    // Node checks the header and request time-outs only every connectionsCheckingInterval (30 s by
+    // default), so a stalled client would stay that much longer.
+    http: {
+      headersTimeout: timeouts.headers,
+      requestTimeout: timeouts.request,
+      connectionsCheckingInterval: Math.round(Math.max(10, Math.min(1000, timeouts.headers / 4))),
+    },
+    requestTimeout: timeouts.request,
+    keepAliveTimeout: timeouts.keepAlive,
+  });
+
+  // Once closing, an answer ends its connection, so that a request under way is the last one on it.
+  let closing = false;
+  server.addHook('preClose', async () => {
+    closing = true;
+  });
+  server.addHook('onSend', async (_request, res, payload) => {
+    if (closing) res.header('connection', 'close');
+    return payload;
+  });
+  return server;
+}
+
+function portOf(server: FastifyInstance): number {
+  const address = server.server.address();
+  return address !== null && typeof address === 'object' ? address.port : 0;
+}
+
+async function closeWithin(app: FastifyInstance, graceMs: number): Promise<void> {
+  const cut = Number.isFinite(graceMs) ? setTimeout(() => app.server.closeAllConnections(), graceMs) : null;
+  try {
+    await app.close();
+  } finally {
+    if (cut !== null) clearTimeout(cut);
+  }
 }
 
 function publicOrigin(url: string): string {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { compress, MIN_COMPRESS_BYTES, preferredEncoding, type Encoding } from './compression';
-import { headerValue, isServicePath, pathOf } from './http';
+import { headerValue, isServicePath, PAY_PREFIX, pathOf } from './http';
 import { matchesEtag } from './jsonAnswers';
 
 export const PUBLIC_DIR = path.join(__dirname, 'public');
@@ -108,6 +108,7 @@ export function isAppRoute(request: FastifyRequest): boolean {
   return (
     (request.method === 'GET' || request.method === 'HEAD') &&
     !isServicePath(urlPath) &&
+    !urlPath.startsWith(PAY_PREFIX) &&
     !lastSegment.includes('.')
   );
 }

@@ -1,5 +1,3 @@
-import type { AddressInfo } from 'node:net';
-
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, DEFAULT_SECRET_KEY, type SandboxOptions } from './server';
@@ -7,20 +5,20 @@ import { buildServer, DEFAULT_SECRET_KEY, type SandboxOptions } from './server';
 export type RunningSandbox = {
   /** e.g. http://127.0.0.1:40123, no trailing slash. */
   url: string;
+  /** The payment pages' origin, e.g. http://127.0.0.1:40124. */
+  payUrl: string;
   app: FastifyInstance;
   close: () => Promise<void>;
 };
 
-/** A sandbox on a free loopback port with an in-memory database and the default key. */
+/** A sandbox on free loopback ports with an in-memory database and the default key. */
 export async function startSandbox(options: Partial<SandboxOptions> = {}): Promise<RunningSandbox> {
-  const app = await buildServer({ dbPath: ':memory:', secretKey: DEFAULT_SECRET_KEY, ...options });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
+  const sandbox = await buildServer({ dbPath: ':memory:', secretKey: DEFAULT_SECRET_KEY, ...options });
+  const { port, payPort } = await sandbox.listen({ host: '127.0.0.1', port: 0, payPort: 0 });
   return {
     url: `http://127.0.0.1:${port}`,
-    app,
-    close: async () => {
-      await app.close();
-    },
+    payUrl: `http://127.0.0.1:${payPort}`,
+    app: sandbox.app,
+    close: () => sandbox.close(),
   };
 }

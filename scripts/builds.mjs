@@ -17,6 +17,7 @@ const distDir = process.env.E2E_DIST ?? '.e2e/dist';
 const configured = {
   EXPO_PUBLIC_REVENUE_SERVICE_URL: 'http://revenue.first-build.invalid:9',
   EXPO_PUBLIC_TAX_SERVICE_URL: 'http://tax.first-build.invalid:9',
+  EXPO_PUBLIC_APP_URL: 'https://app.first-build.invalid:9',
   EXPO_PUBLIC_MERCHANT_SECRET_KEY: 'FB0FB0FB0FB0FB0FB0FB0FB0FB0FB0FB0FB0FB0F',
   EXPO_PUBLIC_SUPPORT_EMAIL: 'help@first-build.invalid',
 };

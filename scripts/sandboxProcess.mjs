@@ -64,13 +64,25 @@ export function exportBundle({ platform, outputDir, env = process.env }) {
   });
 }
 
-/** Starts the sandbox and resolves once it listens; `stop()` ends it. */
-export function startSandbox({ port, host = '127.0.0.1', distDir, dbPath, extraEnv = {}, quiet = false }) {
+/**
+ * Starts the sandbox and resolves once it listens; `stop()` ends it. Its payment pages take a free
+ * port unless `payPort` is given (`payUrl` says which).
+ */
+export function startSandbox({
+  port,
+  payPort = 0,
+  host = '127.0.0.1',
+  distDir,
+  dbPath,
+  extraEnv = {},
+  quiet = false,
+}) {
   const db = dbPath ?? join(mkdtempSync(join(tmpdir(), 'levario-')), 'sandbox.db');
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     env: {
       ...process.env,
       PORT: String(port),
+      PAY_PORT: String(payPort),
       HOST: host,
       SANDBOX_DIST: distDir,
       SANDBOX_DB: db,
@@ -87,11 +99,13 @@ export function startSandbox({ port, host = '127.0.0.1', distDir, dbPath, extraE
       if (seen.includes('Sandbox listening on')) {
         resolve({
           url: `http://${host}:${port}`,
+          payUrl: /Payment pages on (http:\/\/\S+)/.exec(seen)?.[1],
           stop: () =>
             new Promise((done) => {
               child.once('exit', done);
               child.kill('SIGTERM');
             }),
+          kill: () => child.kill('SIGKILL'),
         });
       }
     });

@@ -1,5 +1,6 @@
 // `npm start`: builds the web app and serves it, with the sandbox services, at one address.
-// PORT (8080) and HOST (127.0.0.1; 0.0.0.0 lets phones on the same network in) are settings.
+// PORT (8080), PAY_PORT (8090, the payment pages) and HOST (127.0.0.1; 0.0.0.0 lets phones on the
+// same network in) are settings.
 import { buildWeb, startSandbox } from './sandboxProcess.mjs';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -12,6 +13,8 @@ console.log('Building the web app…');
 buildWeb(distDir);
 const sandbox = await startSandbox({
   port,
+  // The payment pages' own origin (the sandbox prints it).
+  payPort: Number(process.env.PAY_PORT ?? 8090),
   host,
   distDir,
   dbPath: process.env.SANDBOX_DB ?? 'sandbox/data/sandbox.db',

@@ -4,6 +4,7 @@ import { checkMerchant } from '../auth';
 import type { RouteModule, SandboxContext } from '../context';
 import { envelope, failure, reply, success } from '../envelope';
 import { headerValue } from '../http';
+import { fixedJsonBody } from '../jsonAnswers';
 
 // The state's directory: IGR collecting banks, revenue agencies with their revenue items, and
 // revenue offices, from the seed files. With SANDBOX_DIRECTORY_RECORDS=N every state answers each
@@ -81,11 +82,11 @@ function registerSeeded(app: FastifyInstance, ctx: SandboxContext): void {
 
 function registerGenerated(app: FastifyInstance, ctx: SandboxContext, count: number): void {
   // Made and written out once, so that the sandbox answers at once however long the list.
-  const bodies = new Map<string, string>();
+  const bodies = new Map<string, Buffer>();
   const body = (route: string, make: () => unknown[]) => {
     let cached = bodies.get(route);
     if (cached === undefined) {
-      cached = JSON.stringify(envelope(200, 'Successful', make(), true));
+      cached = fixedJsonBody(JSON.stringify(envelope(200, 'Successful', make(), true)));
       bodies.set(route, cached);
     }
     return cached;

@@ -1,7 +1,6 @@
 import type { RouteModule } from '../context';
 import * as directory from './directory';
 import * as payers from './payers';
-import * as payOnline from './payOnline';
 import * as routeDetails from './routeDetails';
 import * as taxComputation from './taxComputation';
 import * as verification from './verification';
@@ -11,7 +10,6 @@ export const routeModules: readonly RouteModule[] = [
   routeDetails,
   taxComputation,
   directory,
-  payOnline,
   verification,
   payers,
 ];

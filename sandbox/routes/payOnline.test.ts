@@ -9,7 +9,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 const post = (path: string, form: Record<string, string>) =>
-  fetch(`${sandbox.url}${path}`, {
+  fetch(`${sandbox.payUrl}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(form).toString(),
@@ -20,8 +20,8 @@ describe('GET /pay/:state', () => {
     .get('routeDetails')
     .map((merchant) => [merchant.payOnlineUrl, merchant.stateName] as const);
 
-  it.each(served)('serves %s, naming %s', async (path, stateName) => {
-    const res = await fetch(`${sandbox.url}${path}`);
+  it.each(served)('serves %s on the payment origin, naming %s', async (path, stateName) => {
+    const res = await fetch(`${sandbox.payUrl}${path}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const html = await res.text();
@@ -30,19 +30,52 @@ describe('GET /pay/:state', () => {
   });
 
   it('may be framed by the app only, and loads nothing from elsewhere', async () => {
-    const res = await fetch(`${sandbox.url}/pay/delta`);
+    const res = await fetch(`${sandbox.payUrl}/pay/delta`);
     const policy = res.headers.get('content-security-policy') ?? '';
-    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).toMatch(new RegExp(`; frame-ancestors ${sandbox.url}$`));
     expect(policy).toContain("default-src 'none'");
-    expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    // X-Frame-Options cannot name the app's origin; frame-ancestors takes its place.
+    expect(res.headers.get('x-frame-options')).toBeNull();
     const html = await res.text();
     expect(html).not.toMatch(/<script|<link|src=|https?:\/\//);
     expect(Buffer.byteLength(html)).toBeLessThan(3000);
   });
 
-  it.each(['/pay/atlantis', '/pay/'])('answers %s with a 404 page', async (path) => {
-    const res = await fetch(`${sandbox.url}${path}`);
+  it.each(['/pay/atlantis', '/pay/', '/api/Revenue/GetRouteUrlDetails', '/'])(
+    'answers %s on the payment origin with a 404 page',
+    async (path) => {
+      const res = await fetch(`${sandbox.payUrl}${path}`);
+      expect(res.status).toBe(404);
+      expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(res.headers.get('content-security-policy')).toContain(`frame-ancestors ${sandbox.url}`);
+    },
+  );
+
+  it('is not served on the app’s own origin, where it would share the app’s storage', async () => {
+    const res = await fetch(`${sandbox.url}/pay/delta`);
     expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('<form');
+  });
+
+  it.each([
+    ['a host name', (url: string) => url.replace('127.0.0.1', 'localhost'), {}, (app: string) => [app]],
+    [
+      'a configured public address as well',
+      (url: string) => url,
+      { publicUrl: 'https://levario.example' },
+      (app: string) => [app, 'https://levario.example'],
+    ],
+  ] as const)('lets the app frame it when reached by %s', async (_case, reach, options, ancestors) => {
+    const configured = await startSandbox(options);
+    try {
+      const res = await fetch(`${reach(configured.payUrl)}/pay/delta`);
+      const policy = res.headers.get('content-security-policy') ?? '';
+      expect(policy.split('; ').find((part) => part.startsWith('frame-ancestors'))).toBe(
+        `frame-ancestors ${ancestors(reach(configured.url)).join(' ')}`,
+      );
+    } finally {
+      await configured.close();
+    }
   });
 });
 

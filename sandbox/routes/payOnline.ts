@@ -1,15 +1,15 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { originWithPort, requestOrigin } from '../http';
 import type { Merchant } from '../merchants';
 
 const HTML = 'text/html; charset=utf-8';
 
-// The page loads nothing from elsewhere and runs no script; only the app's own origin may frame it.
+// The page loads nothing from elsewhere and runs no script; only the app may frame it. The app is
+// on another origin, which X-Frame-Options cannot name: frame-ancestors alone says who may.
+const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'";
 const PAGE_HEADERS = {
-  'content-security-policy':
-    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'",
-  'x-frame-options': 'SAMEORIGIN',
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
   'cache-control': 'no-store',
@@ -20,28 +20,40 @@ const MAX_PAYER_ID = 20;
 /**
  * Stands in for each state's payment site at the `payOnlineUrl` of its route details: a form that
  * takes a payer ID and an amount and answers with a reference. No money moves and nothing is stored.
+ * Registered on the payment server, whose origin is not the app's.
  */
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  const page = (request: FastifyRequest, res: FastifyReply, status: number, html: string) =>
+    res
+      .code(status)
+      .headers({
+        ...PAGE_HEADERS,
+        'content-security-policy': `${PAGE_POLICY}; frame-ancestors ${appOrigins(request, ctx).join(' ')}`,
+      })
+      .type(HTML)
+      .send(html);
+  app.setNotFoundHandler(async (request, res) => page(request, res, 404, notFoundPage()));
+
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
 
   app.get<{ Params: { state: string } }>('/pay/:state', async (request, res) => {
     const merchant = payingMerchant(ctx, request.params.state);
-    return merchant ? page(res, 200, formPage(merchant)) : page(res, 404, notFoundPage());
+    return merchant ? page(request, res, 200, formPage(merchant)) : page(request, res, 404, notFoundPage());
   });
 
   app.post<{ Params: { state: string }; Body: Record<string, string> | undefined }>(
     '/pay/:state',
     async (request, res) => {
       const merchant = payingMerchant(ctx, request.params.state);
-      if (!merchant) return page(res, 404, notFoundPage());
+      if (!merchant) return page(request, res, 404, notFoundPage());
       const payerId = (request.body?.payerId ?? '').trim();
       const amount = (request.body?.amount ?? '').trim();
       const problem = checkPayment(payerId, amount);
-      if (problem) return page(res, 400, formPage(merchant, problem));
+      if (problem) return page(request, res, 400, formPage(merchant, problem));
       const reference = `PAY-${merchant.merchantCode}-${ctx.now().getTime().toString(36).toUpperCase()}`;
-      return page(res, 200, receiptPage(merchant, payerId, amount, reference));
+      return page(request, res, 200, receiptPage(merchant, payerId, amount, reference));
     },
   );
 }
@@ -63,8 +75,10 @@ export function checkPayment(payerId: string, amount: string): string | null {
   return null;
 }
 
-function page(res: FastifyReply, status: number, html: string): FastifyReply {
-  return res.code(status).headers(PAGE_HEADERS).type(HTML).send(html);
+/** The app's origins: the services' port on the host this page was reached by, and the public address. */
+function appOrigins(request: FastifyRequest, ctx: SandboxContext): string[] {
+  const reached = originWithPort(requestOrigin(request), ctx.appPort());
+  return ctx.publicUrl === undefined || ctx.publicUrl === reached ? [reached] : [reached, ctx.publicUrl];
 }
 
 const escapeHtml = (text: string) =>

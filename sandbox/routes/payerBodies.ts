@@ -74,11 +74,12 @@ function checkShape<K extends Record<string, Kind>>(body: unknown, keys: K): Che
   if (body === null || typeof body !== 'object' || Array.isArray(body))
     return { ok: false, message: 'The request body must be a JSON object' };
   const record = body as Record<string, unknown>;
+  // Own properties only: `in` would find toString or constructor on every object.
   for (const key of Object.keys(record)) {
-    if (!(key in keys)) return { ok: false, message: `Unknown field '${key}'` };
+    if (!Object.hasOwn(keys, key)) return { ok: false, message: `Unknown field '${key}'` };
   }
   for (const [key, kind] of Object.entries(keys)) {
-    if (!(key in record)) return { ok: false, message: `The field '${key}' is required` };
+    if (!Object.hasOwn(record, key)) return { ok: false, message: `The field '${key}' is required` };
     const value = record[key];
     const fits = kind === 'string' ? typeof value === 'string' : Number.isInteger(value);
     if (!fits)
@@ -88,8 +89,52 @@ function checkShape<K extends Record<string, Kind>>(body: unknown, keys: K): Che
       };
     if (typeof value === 'string' && value.length > maxLengthOf(key))
       return { ok: false, message: `The field '${key}' is longer than ${maxLengthOf(key)} characters` };
+    // Every integer of the registrations is an id.
+    if (typeof value === 'number' && value < 0)
+      return { ok: false, message: `The field '${key}' must not be negative` };
   }
   return { ok: true, value: record as Shape<K> };
+}
+
+class BodyRefused extends Error {
+  statusCode = 400;
+}
+
+/**
+ * A registration body as JSON, refusing what could not be kept as sent: an integer beyond 2^53
+ * (JSON.parse would round 9007199254740993 to …992), a lone surrogate or a NUL in any text, keys
+ * included. Unlike fastify's parser it keeps `__proto__` and `constructor` as plain own keys, so the
+ * shape check names them.
+ */
+export function parseRegistrationJson(text: string): unknown {
+  let fault: string | null = null;
+  let body: unknown;
+  try {
+    body = JSON.parse(text, (key, value: unknown) => {
+      fault ??= textFault(key, null) ?? valueFault(key, value);
+      return value;
+    });
+  } catch {
+    throw new BodyRefused('Body is not valid JSON');
+  }
+  if (fault !== null) throw new BodyRefused(fault);
+  return body;
+}
+
+function valueFault(key: string, value: unknown): string | null {
+  const field = key === '' ? 'The request body' : `The field '${key}'`;
+  if (typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value))
+    return `${field} is beyond 2^53, so it cannot be kept exactly`;
+  return typeof value === 'string' ? textFault(key, value) : null;
+}
+
+/** A fault in a key (value null) or in a text value. */
+function textFault(key: string, value: string | null): string | null {
+  const text = value ?? key;
+  const what = value === null ? 'A field name' : key === '' ? 'The request body' : `The field '${key}'`;
+  if (text.includes('\u0000')) return `${what} contains a NUL character`;
+  if (!text.isWellFormed()) return `${what} contains a lone surrogate`;
+  return null;
 }
 
 const fail = (message: string) => ({ ok: false, message }) as const;
@@ -102,6 +147,10 @@ export function parseMonthDayYear(text: string): Date | null {
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : null;
 }
+
+// The range the app's date picker offers.
+const EARLIEST_BIRTH = new Date(Date.UTC(1905, 7, 1));
+const LATEST_BIRTH = new Date(Date.UTC(2101, 0, 1));
 
 const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
@@ -122,6 +171,8 @@ export function checkIndividualBody(
     return fail(`Unknown marital status id ${b.maritalstatusid}`);
   const born = parseMonthDayYear(b.dateofbirth);
   if (!born) return fail(`The date of birth '${b.dateofbirth}' is not a month/day/year date`);
+  if (born < EARLIEST_BIRTH || born > LATEST_BIRTH)
+    return fail(`The date of birth '${b.dateofbirth}' is not between 8/1/1905 and 1/1/2101`);
   if (born.getTime() > now.getTime()) return fail('The date of birth is in the future');
   const state = data.states.find((s) => sameName(s.stateName, b.state));
   if (!state) return fail(`Unknown state '${b.state}'`);

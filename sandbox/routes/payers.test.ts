@@ -244,6 +244,8 @@ describe('registrations', () => {
     expect(new Set(ids).size).toBe(2);
   });
 
+  // Written as JSON text: JSON.stringify cannot write these.
+  const individualText = (extra: string) => JSON.stringify(individual()).replace(/^\{/, `{${extra},`);
   it.each([
     ['a missing key', individual({ surname: undefined }), "The field 'surname' is required"],
     ['a number sent as text', individual({ lgaid: '186' }), "The field 'lgaid' must be an integer"],
@@ -287,6 +289,49 @@ describe('registrations', () => {
       individual({ email: `${'a'.repeat(250)}@x.ng` }),
       "The field 'email' is longer than 254 characters",
     ],
+    ['toString', { ...individual(), toString: '' }, "Unknown field 'toString'"],
+    ['hasOwnProperty', { ...individual(), hasOwnProperty: 1 }, "Unknown field 'hasOwnProperty'"],
+    ['constructor', { ...individual(), constructor: {} }, "Unknown field 'constructor'"],
+    ['__proto__', individualText('"__proto__":{"admin":true}'), "Unknown field '__proto__'"],
+    [
+      'an integer beyond 2^53',
+      JSON.stringify(individual()).replace('"lgaid":201', '"lgaid":9007199254740993'),
+      "The field 'lgaid' is beyond 2^53, so it cannot be kept exactly",
+    ],
+    [
+      'a negative integer beyond 2^53',
+      JSON.stringify(individual()).replace('"sexid":2', '"sexid":-9007199254740993'),
+      "The field 'sexid' is beyond 2^53, so it cannot be kept exactly",
+    ],
+    ['a NUL in a text', individual({ surname: 'Ob\u0000i' }), "The field 'surname' contains a NUL character"],
+    [
+      'a lone surrogate in a text',
+      individual({ firstname: 'Ada\ud83d' }),
+      "The field 'firstname' contains a lone surrogate",
+    ],
+    ['a lone surrogate in a key', individualText('"\\udc00":""'), 'A field name contains a lone surrogate'],
+    ['a NUL in a key', individualText('"x\\u0000":""'), 'A field name contains a NUL character'],
+    ['a negative id', individual({ lgaid: -201 }), "The field 'lgaid' must not be negative"],
+    [
+      'a negative office id',
+      individual({ revenueOfficeID: -1 }),
+      "The field 'revenueOfficeID' must not be negative",
+    ],
+    [
+      'a date that does not exist',
+      individual({ dateofbirth: '2/30/1990' }),
+      "The date of birth '2/30/1990' is not a month/day/year date",
+    ],
+    [
+      'a date before the earliest the form offers',
+      individual({ dateofbirth: '7/31/1905' }),
+      "The date of birth '7/31/1905' is not between 8/1/1905 and 1/1/2101",
+    ],
+    [
+      'a date after the latest the form offers',
+      individual({ dateofbirth: '1/2/2101' }),
+      "The date of birth '1/2/2101' is not between 8/1/1905 and 1/1/2101",
+    ],
   ])('refuses an individual body with %s', async (_case, body, statusMessage) => {
     const { status, body: answer } = await post('registerIndividualPayer', body);
     expect(status).toBe(400);
@@ -306,10 +351,30 @@ describe('registrations', () => {
       organisation({ payerName: 'P'.repeat(111) }),
       "The field 'payerName' is longer than 110 characters",
     ],
+    [
+      'a negative business type',
+      organisation({ businessTypeId: -1 }),
+      "The field 'businessTypeId' must not be negative",
+    ],
+    ['toString', { ...organisation(), toString: 'x' }, "Unknown field 'toString'"],
+    [
+      'a NUL in a name',
+      organisation({ payerName: 'Co\u0000op' }),
+      "The field 'payerName' contains a NUL character",
+    ],
   ])('refuses an organisation body with %s', async (_case, body, statusMessage) => {
     const { status, body: answer } = await post('registerCorporateOrganization', body);
     expect(status).toBe(400);
     expect(answer.statusMessage).toBe(statusMessage);
+  });
+
+  it.each([
+    ['the earliest date of birth the form offers', { dateofbirth: '8/1/1905', phoneno: '08090000071' }],
+    ['a leap day', { dateofbirth: '2/29/2000', phoneno: '08090000072' }],
+    ['the largest exact integer', { revenueOfficeID: Number.MAX_SAFE_INTEGER, phoneno: '08090000073' }],
+  ])('takes %s', async (_case, overrides) => {
+    const { status } = await post('registerIndividualPayer', individual(overrides));
+    expect(status).toBe(200);
   });
 
   it('refuses a body in a charset other than UTF-8, and one that is not JSON', async () => {

@@ -8,7 +8,7 @@ import { nextSequence, type SandboxDatabase } from '../db';
 import { failure, success } from '../envelope';
 import { headerValue } from '../http';
 import type { Merchant } from '../merchants';
-import { checkIndividualBody, checkOrganisationBody } from './payerBodies';
+import { checkIndividualBody, checkOrganisationBody, parseRegistrationJson } from './payerBodies';
 import {
   readPayerData,
   registrationKey,
@@ -104,11 +104,14 @@ function registerLookups(app: FastifyInstance, ctx: SandboxContext, data: PayerD
 const notUtf8 = new WeakSet<FastifyRequest>();
 
 function readJsonKeepingUtf8Faults(app: FastifyInstance): void {
-  const parseJson = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
     const bytes = body as Buffer;
     if (!isUtf8(bytes)) notUtf8.add(request);
-    parseJson(request, bytes.toString('utf8'), done);
+    try {
+      done(null, parseRegistrationJson(bytes.toString('utf8')));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
   });
 }
 

@@ -25,6 +25,13 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
+/** The payment pages' origin as a caller that reached the services at `origin` is given it. */
+const payOrigin = (origin: string, running = sandbox) => {
+  const url = new URL(origin);
+  url.port = new URL(running.payUrl).port;
+  return url.origin;
+};
+
 async function routeDetails(headers: Record<string, string>, base = sandbox.url) {
   const res = await fetch(`${base}/api/Revenue/GetRouteUrlDetails`, { headers });
   return { res, body: await res.json() };
@@ -51,7 +58,7 @@ describe('GET /api/Revenue/GetRouteUrlDetails', () => {
     });
   });
 
-  it('sends every member in order, with links on the origin the caller used', async () => {
+  it('sends every member in order, with links on the origin the caller used and the payment page on its own', async () => {
     const { body } = await routeDetails({ MerchantName: 'delta' });
     const record = body.recordResponseObject;
     expect(Object.keys(record)).toEqual(MEMBERS);
@@ -59,7 +66,7 @@ describe('GET /api/Revenue/GetRouteUrlDetails', () => {
       serviceUrl: sandbox.url,
       merchantCode: 'DTSIRS',
       merchantName: 'Delta',
-      payOnlineUrl: `${sandbox.url}/pay/delta`,
+      payOnlineUrl: `${sandbox.payUrl}/pay/delta`,
       stateImagePathUrl: `${sandbox.url}/public/states/delta.png`,
     });
     expect(Number.isInteger(record.id)).toBe(true);
@@ -88,26 +95,62 @@ describe('GET /api/Revenue/GetRouteUrlDetails', () => {
   ])('builds the picture link for a caller reaching us via $via', async ({ base, headers, origin }) => {
     const { body } = await routeDetails({ ...headers, MerchantName: 'Lagos' }, base());
     expect(body.recordResponseObject.stateImagePathUrl).toBe(`${origin()}/public/states/lagos.png`);
-    expect(body.recordResponseObject.payOnlineUrl).toBe(`${origin()}/pay/lagos`);
+    expect(body.recordResponseObject.payOnlineUrl).toBe(`${payOrigin(origin())}/pay/lagos`);
   });
 
   it.each([
-    ['X-Forwarded-Host from a trusted proxy', { trustProxy: true }, 'https://levario.sandbox.test'],
+    [
+      'X-Forwarded-Host from a trusted proxy',
+      { trustProxy: true },
+      'https://levario.sandbox.test',
+      (running: RunningSandbox) => payOrigin('https://levario.sandbox.test', running),
+    ],
     [
       'a configured public address',
-      { publicUrl: 'https://pay.levario.example/' },
-      'https://pay.levario.example',
+      { publicUrl: 'https://levario.example/' },
+      'https://levario.example',
+      (running: RunningSandbox) => payOrigin('https://levario.example', running),
     ],
-  ] as const)('takes the links from %s', async (_case, options, origin) => {
+    [
+      'configured public addresses of both',
+      { publicUrl: 'https://levario.example/', payPublicUrl: 'https://pay.levario.example/' },
+      'https://levario.example',
+      () => 'https://pay.levario.example',
+    ],
+  ] as const)('takes the links from %s', async (_case, options, origin, payPage) => {
     const configured = await startSandbox(options);
     try {
       const { body } = await routeDetails(
         { MerchantName: 'Lagos', 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'levario.sandbox.test' },
         configured.url,
       );
-      expect(body.recordResponseObject.payOnlineUrl).toBe(`${origin}/pay/lagos`);
+      expect(body.recordResponseObject.stateImagePathUrl).toBe(`${origin}/public/states/lagos.png`);
+      expect(body.recordResponseObject.payOnlineUrl).toBe(`${payPage(configured)}/pay/lagos`);
     } finally {
       await configured.close();
+    }
+  });
+
+  it.each([
+    ['https', 'https'],
+    ['HTTPS', 'https'],
+    ['http', 'http'],
+    ['javascript', 'http'],
+    ['file', 'http'],
+    ['https:', 'http'],
+    ['', 'http'],
+  ])('takes X-Forwarded-Proto %j from a trusted proxy as %s', async (proto, scheme) => {
+    const trusting = await startSandbox({ trustProxy: true });
+    try {
+      const { body } = await routeDetails(
+        { MerchantName: 'Lagos', 'X-Forwarded-Proto': proto, 'X-Forwarded-Host': 'levario.sandbox.test' },
+        trusting.url,
+      );
+      expect(body.recordResponseObject.stateImagePathUrl).toBe(
+        `${scheme}://levario.sandbox.test/public/states/lagos.png`,
+      );
+    } finally {
+      await trusting.close();
     }
   });
 
@@ -131,7 +174,9 @@ describe('GET /api/Revenue/GetRouteUrlDetails', () => {
       );
       req.on('error', reject).end();
     });
-    expect(JSON.parse(answer).recordResponseObject.payOnlineUrl).toBe('http://localhost/pay/lagos');
+    expect(JSON.parse(answer).recordResponseObject.payOnlineUrl).toBe(
+      `${payOrigin('http://localhost')}/pay/lagos`,
+    );
   });
 
   it('leaves stateImagePathUrl out for Kano', async () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { failure, success } from '../envelope';
-import { absoluteUrl, headerValue, requestOrigin } from '../http';
+import { absoluteUrl, headerValue, originWithPort, requestOrigin } from '../http';
 import { findMerchant, type Merchant } from '../merchants';
 
 /** Which revenue service handles a state, with its guidance texts. Needs no credentials. */
@@ -10,12 +10,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/api/Revenue/GetRouteUrlDetails', async (request, res) => {
     const merchant = findMerchant(ctx.fixtures, 'merchantName', headerValue(request, 'MerchantName'));
     if (!merchant) return failure(res, 404, 'Merchant not found');
-    return success(res, routeRecord(merchant, requestOrigin(request, ctx.publicUrl)));
+    const origin = requestOrigin(request, ctx.publicUrl);
+    const payOrigin = ctx.payPublicUrl ?? originWithPort(origin, ctx.payPort());
+    return success(res, routeRecord(merchant, origin, payOrigin));
   });
 }
 
-// Members in the order the service sends them; links made absolute for the caller's origin.
-function routeRecord(merchant: Merchant, origin: string) {
+// Members in the order the service sends them; links made absolute for the caller's origin, the
+// payment page's for the payment origin.
+function routeRecord(merchant: Merchant, origin: string, payOrigin: string) {
   const link = (value: string) => absoluteUrl(origin, value);
   return {
     // A base URL the way the app takes one: scheme and host, no trailing slash.
@@ -23,7 +26,7 @@ function routeRecord(merchant: Merchant, origin: string) {
     merchantCode: merchant.merchantCode,
     merchantName: merchant.merchantName,
     stateName: merchant.stateName,
-    payOnlineUrl: link(merchant.payOnlineUrl),
+    payOnlineUrl: absoluteUrl(payOrigin, merchant.payOnlineUrl),
     ...(merchant.stateImagePathUrl === undefined
       ? {}
       : { stateImagePathUrl: link(merchant.stateImagePathUrl) }),

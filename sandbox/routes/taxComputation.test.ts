@@ -86,6 +86,8 @@ describe('GET /TaxCalculatorService/api/ComputeTax2', () => {
     ['a negative amount', { ...appHeaders, HealthInsurance: '-5' }, 'HealthInsurance is not a number'],
     ['a word', { ...appHeaders, LifeAssurance: 'ten' }, 'LifeAssurance is not a number'],
     ['two points', { ...appHeaders, OtherIncome: '1.2.3' }, 'OtherIncome is not a number'],
+    ['a comma after every digit', { ...appHeaders, BasicSalary: '1,2,5,0' }, 'BasicSalary is not a number'],
+    ['a decimal comma', { ...appHeaders, BasicSalary: '12,50' }, 'BasicSalary is not a number'],
     [
       'a 16,000-digit amount',
       { ...appHeaders, BasicSalary: '9'.repeat(16_000) },
@@ -101,6 +103,13 @@ describe('GET /TaxCalculatorService/api/ComputeTax2', () => {
     expect(res.status).toBe(400);
     expect(Object.keys(body)).toEqual(['statusMessage']);
     expect(body.statusMessage).toEqual(expect.stringMatching(message));
+  });
+
+  it('reads an amount the same with and without its thousands separators', async () => {
+    const grouped = await compute({ ...appHeaders, BasicSalary: '1,250,000' });
+    const plain = await compute({ ...appHeaders, BasicSalary: '1250000' });
+    expect(grouped.res.status).toBe(200);
+    expect(plain.body).toEqual(grouped.body);
   });
 
   it('computes the longest amount it takes', async () => {
@@ -132,6 +141,17 @@ describe('GET /TaxCalculatorService/api/ComputeTax2', () => {
 describe('amounts on the wire', () => {
   it.each([
     ['1,250,000', 125_000_000n],
+    ['1250000', 125_000_000n],
+    ['999', 99_900n],
+    ['12,345,678.9', 1_234_567_890n],
+    ['1,2,5,0', null],
+    ['12,50', null],
+    [',250', null],
+    ['1,250,00', null],
+    ['1250,000', null],
+    ['1,,250', null],
+    ['1,250.000,5', null],
+    ['1,', null],
     ['1,234.5', 123_450n],
     ['1,234.', 123_400n],
     ['.5', 50n],

@@ -61,10 +61,13 @@ export function readInput(header: (name: string) => string | undefined): TaxInpu
 // Comma groups included: "999,999,999,999.99" has 18. Longer texts are refused before any arithmetic.
 export const MAX_AMOUNT_LENGTH = 24;
 
-/** "1,250,000", "1,234.5", "1,234." or "0.568" in kobo, rounded half up; null for anything else. */
+// Commas only between groups of three digits: "1,2,5,0" and "12,50" are not amounts.
+const AMOUNT = /^(\d{1,3}(?:,\d{3})+|\d*)(?:\.(\d*))?$/;
+
+/** "1,250,000", "1250000", "1,234.5", "1,234." or "0.568" in kobo, rounded half up; null for anything else. */
 export function parseAmount(text: string): Kobo | null {
-  const match = /^(\d*)(?:\.(\d*))?$/.exec(text.replace(/,/g, ''));
-  const whole = match?.[1] ?? '';
+  const match = AMOUNT.exec(text);
+  const whole = match?.[1]?.replace(/,/g, '') ?? '';
   const fraction = match?.[2] ?? '';
   if (!match || (whole === '' && fraction === '')) return null;
   const kobo = BigInt(whole || '0') * 100n + BigInt(fraction.slice(0, 2).padEnd(2, '0'));

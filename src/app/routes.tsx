@@ -102,6 +102,18 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
     ),
     title: 'TCC Details',
   },
+  // Apart from the verification chunk: the camera and its decoder load only when the camera opens,
+  // the QR encoder only when a code is shown.
+  Scan: {
+    component: lazyPage<PageProps<'Scan'>>(() => import('@/pages/verification/scan').then((m) => m.Scan)),
+    title: 'Scan',
+  },
+  ShowQrCode: {
+    component: lazyPage<PageProps<'ShowQrCode'>>(() =>
+      import('@/pages/verification/showQrCode').then((m) => m.ShowQrCode),
+    ),
+    title: 'QR code',
+  },
   ViewRevenueAgency: {
     component: lazyPage<PageProps<'ViewRevenueAgency'>>(() =>
       import('@/pages/directory/screens').then((m) => m.ViewRevenueAgency),

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { DocumentRecords } from '@/models/documentRecordsModel';
 import type { PayerKind } from '@/models/payerModel';
 import type { TaxCollectorModel } from '@/models/taxCollectorModel';
+import type { DocumentKind } from '@/shared/checkLink';
 
 /** Every page of the root navigator and what it is opened with. */
 export type RootStackParamList = {
@@ -21,12 +22,17 @@ export type RootStackParamList = {
   /** `headers`: those the summary was computed with, for the comparison with earlier rules. */
   TaxCalculatorResult: { body: TaxCollectorModel; headers?: Record<string, string> };
   PayOnline: { payOnlineUrl: string | null };
-  VerifyPayment: { stateImage: string | null };
-  VerifyPaymentSub: { body: DocumentRecords };
-  VerifyAssessmentPayment: { stateImage: string | null };
-  VerifyAssessmentPaymentSub: { body: DocumentRecords };
-  VerifyTCC: { stateImage: string | null };
+  VerifyPayment: { stateImage: string | null; scanned?: ScannedNumber };
+  /** `number`: the number as verified (typed or scanned). */
+  VerifyPaymentSub: { body: DocumentRecords; number: string };
+  VerifyAssessmentPayment: { stateImage: string | null; scanned?: ScannedNumber };
+  VerifyAssessmentPaymentSub: { body: DocumentRecords; number: string };
+  VerifyTCC: { stateImage: string | null; scanned?: ScannedNumber };
   VerifyTCCSub: { body: DocumentRecords; tccNo: string };
+  /** The camera for the verification form `form`; `maxLength`: the longest number its field takes. */
+  Scan: { kind: DocumentKind; maxLength: number; form: VerificationFormPage };
+  /** A result's check link as a QR code, with the number it checks. */
+  ShowQrCode: { link: string; number: string };
   ViewRevenueAgency: undefined;
   RevenueItems: { agencyId: number | null; agencyName: string | null };
   ViewIGRBanks: undefined;
@@ -38,6 +44,11 @@ export type RootStackParamList = {
 };
 
 export type PageName = keyof RootStackParamList;
+
+export type VerificationFormPage = 'VerifyPayment' | 'VerifyAssessmentPayment' | 'VerifyTCC';
+
+/** A number the camera read for a verification form; `at` tells one scan from the next. */
+export type ScannedNumber = { number: string; at: number };
 
 /** Pages opened through the root navigation carry a marker and, optionally, a text argument. */
 export type RootArgument = { rootOpened?: true; argument?: string };

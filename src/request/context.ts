@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 
-import { defaultServiceUrl } from '@/platform/origin';
+import { defaultAppUrl, defaultServiceUrl } from '@/platform/origin';
 import { osName } from '@/platform/os';
 import { preferences } from '@/platform/preferences';
-import { configuredServiceUrls, merchantSecretKey } from '@/shared/settings';
+import { configuredAppUrl, configuredServiceUrls, merchantSecretKey } from '@/shared/settings';
 
 import type { RequestContext } from './revenueRequest';
 import { createAnswerStore } from './savedAnswers';
@@ -13,6 +13,9 @@ export const serviceUrls = {
   revenue: configuredServiceUrls.revenue || defaultServiceUrl(),
   tax: configuredServiceUrls.tax || defaultServiceUrl(),
 };
+
+/** The web app's address, where check links point. */
+export const appUrl = configuredAppUrl || defaultAppUrl(serviceUrls.revenue);
 
 /**
  * The app's request context; the merchant code comes from whoever holds the route details. Its

@@ -9,6 +9,8 @@ describe('readSettings', () => {
     ['EXPO_PUBLIC_REVENUE_SERVICE_URL', 'https://revenue.example/'],
     ['EXPO_PUBLIC_REVENUE_SERVICE_URL', 'revenue.example'],
     ['EXPO_PUBLIC_TAX_SERVICE_URL', 'https://tax.example/TaxCalculatorService'],
+    ['EXPO_PUBLIC_APP_URL', 'https://levario.example/'],
+    ['EXPO_PUBLIC_APP_URL', 'levario://verify'],
     ['EXPO_PUBLIC_MERCHANT_SECRET_KEY', '4f1c2b9a7d3e5f60718293a4b5c6d7e8f9012345'],
     ['EXPO_PUBLIC_MERCHANT_SECRET_KEY', 'ABC'],
     ['EXPO_PUBLIC_SUPPORT_EMAIL', 'support'],
@@ -27,6 +29,7 @@ describe('readSettings', () => {
     const env = {
       EXPO_PUBLIC_REVENUE_SERVICE_URL: 'https://revenue.example:8443',
       EXPO_PUBLIC_TAX_SERVICE_URL: 'https://tax.example',
+      EXPO_PUBLIC_APP_URL: 'https://levario.example',
       EXPO_PUBLIC_MERCHANT_SECRET_KEY: '0123456789ABCDEF0123456789ABCDEF01234567',
       EXPO_PUBLIC_SUPPORT_EMAIL: 'help@revenue.example',
     };

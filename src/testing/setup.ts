@@ -35,6 +35,7 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));
 jest.mock('react-native-webview', () => ({ __esModule: true, WebView: () => null, default: () => null }));
+jest.mock('expo-camera', () => jest.requireActual('@/testing/fakeCamera').expoCamera);
 
 // React Native loads each of its exports on first use, which a test would otherwise pay for (and on a
 // cold cache transform) inside its own clock: load them with the test file instead. Deprecated and
@@ -66,5 +67,6 @@ void globalThis.TextDecoder;
 
 afterEach(() => {
   mockSecureStore.clear();
+  jest.requireActual('@/testing/fakeCamera').fakeCamera.reset();
   forgetTestApps();
 });

@@ -28,6 +28,10 @@ export async function copyAndTell(overlays: Overlays, text: string): Promise<voi
   }
 }
 
+/** The state's name as check links carry it: what the state question takes, so a link can be opened. */
+export const linkStateName = (record: RecordResponseObject | null) =>
+  record?.merchantName ?? record?.stateName ?? '';
+
 /** The state's name as saved payer IDs are kept under it. */
 export const savedStateName = (record: RecordResponseObject | null) =>
   record?.stateName ?? record?.merchantName ?? '';

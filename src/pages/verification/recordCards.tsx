@@ -10,9 +10,13 @@ import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
 import { textForm } from '@/models/display';
+import { appUrl } from '@/request/context';
 import { useRouteDetails } from '@/Service/routeDetails';
+import { checkLinkFor, type DocumentKind } from '@/shared/checkLink';
 
-import { dayText, ShareButton, summaryText } from '@/pages/shared/passOn';
+import { dayText, linkStateName, ShareButton, summaryText } from '@/pages/shared/passOn';
+
+import { QrCodeButton } from './qrCodeButton';
 
 /** One label/value pair of a card: the record key it shows and how (the text form unless told). */
 export type CardLine = {
@@ -34,12 +38,19 @@ export function RecordCards({
   heading,
   records,
   lines,
+  kind,
+  number,
 }: {
   heading: string;
   records: JsonTextObject[];
   lines: CardLine[];
+  /** The document shown, by kind and number as verified. */
+  kind: DocumentKind;
+  number: string;
 }) {
-  const stateName = useRouteDetails()?.stateName;
+  const record = useRouteDetails();
+  const stateName = record?.stateName;
+  const link = checkLinkFor(appUrl, kind, number, linkStateName(record));
   const [verifiedOn] = useState(() => new Date());
   const summary = () =>
     summaryText({
@@ -59,7 +70,12 @@ export function RecordCards({
         keyExtractor={(_record, index) => String(index)}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          records.length > 0 ? <ShareButton text={summary} label={`Share ${heading}`} /> : null
+          records.length > 0 ? (
+            <View style={styles.actions}>
+              <ShareButton text={summary} label={`Share ${heading}`} />
+              <QrCodeButton link={link} number={number} />
+            </View>
+          ) : null
         }
         renderItem={({ item }) => <RecordCard record={item} lines={lines} />}
       />
@@ -88,4 +104,11 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: fixPadding * 2, paddingBottom: fixPadding * 2 },
   card: { padding: fixPadding * 1.5, marginVertical: fixPadding },
   pair: { marginBottom: fixPadding },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+  },
 });

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOverlays } from '@/overlays/overlays';
@@ -14,6 +15,8 @@ import { SmallButton } from '@/widgets/smallButton';
 import { TextFormFieldWidget, type FieldKeyboard } from '@/widgets/textField';
 import { Txt } from '@/widgets/text';
 import { useForm } from '@/widgets/useForm';
+
+import { ScanButton, useScannedNumber } from './scanButton';
 
 /** What one kind of document (receipt, assessment notice, TCC) brings to the shared form screen. */
 export type DocumentKind<T> = {
@@ -49,6 +52,8 @@ export function VerificationForm<T>({
   const verify = useRevenueRequest(kind.operation);
   const overlays = useOverlays();
   const recent = useStored(() => recentNumbers(kind.recent), [], kind.recent);
+  const { setValue } = form;
+  const fillReference = useCallback((number: string) => setValue('reference', number), [setValue]);
 
   async function verifyAndShow() {
     if (!form.validate()) return;
@@ -61,6 +66,7 @@ export function VerificationForm<T>({
     // The result shows either way; a number the phone refused to keep is said so over it.
     if ((await remembered) === 'notSaved') overlays.showRedSnackBar(storageFull);
   }
+  useScannedNumber(form.values.reference, fillReference, () => void verifyAndShow());
 
   return (
     <ScrollView
@@ -93,6 +99,7 @@ export function VerificationForm<T>({
         maxLength={kind.maxLength}
         {...form.field('reference')}
       />
+      <ScanButton kind={kind.recent} maxLength={kind.maxLength} />
       {recent.length > 0 ? (
         <View style={styles.recent}>
           <Txt style={styles.recentLabel}>Recently verified on this phone</Txt>

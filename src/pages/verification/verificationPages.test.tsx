@@ -204,7 +204,7 @@ describe('receipt verification failures', () => {
 
 describe('result cards', () => {
   const open = (page: 'VerifyPaymentSub' | 'VerifyAssessmentPaymentSub', text: string) =>
-    renderPage(page, { body: fromJsonText(null, text) });
+    renderPage(page, { body: fromJsonText(null, text), number: 'DT-PAY-2021-000145' });
 
   it('shows each receipt record in order: N/A and null for missing values, amounts and dates in their forms', async () => {
     open('VerifyPaymentSub', seededAnswer('verifyReceiptDetails', 'DTSIRS', 'DT-PAY-2021-000145'));
@@ -212,6 +212,7 @@ describe('result cards', () => {
     expect(textsFrom('Revenue Receipt Details')).toEqual([
       'Revenue Receipt Details',
       'Share',
+      'Show QR code',
       ...['Payment Reference No.: ', 'DT-PAY-2021-000145', 'Receipt No.: ', 'DTR/2021/0098812'],
       ...['Payer Name: ', 'Okonkwo Emeka Johnson', 'Payer Address: ', '14 Nnebisi Road, Asaba'],
       ...['Amount: ', '₦ 1,234,567.89', 'Revenue Name: ', 'Pay As You Earn (PAYE)'],
@@ -242,6 +243,7 @@ describe('result cards', () => {
     expect(textsFrom('Assessment Notice Details')).toEqual([
       'Assessment Notice Details',
       'Share',
+      'Show QR code',
       ...['Assessment Reference No.: ', 'DT-ASM-2021-0032', 'Payer Name: ', 'Okonkwo Emeka Johnson'],
       ...['Payer Address: ', '14 Nnebisi Road, Asaba', 'Telephone No.: ', '08031234567'],
       ...['Assessed Amount: ', '₦ 150000', 'Assessment Type: ', 'Direct Assessment'],
@@ -316,9 +318,10 @@ describe('TCC verification', () => {
       ],
     });
     const texts = textsFrom('TCC Details');
-    expect(texts.slice(0, 24)).toEqual([
+    expect(texts.slice(0, 25)).toEqual([
       'TCC Details',
       'Share',
+      'Show QR code',
       ...['TCC Number: ', '20230001457', 'Tax year: ', '2020', 'Payer ID: ', 'DT-0012345678'],
       ...['Payer Name: ', 'Okonkwo Emeka Johnson', 'Issued Date: ', 'Friday, February 10, 2023'],
       ...['Expiry Date: ', 'Sunday, December 31, 2023', 'Email: ', 'emeka.okonkwo@example.com'],
@@ -432,6 +435,7 @@ describe('sharing a result', () => {
   it('offers no Share for an empty list of records', async () => {
     renderPage('VerifyPaymentSub', {
       body: fromJsonText(null, '{"statusId":200,"recordResponseObject":[]}'),
+      number: 'DT-PAY-0000',
     });
     await screen.findByText('Revenue Receipt Details');
     expect(screen.queryByRole('button', { name: /^Share/ })).toBeNull();

@@ -24,7 +24,7 @@ export function VerifyAssessmentPayment({ navigation, route }: PageProps<'Verify
     <VerificationForm
       kind={assessment}
       stateImage={route.params.stateImage}
-      onVerified={(body) => navigation.push('VerifyAssessmentPaymentSub', { body })}
+      onVerified={(body, number) => navigation.push('VerifyAssessmentPaymentSub', { body, number })}
     />
   );
 }
@@ -46,6 +46,8 @@ export function VerifyAssessmentPaymentSub({ route }: PageProps<'VerifyAssessmen
     <RecordCards
       heading="Assessment Notice Details"
       records={route.params.body.recordResponseObject}
+      kind="assessment"
+      number={route.params.number}
       lines={assessmentLines}
     />
   );

@@ -24,7 +24,7 @@ export function VerifyPayment({ navigation, route }: PageProps<'VerifyPayment'>)
     <VerificationForm
       kind={receipt}
       stateImage={route.params.stateImage}
-      onVerified={(body) => navigation.push('VerifyPaymentSub', { body })}
+      onVerified={(body, number) => navigation.push('VerifyPaymentSub', { body, number })}
     />
   );
 }
@@ -49,6 +49,8 @@ export function VerifyPaymentSub({ route }: PageProps<'VerifyPaymentSub'>) {
     <RecordCards
       heading="Revenue Receipt Details"
       records={route.params.body.recordResponseObject}
+      kind="receipt"
+      number={route.params.number}
       lines={receiptLines}
     />
   );

@@ -60,5 +60,13 @@ export function VerifyTCCSub({ route }: PageProps<'VerifyTCCSub'>) {
     void send({ headers: { TccNo: tccNo } });
   }, [send, tccNo]);
 
-  return <RecordCards heading="TCC Details" records={body.recordResponseObject} lines={certificateLines} />;
+  return (
+    <RecordCards
+      heading="TCC Details"
+      records={body.recordResponseObject}
+      lines={certificateLines}
+      kind="tcc"
+      number={tccNo}
+    />
+  );
 }

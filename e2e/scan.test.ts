@@ -1,0 +1,241 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { decodeQr } from '../src/platform/qrDecoder';
+import { greyPicture, qrPicture, y4m } from '../scripts/qrToY4m.mjs';
+import {
+  assertNoErrors,
+  baseUrl,
+  checkA11y,
+  launchBrowser,
+  openApp,
+  openTile,
+  reachHome,
+  setUpBrowser,
+  shot as picture,
+  waitForPlacement,
+  withApp,
+  type AppSession,
+} from './support';
+
+setUpBrowser();
+
+const shot = (page: Page, name: string) => picture(page, `scan-${name}`);
+
+const folder = mkdtempSync(join(tmpdir(), 'levario-camera-'));
+after(() => rmSync(folder, { recursive: true, force: true }));
+
+let files = 0;
+/** A y4m file that shows `frame` to Chromium's fake camera. */
+function cameraFile(frame: { width: number; height: number; grey: Uint8Array }): string {
+  const file = join(folder, `code-${++files}.y4m`);
+  writeFileSync(file, y4m(frame));
+  return file;
+}
+
+/**
+ * Runs `journey` in a browser whose camera shows `frame`; the page may use the camera unless
+ * `cameraAllowed` is false.
+ */
+async function withCamera(
+  frame: { width: number; height: number; grey: Uint8Array },
+  journey: (session: AppSession) => Promise<void>,
+  { cameraAllowed = true } = {},
+): Promise<void> {
+  const browser: Browser = await launchBrowser([
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${cameraFile(frame)}`,
+  ]);
+  try {
+    const init = async (context: BrowserContext) => {
+      if (cameraAllowed) await context.grantPermissions(['camera'], { origin: baseUrl });
+    };
+    await withApp(openApp({ browser, init }), journey);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The scripts the page has fetched so far, by the file names of their chunks. */
+function scriptsFetched(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') names.push(new URL(request.url()).pathname.split('/').pop()!);
+  });
+  return names;
+}
+
+const scannerChunks = (names: string[]) => names.filter((name) => /^(scan|qrDecoder)-/.test(name));
+
+async function openTccForm(page: Page): Promise<void> {
+  await reachHome(page);
+  await openTile(page, 'Verify TCC');
+  await page.getByLabel('Enter  TCC Number').waitFor();
+}
+
+async function openCamera(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Scan the code on the document' }).click();
+  await page.getByText('Point the camera at the QR code or barcode').waitFor();
+}
+
+/** The certificate's three cards are shown. */
+async function tccResultShown(page: Page): Promise<void> {
+  await page.getByText('Income Source:', { exact: true }).nth(2).waitFor();
+}
+
+describe('scanning the code on a document', () => {
+  it('a QR code holding a TCC number fills the field and opens its result; the scanner loads only with the camera', async () => {
+    await withCamera(qrPicture('20230001457'), async (session) => {
+      const { page } = session;
+      const scripts = scriptsFetched(page);
+      await openTccForm(page);
+      await page.getByLabel('Enter  TCC Number').fill('typed before');
+      assert.deepEqual(scannerChunks(scripts), [], 'the scanner loaded before the camera opened');
+      await shot(page, 'tcc-form');
+
+      const sent = page.waitForRequest((request) => request.url().includes('/api/Revenue/verifyTccDetails'));
+      await openCamera(page);
+      await checkA11y(page, 'the camera');
+      await shot(page, 'camera');
+      assert.equal((await sent).headers().tccno, '20230001457');
+      await tccResultShown(page);
+      // The decoder's chunk, since this Chromium has no BarcodeDetector of its own.
+      assert.deepEqual(
+        scannerChunks(scripts).map((name) => name.split('-')[0]),
+        ['scan', 'qrDecoder'],
+      );
+      const cameraOn = await page.evaluate(() => document.querySelector('video')?.srcObject ?? null);
+      assert.equal(cameraOn, null, 'the camera is still on');
+
+      await page.goBack();
+      await page.getByLabel('Enter  TCC Number').waitFor();
+      assert.equal(await page.getByLabel('Enter  TCC Number').inputValue(), '20230001457');
+      assertNoErrors(session);
+    });
+  });
+
+  it('a QR code holding a check link opens the result of its number', async () => {
+    const link = `${baseUrl}/verify/tcc/20230001457?state=Delta`;
+    await withCamera(qrPicture(link), async (session) => {
+      const { page } = session;
+      await openTccForm(page);
+      await openCamera(page);
+      await tccResultShown(page);
+      await page.goBack();
+      assert.equal(await page.getByLabel('Enter  TCC Number').inputValue(), '20230001457');
+      assertNoErrors(session);
+    });
+  });
+
+  it('a code with nothing usable says so and the camera stays open', async () => {
+    await withCamera(qrPicture('https://dtsirs.example/'), async (session) => {
+      const { page } = session;
+      await openTccForm(page);
+      await openCamera(page);
+      await page.getByText('This code holds no number that can be checked').waitFor();
+      await checkA11y(page, 'the camera with its message');
+      await shot(page, 'nothing-usable');
+      const streaming = () =>
+        page.evaluate(() => {
+          const stream = document.querySelector('video')?.srcObject as MediaStream | null;
+          return stream?.getVideoTracks().some((track) => track.readyState === 'live') ?? false;
+        });
+      assert.ok(await streaming(), 'the camera closed');
+
+      // The page hidden, as when the browser goes to the background: the camera stops, and comes back.
+      const showPage = (state: 'hidden' | 'visible') =>
+        page.evaluate((visibility) => {
+          Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      const tracks = await page.evaluateHandle(() =>
+        (document.querySelector('video')!.srcObject as MediaStream).getTracks(),
+      );
+      await showPage('hidden');
+      await page.waitForFunction((all) => all.every((track) => track.readyState === 'ended'), tracks);
+      await showPage('visible');
+      await page.waitForFunction(() => {
+        const stream = document.querySelector('video')?.srcObject as MediaStream | null;
+        return stream?.getVideoTracks().some((track) => track.readyState === 'live') ?? false;
+      });
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByLabel('Enter  TCC Number').waitFor();
+      assert.equal(await page.getByText('Point the camera at the QR code or barcode').count(), 0);
+      assertNoErrors(session);
+    });
+  });
+
+  it('a refused camera says so and goes back to the form with the typed text', async () => {
+    await withCamera(
+      qrPicture('20230001457'),
+      async (session) => {
+        const { page } = session;
+        await openTccForm(page);
+        await page.getByLabel('Enter  TCC Number').fill('typed before');
+        await page.getByRole('button', { name: 'Scan the code on the document' }).click();
+        await page.getByText('Levario needs the camera to scan. You can type the number instead.').waitFor();
+        await page.getByLabel('Enter  TCC Number').waitFor();
+        assert.equal(await page.getByLabel('Enter  TCC Number').inputValue(), 'typed before');
+        await checkA11y(page, 'the form after a refused camera');
+        assertNoErrors(session);
+      },
+      { cameraAllowed: false },
+    );
+  });
+});
+
+describe("a result's QR code", () => {
+  it('shows the check link, which the app reads back with its own decoder and its own camera', async () => {
+    const link = `${baseUrl}/verify/tcc/20230001457?state=Delta`;
+    let shown: { width: number; height: number; grey: Uint8Array } | null = null;
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      await openTccForm(page);
+      await page.getByLabel('Enter  TCC Number').fill('20230001457');
+      await page.getByRole('button', { name: 'Verify TCC' }).click();
+      await tccResultShown(page);
+      await page.getByRole('button', { name: 'Show QR code' }).click();
+      const code = page.getByRole('img', { name: `QR code of ${link}` });
+      await code.waitFor();
+      await page.getByRole('main').getByText('20230001457', { exact: true }).waitFor();
+      await checkA11y(page, 'the QR code');
+      await shot(page, 'qr-code');
+
+      await waitForPlacement(code, 'on');
+      const box = await code.boundingBox();
+      assert.ok(box && box.width >= 240, `the code is ${box?.width} px wide`);
+      // The screenshot's pixels, read back through a canvas of the page.
+      const png = (await code.screenshot()).toString('base64');
+      const pixels = await page.evaluate(async (data) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const { data: rgba } = context.getImageData(0, 0, image.width, image.height);
+        return { width: image.width, height: image.height, rgba: Array.from(rgba) };
+      }, png);
+      const rgba = Uint8ClampedArray.from(pixels.rgba);
+      assert.equal(decodeQr(rgba, pixels.width, pixels.height), link);
+      shown = greyPicture(rgba, pixels.width, pixels.height, { width: 480, height: 480 });
+      assertNoErrors(session);
+    });
+
+    // The same picture before another browser's camera.
+    await withCamera(shown!, async (session) => {
+      const { page } = session;
+      await openTccForm(page);
+      await openCamera(page);
+      await tccResultShown(page);
+      assertNoErrors(session);
+    });
+  });
+});

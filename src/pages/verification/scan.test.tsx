@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '@/navigation/navigationRef';
+import { appUrl } from '@/request/context';
+import { checkLinkFor } from '@/shared/checkLink';
+import { fakeCamera } from '@/testing/fakeCamera';
+import { holdRouteDetails, renderPage } from '@/testing/renderPage';
+import { seededAnswer } from '@/testing/seededDocuments';
+import { reply, scripted } from '@/testing/transport';
+
+import { cameraRefused } from './scan';
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+function tccService() {
+  return scripted((request) =>
+    request.headerMap.TccNo?.trim() === '20230001457'
+      ? reply(200, seededAnswer('verifyTccDetails', 'DTSIRS', '20230001457'))
+      : reply(404, { statusId: 404, statusMessage: 'No record found', recordResponseObject: null }),
+  );
+}
+
+async function openCamera(transport = tccService().transport) {
+  holdRouteDetails();
+  renderPage('VerifyTCC', { stateImage: null }, { transport });
+  const field = await screen.findByLabelText('Enter  TCC Number');
+  fireEvent.changeText(field, 'typed before');
+  fireEvent.press(screen.getByRole('button', { name: 'Scan the code on the document' }));
+  await screen.findByText('Point the camera at the QR code or barcode');
+  await waitFor(() => expect(fakeCamera.mounted).toBe(true));
+}
+
+describe('Scan on the TCC form', () => {
+  it.each([
+    ['the number itself', ' 20230001457 '],
+    ['a check link of its kind and state', checkLinkFor(appUrl, 'tcc', '20230001457', 'Delta')],
+    ['another address naming it', 'https://dtsirs.example/tcc/check?lang=en&TccNo=20230001457'],
+  ])('%s: the camera closes, the field holds the number and it is verified at once', async (_case, code) => {
+    const { transport, requests } = tccService();
+    await openCamera(transport);
+    act(() => fakeCamera.show(code));
+
+    await waitFor(() => expect(routeNames()).toEqual(['VerifyTCC', 'VerifyTCCSub']));
+    expect(fakeCamera.mounted).toBe(false);
+    expect(requests[0]?.headerMap.TccNo).toBe('20230001457');
+    expect(await screen.findAllByText('TCC Number: ')).toHaveLength(3);
+    act(() => navigationRef.goBack());
+    expect(await screen.findByDisplayValue('20230001457')).toBeTruthy();
+  });
+
+  it('verifies a scanned number that fails as the button does: the form stays with the service message', async () => {
+    const { transport, requests } = tccService();
+    await openCamera(transport);
+    act(() => fakeCamera.show('20239999990'));
+    expect(await screen.findByText('No record found')).toBeTruthy();
+    expect(routeNames()).toEqual(['VerifyTCC']);
+    expect(requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['nothing usable', 'https://dtsirs.example/', 'This code holds no number that can be checked'],
+    ['too long a number', '1'.repeat(101), 'This code holds no number that can be checked'],
+    [
+      'a link of another kind',
+      checkLinkFor(appUrl, 'receipt', 'DT-PAY-2021-000145', 'Delta'),
+      'This code is for a receipt, not a TCC',
+    ],
+    [
+      "another state's link",
+      checkLinkFor(appUrl, 'tcc', '20220004418', 'Lagos'),
+      'This link is for Lagos; it was not checked.',
+    ],
+  ])('%s: says so, sends nothing and the camera stays open', async (_case, code, message) => {
+    const { transport, requests } = tccService();
+    await openCamera(transport);
+    act(() => fakeCamera.show(code));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(fakeCamera.mounted).toBe(true);
+    expect(routeNames()).toEqual(['VerifyTCC', 'Scan']);
+    expect(requests).toHaveLength(0);
+
+    // A good code after it still goes through.
+    act(() => fakeCamera.show('20230001457'));
+    await waitFor(() => expect(routeNames()).toEqual(['VerifyTCC', 'VerifyTCCSub']));
+  });
+
+  it('a refused camera says so and goes back to the form with the typed text', async () => {
+    fakeCamera.answerRequests(false);
+    holdRouteDetails();
+    renderPage('VerifyTCC', { stateImage: null }, { transport: tccService().transport });
+    fireEvent.changeText(await screen.findByLabelText('Enter  TCC Number'), 'typed before');
+    fireEvent.press(screen.getByRole('button', { name: 'Scan the code on the document' }));
+
+    expect(await screen.findByText(cameraRefused)).toBeTruthy();
+    await waitFor(() => expect(routeNames()).toEqual(['VerifyTCC']));
+    expect(screen.getByLabelText('Enter  TCC Number').props.value).toBe('typed before');
+  });
+
+  it('Cancel closes the camera and keeps the typed text', async () => {
+    const { transport, requests } = tccService();
+    await openCamera(transport);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(routeNames()).toEqual(['VerifyTCC']));
+    expect(fakeCamera.mounted).toBe(false);
+    expect(screen.getByLabelText('Enter  TCC Number').props.value).toBe('typed before');
+    expect(requests).toHaveLength(0);
+  });
+});
+
+it.each([
+  ['VerifyPayment', 'Enter  Payment Ref No. / Receipt No.', 'PaymentRefNo', 'DT-PAY-2021-000145'],
+  ['VerifyAssessmentPayment', 'Enter  Assessment Reference Number', 'AssessmentRefNo', 'DT-ASM-2021-0032'],
+] as const)('%s scans its own kind of check link into its field', async (page, hint, header, number) => {
+  const kind = page === 'VerifyPayment' ? 'receipt' : 'assessment';
+  const { transport, requests } = scripted(() =>
+    reply(404, { statusId: 404, statusMessage: 'No record found' }),
+  );
+  holdRouteDetails();
+  renderPage(page, { stateImage: null }, { transport });
+  await screen.findByLabelText(hint);
+  fireEvent.press(screen.getByRole('button', { name: 'Scan the code on the document' }));
+  await waitFor(() => expect(fakeCamera.mounted).toBe(true));
+  act(() => fakeCamera.show(checkLinkFor(appUrl, kind, number, 'Delta State')));
+  expect(await screen.findByText('No record found')).toBeTruthy();
+  expect(requests[0]?.headerMap[header]).toBe(number);
+  fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+  await waitFor(() => expect(screen.getByLabelText(hint).props.value).toBe(number));
+});

@@ -1,0 +1,14 @@
+import { decodeQR } from 'qr/decode.js';
+
+/**
+ * The text of a QR code in an RGBA picture, or null. The web's scanner loads this in a chunk of its
+ * own where the browser has no BarcodeDetector; the browser journeys read the app's codes with it.
+ */
+export function decodeQr(rgba: Uint8ClampedArray, width: number, height: number): string | null {
+  try {
+    return decodeQR({ width, height, data: rgba });
+  } catch {
+    // No code in the picture, or none that reads whole.
+    return null;
+  }
+}

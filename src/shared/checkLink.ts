@@ -1,0 +1,59 @@
+// Check links: the web app's address of one verification, which anyone can open or scan.
+// `<app>/verify/<kind>/<number>?state=<state>`, and the phone app's `levario://verify/…` form.
+// Read by hand rather than with URL: React Native's URL does not read every part of an address.
+
+export type DocumentKind = 'receipt' | 'assessment' | 'tcc';
+
+export const documentKinds: readonly DocumentKind[] = ['receipt', 'assessment', 'tcc'];
+
+export type CheckLink = { kind: DocumentKind; number: string; state: string };
+
+export function checkLinkFor(appUrl: string, kind: DocumentKind, number: string, stateName: string): string {
+  return `${appUrl}/verify/${kind}/${encodeURIComponent(number)}?state=${encodeURIComponent(stateName)}`;
+}
+
+const WEB_LINK = /^https?:\/\/[^/?#\s]+(\/[^?#]*)(?:\?([^#]*))?(?:#.*)?$/i;
+const SCHEME_LINK = /^levario:\/\/(\/?verify\/[^?#]*)(?:\?([^#]*))?(?:#.*)?$/i;
+const RELATIVE_LINK = /^(\/[^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
+const VERIFY_PATH = /^\/?verify\/([a-z]+)\/([^/]+)$/;
+
+/** `text` URL-decoded; null for a malformed escape. */
+export function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/** A query's parameters in order, name and value decoded (`+` read as a blank); null where malformed. */
+export function queryParameters(query: string): { name: string | null; value: string | null }[] {
+  return query.split('&').map((pair) => {
+    const equals = pair.indexOf('=');
+    const [name, value] = equals < 0 ? [pair, ''] : [pair.slice(0, equals), pair.slice(equals + 1)];
+    return { name: decoded(name.replace(/\+/g, ' ')), value: decoded(value.replace(/\+/g, ' ')) };
+  });
+}
+
+/**
+ * The kind, number and state of a check link; null for any other text or a malformed link. Links on
+ * any host count (a code may come from another copy of the web app); a bare path (`/verify/…`, as a
+ * page's location gives it) counts when `appUrl` says where it belongs.
+ */
+export function parseCheckLink(text: string, appUrl?: string): CheckLink | null {
+  const trimmed = text.trim();
+  const match =
+    WEB_LINK.exec(trimmed) ??
+    SCHEME_LINK.exec(trimmed) ??
+    (appUrl !== undefined ? RELATIVE_LINK.exec(trimmed) : null);
+  if (!match) return null;
+  const path = VERIFY_PATH.exec(match[1]!);
+  if (!path) return null;
+  const kind = documentKinds.find((known) => known === path[1]);
+  const number = decoded(path[2]!)?.trim();
+  const state = queryParameters(match[2] ?? '')
+    .find((parameter) => parameter.name === 'state')
+    ?.value?.trim();
+  if (!kind || !number || !state) return null;
+  return { kind, number, state };
+}
