@@ -36,12 +36,16 @@ export function service(answers: Answers = {}) {
     retriveIndividualPayerInformationByPhoneNo: () => notFound(),
     retriveOrganizationPayerInformationByRccNo: () => notFound(),
   };
-  return scripted((request) => {
+  const shown = scripted((request) => {
     const answer = answers[endpoint(request)] ?? lists[endpoint(request)];
     if (!answer) throw new Error(`unexpected ${request.url}`);
     return answer(request);
   });
+  answersTaken = shown.answersTaken;
+  return shown;
 }
+
+let answersTaken = async () => {};
 
 export const sent = (requests: Recorded[], name: string) => requests.filter((r) => endpoint(r) === name);
 
@@ -58,6 +62,8 @@ export async function openPayerScreen(
 }
 
 export async function chooseMenu(menu: string, entry: string) {
+  // A drop-down opens once its entries have come (the LGAs of the state just chosen).
+  await answersTaken();
   fireEvent.press(screen.getByRole('button', { name: named(menu) }));
   fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
 }
