@@ -14,14 +14,18 @@ module.exports = {
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       moduleNameMapper: alias,
       transformIgnorePatterns,
-      setupFilesAfterEnv: ['<rootDir>/src/testing/setup.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/testing/unmountAfterEach.ts',
+        '<rootDir>/src/testing/setup.ts',
+        '<rootDir>/src/testing/consoleGuard.ts',
+      ],
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       moduleNameMapper: alias,
-      setupFilesAfterEnv: ['<rootDir>/config/jestNodeSetup.js'],
+      setupFilesAfterEnv: ['<rootDir>/config/jestNodeSetup.js', '<rootDir>/src/testing/consoleGuard.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // The app's settings read Expo's build-time environment module, shipped untranspiled.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

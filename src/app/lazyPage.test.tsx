@@ -41,4 +41,20 @@ describe('lazyPage', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('with the loader Jest hands it, shows the page in its first render and loads it once', () => {
+    const { load } = deferredPage();
+    const loadNow = jest.fn(() => Greeting);
+    const Page = lazyPage(load, loadNow);
+    expect(loadNow).not.toHaveBeenCalled();
+
+    const first = render(<Page name="Ada" />);
+    expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    first.unmount();
+    render(<Page name="Bola" />);
+    expect(screen.getByText('Hello Bola')).toBeOnTheScreen();
+    expect(loadNow).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+  });
 });

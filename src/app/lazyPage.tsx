@@ -3,8 +3,21 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useColors, whiteColor } from '@/shared/theme';
 
-/** A page whose code is fetched the first time it is shown. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/**
+ * A page whose code is fetched the first time it is shown. Under Jest, `babel.config.js` hands it
+ * `loadNow`, which requires that code at the first render instead: tests see the page at once.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  loadNow?: () => ComponentType<P>,
+): ComponentType<P> {
+  if (loadNow) {
+    let Loaded: ComponentType<P> | null = null;
+    return function LoadedPage(props: P) {
+      Loaded ??= loadNow();
+      return <Loaded {...props} />;
+    };
+  }
   const Lazy = lazy(() => load().then((component) => ({ default: component })));
   return function LazyPage(props: P) {
     return (

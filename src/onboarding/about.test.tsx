@@ -24,7 +24,9 @@ describe('AppAbout', () => {
     for (const line of ['Saved payer IDs', 'Saved documents', 'Recent numbers', 'Saved lists'])
       expect(within(dialog).getByText(`• ${line}`)).toBeTruthy();
     fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByLabelText('Forget everything saved on this phone?')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByLabelText('Forget everything saved on this phone?')).not.toBeOnTheScreen(),
+    );
     expect(savedLists).not.toHaveBeenCalled();
     expect(await savedPayerIds()).toHaveLength(1);
     expect(await answers.load('banks')).not.toBeNull();

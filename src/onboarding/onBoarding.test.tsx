@@ -109,7 +109,7 @@ describe('onboarding', () => {
       await screen.findByText('Our services are not currently available for the selected state ( Atlantis )'),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(screen.queryByText(/not currently available/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/not currently available/)).not.toBeOnTheScreen());
     const names = navigationRef.getRootState()?.routes.map((r) => r.name);
     expect(names?.every((name) => name === 'onBoarding')).toBe(true);
     expect(screen.queryByLabelText('Modal')).toBeNull();
@@ -194,7 +194,7 @@ describe('onboarding', () => {
     await submitState('Zamfara');
     await screen.findByText(/not currently available for the selected state \( Zamfara \)/);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(screen.queryByText(/not currently available/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/not currently available/)).not.toBeOnTheScreen());
     // The fresh screen that "Ok" opens asks again, without suggesting the refused state.
     fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));

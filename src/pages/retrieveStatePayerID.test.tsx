@@ -210,7 +210,7 @@ describe('payer IDs saved on this phone', () => {
     expect(message).not.toContain(deltaRecord.merchantCode);
 
     fireEvent.press(screen.getByRole('button', { name: 'Forget DT-00104527' }));
-    await waitFor(() => expect(savedList()).toBeNull());
+    await waitFor(() => expect(savedList()).not.toBeOnTheScreen());
     expect(await savedPayerIds()).toEqual([]);
   });
 
@@ -221,7 +221,7 @@ describe('payer IDs saved on this phone', () => {
     const ids = async () => (await savedPayerIds()).map((entry) => entry.payerId);
     await screen.findByText('DT-2');
     fireEvent.press(screen.getByRole('button', { name: 'Forget DT-2' }));
-    await waitFor(() => expect(screen.queryByText('DT-2')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('DT-2')).not.toBeOnTheScreen());
     expect(await ids()).toEqual(['DT-1', 'DT-3']);
     expect(screen.getByText('Forgotten')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Undo' }));

@@ -4,6 +4,7 @@ import { Share } from 'react-native';
 import { navigationRef } from '@/navigation/navigationRef';
 import { clock } from '@/shared/clock';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
+import * as logging from '@/shared/log';
 import { currentApp, holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { reply, scripted } from '@/testing/transport';
 
@@ -260,12 +261,12 @@ describe('this year against the 2025 rules', () => {
     ],
   ])('hides only the comparison when the second request %s', async (_case, second, reason) => {
     jest.spyOn(clock, 'now').mockReturnValue(new Date(2026, 2, 1));
-    const written = jest.spyOn(console, 'log');
+    const written = jest.spyOn(logging, 'log');
     const { requests } = await openCalculator(byYear(second));
     fireEvent.changeText(field('Gross Salary'), '1250000');
     calculate();
     await screen.findByText('Tax Summary');
-    // The failure is written to the console once handled; the summary then stands alone.
+    // The failure is logged once handled; the summary then stands alone.
     await waitFor(() => expect(written).toHaveBeenCalledWith(reason));
     expect(requests).toHaveLength(2);
     expect(screen.getByText('₦ 67,500.00')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AppObjectsProvider, createAppObjects, RootNavigator, type AppObjects } from '@/app/App';
@@ -37,7 +37,9 @@ function hold(app: AppObjects, record: RecordResponseObject | null): void {
 
 /** Puts route details in the holder as if a state had been chosen (without running its fetch). */
 export function holdRouteDetails(record: RecordResponseObject | null = deltaRecord): void {
-  if (testApps.current) hold(testApps.current, record);
+  const app = testApps.current;
+  // The screens of a shown app read the new details at once.
+  if (app) act(() => hold(app, record));
   else testApps.next.held = record;
 }
 

@@ -5,6 +5,8 @@ import { configure } from '@testing-library/react-native';
 import { forgetTestApps } from '@/testing/testApps';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// The request layer's console lines (every answer) show only when asked for: TEST_LOG=1 npx jest.
+if (!process.env.TEST_LOG) jest.mock('@/shared/log', () => ({ __esModule: true, log: () => {} }));
 // The secure store has no native part under Jest: a map in memory, emptied after every test.
 const mockSecureStore = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
@@ -37,17 +39,31 @@ jest.mock('expo-camera', () => jest.requireActual('@/testing/fakeCamera').expoCa
 
 // React Native loads each of its exports on first use, which a test would otherwise pay for (and on a
 // cold cache transform) inside its own clock: load them with the test file instead. Deprecated and
-// removed exports, whose getters warn or throw, and those needing a native part stay unloaded.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const reactNative: Record<string, unknown> = require('react-native');
-for (const [name, property] of Object.entries(Object.getOwnPropertyDescriptors(reactNative))) {
-  if (!property.get || /warnOnce|invariant|console\./.test(property.get.toString())) continue;
-  try {
-    void reactNative[name];
-  } catch {
-    // not available under Jest; a test that uses it fails on its own
+// removed exports, whose getters warn or throw, and those needing a native part stay unloaded. Its
+// renderer (750 KB) and the private exports it reads load the same way on the first call into it,
+// such as the `findNodeHandle` of a dialog taking focus: that first transform took seconds.
+function loadExports(module: Record<string, unknown>): void {
+  for (const [name, property] of Object.entries(Object.getOwnPropertyDescriptors(module))) {
+    if (!property.get || /warnOnce|invariant|console\./.test(property.get.toString())) continue;
+    try {
+      void module[name];
+    } catch {
+      // not available under Jest; a test that uses it fails on its own
+    }
   }
 }
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Jest's platform constants name React Native 1000.0.0; libraries that branch on the version (the
+// drawer leaves the deprecated InteractionManager alone from 0.82 on) should see the installed one.
+const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+Object.assign(require('react-native').Platform.constants.reactNativeVersion, { major, minor, patch });
+loadExports(require('react-native'));
+loadExports(require('react-native').Animated);
+require('react-native/Libraries/Renderer/shims/ReactNative');
+loadExports(require('react-native/Libraries/ReactPrivate/ReactNativePrivateInterface'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+// Expo installs the web globals on first read too; answer bodies are decoded with this one.
+void globalThis.TextDecoder;
 
 afterEach(() => {
   mockSecureStore.clear();

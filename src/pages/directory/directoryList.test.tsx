@@ -102,7 +102,7 @@ describe('directory failures', () => {
     async (screenOf) => {
       const transport = scripted(() => notFound);
       await open(screenOf, transport);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await transport.answersTaken();
       expect(dialogs()).toBe(0);
       expect(snackTexts()).toEqual([]);
       expect(screen.queryByText('No record found')).toBeNull();

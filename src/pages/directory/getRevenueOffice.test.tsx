@@ -74,19 +74,24 @@ describe('GetRevenueOffice', () => {
     ],
     ['a null address shows null', 'oleh', ['Oleh Area Tax Office', 'null', 'oleh@dtsirs.example', 'N/A']],
   ])('a filtered row keeps its own office: %s', async (_case, search, values) => {
-    renderPage('GetRevenueOffice', undefined, { transport: service().transport });
+    const { transport, answersTaken } = service();
+    renderPage('GetRevenueOffice', undefined, { transport });
     await screen.findByText('Head Office, Asaba');
     fireEvent.changeText(screen.getByLabelText('Search...'), search);
+    // The search asks again; the rows are those shown once its answer has come.
+    await answersTaken();
     const rows = rowTexts();
     expect(rows).toHaveLength(1);
     expect(rows[0]?.filter((_text, i) => i % 2 === 0)).toEqual(values);
   });
 
   it('finds nothing by address or e-mail', async () => {
-    renderPage('GetRevenueOffice', undefined, { transport: service().transport });
+    const { transport, answersTaken } = service();
+    renderPage('GetRevenueOffice', undefined, { transport });
     await screen.findByText('Head Office, Asaba');
     for (const search of ['Okpanam', 'dtsirs.example']) {
       fireEvent.changeText(screen.getByLabelText('Search...'), search);
+      await answersTaken();
       expect(screen.queryAllByTestId('directoryRow')).toHaveLength(0);
     }
   });

@@ -56,7 +56,7 @@ describe('ViewRevenueAgency', () => {
       await screen.findByRole('button', { name: 'Delta State Capital Territory Development Agency' }),
     );
     await waitFor(() => expect(itemRequests(service)).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
     expect(screen.getByText('Delta State Capital Territory Development Agency')).toBeTruthy();
     expect(screen.queryAllByTestId('directoryRow')).toHaveLength(0);
   });

@@ -143,7 +143,8 @@ describe.each(kinds)('$page', (kind) => {
     fireEvent.changeText(await openForm(kind, transport), typed);
     fireEvent.press(screen.getByRole('button', { name: kind.button }));
 
-    expect(await screen.findByText(kind.heading)).toBeTruthy();
+    // The TCC result page is titled as its heading.
+    expect(await screen.findAllByText(kind.heading)).not.toHaveLength(0);
     await waitFor(() => expect(screen.getAllByText(kind.firstLabel)).toHaveLength(kind.cards));
     expect(requests[0]).toMatchObject({
       method: 'GET',
@@ -195,7 +196,7 @@ describe('receipt verification failures', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByLabelText('Modal')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(message)).not.toBeOnTheScreen());
     expect(screen.getByLabelText(kinds[0]!.hint).props.value).toBe('DT-PAY-0000');
     expect(routeNames()).toEqual(['VerifyPayment']);
   });
