@@ -11,7 +11,8 @@ import { exitWithBounds, kb, report } from './benchSupport.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildWeb, freePort, startSandbox } from './sandboxProcess.mjs';
 
-const BOUNDS = { firstVisit: 700 * 1024, repeatVisit: 5 * 1024 };
+// The first visit precaches every page, the scanner's decoder among them, so that all open offline.
+const BOUNDS = { firstVisit: 760 * 1024, repeatVisit: 5 * 1024 };
 
 const distDir = process.env.BENCH_DIST ?? '.bench/dist';
 const sandboxPort = await freePort();

@@ -32,8 +32,10 @@ const SPLASH_MS = 4000;
 const HOLDER_DELAY_MS = 1000;
 // Sizes are what the sandbox sends a browser that accepts brotli (its quality 9). The ratios to the
 // app with navigators, about 1.2× and 1.0× on a loaded machine, are bounded with room for its noise.
+// The whole export includes the camera, decoder and QR chunks, which only their screens load; the
+// service worker precaches them so that they open offline.
 const BOUNDS = {
-  allServed: 300 * 1024,
+  allServed: 340 * 1024,
   homeServed: 60 * 1024,
   continueRatio: 2.5,
   submitRatio: 4.5,
@@ -80,7 +82,7 @@ for (const { name, size, bytes, encoding } of sizes.sort((a, b) => b.bytes - a.b
   console.log(`  ${name}: ${size.toLocaleString('en-US')} bytes, ${kb(bytes)} ${encoding}`);
 }
 report(
-  `all JavaScript of the web export, as the sandbox sends it: ${kb(total(sizes))} (${encodings(sizes)}; bound 300 KB)`,
+  `all JavaScript of the web export, as the sandbox sends it: ${kb(total(sizes))} (${encodings(sizes)}; bound ${BOUNDS.allServed / 1024} KB)`,
   total(sizes),
   BOUNDS.allServed,
 );
