@@ -21,6 +21,7 @@ function startProcess(dbPath: string): Promise<Running> {
     env: {
       ...process.env,
       PORT: '0',
+      PAY_PORT: '0',
       HOST: '127.0.0.1',
       SANDBOX_DB: dbPath,
       SANDBOX_LOG: '0',
