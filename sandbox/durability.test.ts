@@ -1,44 +1,19 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { DEFAULT_SECRET_KEY } from './server';
+import { startSandboxProcess } from './testing';
 
 // The sandbox as it runs for a user: its own process on a database file, killed without warning.
 
-const ROOT = path.join(__dirname, '..');
 const delta = { MerchantCode: 'DTSIRS', SecretKey: DEFAULT_SECRET_KEY };
 const REGISTRATIONS = 160;
 const KILL_AFTER = 80;
 const CONCURRENCY = 20;
 
-type Running = { child: ChildProcess; url: string };
-
-function startProcess(dbPath: string): Promise<Running> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      PAY_PORT: '0',
-      HOST: '127.0.0.1',
-      SANDBOX_DB: dbPath,
-      SANDBOX_LOG: '0',
-      SANDBOX_DIST: 'no-build',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const url = /Sandbox listening on (http:\/\/\S+)/.exec(seen)?.[1];
-      if (url) resolve({ child, url });
-    });
-    child.once('exit', (code) => reject(new Error(`sandbox exited (${code}) before listening`)));
-  });
-}
+const startProcess = (dbPath: string) => startSandboxProcess({ SANDBOX_DB: dbPath });
 
 const exited = (child: ChildProcess) => new Promise((resolve) => child.once('exit', resolve));
 

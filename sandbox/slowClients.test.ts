@@ -1,13 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { connect, type Socket } from 'node:net';
-import path from 'node:path';
 
-import { startSandbox, type RunningSandbox } from './testing';
+import { startSandbox, startSandboxProcess, type RunningSandbox } from './testing';
 
 // Clients that stop half-way, over real sockets. The time-outs are short here; each test waits for
 // the socket or the process to close, never for a duration.
-
-const ROOT = path.join(__dirname, '..');
 
 const HALF_HEADERS = 'GET /api/Revenue/getStateList HTTP/1.1\r\nHost: 127.0.0.1\r\nMerchantCode: DT';
 const HALF_BODY =
@@ -62,33 +58,9 @@ describe('time-outs', () => {
   });
 });
 
-type Process = { child: ChildProcess; port: number; exited: Promise<number | null> };
-
-function startProcess(env: Record<string, string>): Promise<Process> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      PAY_PORT: '0',
-      HOST: '127.0.0.1',
-      SANDBOX_DB: ':memory:',
-      SANDBOX_LOG: '0',
-      SANDBOX_DIST: 'no-build',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const url = /Sandbox listening on (http:\/\/\S+)/.exec(seen)?.[1];
-      if (url) resolve({ child, port: portOf(url), exited });
-    });
-    child.once('exit', (code) => reject(new Error(`sandbox exited (${code}) before listening`)));
-  });
+async function startProcess(env: Record<string, string>) {
+  const sandbox = await startSandboxProcess(env);
+  return { ...sandbox, port: portOf(sandbox.url) };
 }
 
 const refused = (port: number) =>

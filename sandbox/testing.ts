@@ -1,3 +1,6 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, DEFAULT_SECRET_KEY, type SandboxOptions } from './server';
@@ -21,4 +24,38 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
     app: sandbox.app,
     close: () => sandbox.close(),
   };
+}
+
+export type SandboxProcess = {
+  child: ChildProcess;
+  url: string;
+  exited: Promise<number | null>;
+};
+
+/** The sandbox as a user runs it: `sandbox/main.ts` in a process of its own, on free loopback ports. */
+export function startSandboxProcess(env: Record<string, string> = {}): Promise<SandboxProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    cwd: path.join(__dirname, '..'),
+    env: {
+      ...process.env,
+      PORT: '0',
+      PAY_PORT: '0',
+      HOST: '127.0.0.1',
+      SANDBOX_DB: ':memory:',
+      SANDBOX_LOG: '0',
+      SANDBOX_DIST: 'no-build',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const url = /Sandbox listening on (http:\/\/\S+)/.exec(seen)?.[1];
+      if (url) resolve({ child, url, exited });
+    });
+    child.once('exit', (code) => reject(new Error(`sandbox exited (${code}) before listening`)));
+  });
 }
