@@ -99,9 +99,9 @@ describe('scanning the code on a document', () => {
       await shot(page, 'tcc-form');
 
       const sent = page.waitForRequest((request) => request.url().includes('/api/Revenue/verifyTccDetails'));
+      // The code in front of the camera is read at once: the camera screen is checked while it stays
+      // open, in the journey with a code that holds nothing usable.
       await openCamera(page);
-      await checkA11y(page, 'the camera');
-      await shot(page, 'camera');
       assert.equal((await sent).headers().tccno, '20230001457');
       await tccResultShown(page);
       // The decoder's chunk, since this Chromium has no BarcodeDetector of its own.

@@ -22,12 +22,13 @@ function chunk(prefix) {
   const names = readdirSync(folder).filter((name) => name.startsWith(`${prefix}-`) && name.endsWith('.js'));
   if (names.length !== 1) throw new Error(`expected one ${prefix} chunk in ${folder}, found ${names.length}`);
   const bytes = readFileSync(join(folder, names[0]));
-  console.log(`  ${names[0]}: ${bytes.length.toLocaleString('en-US')} bytes, ${kb(brotli(bytes))} brotli`);
-  return { name: names[0], bytes };
+  const size = brotli(bytes);
+  console.log(`  ${names[0]}: ${bytes.length.toLocaleString('en-US')} bytes, ${kb(size)} brotli`);
+  return { name: names[0], bytes, brotli: size };
 }
 
 const scanner = [chunk('scan'), chunk('qrDecoder')];
-const scannerBrotli = scanner.reduce((sum, { bytes }) => sum + brotli(bytes), 0);
+const scannerBrotli = scanner.reduce((sum, file) => sum + file.brotli, 0);
 report(
   `scanner chunks (camera screen and decoder): ${kb(scannerBrotli)} brotli (bound 120 KB)`,
   scannerBrotli,
@@ -35,8 +36,8 @@ report(
 );
 const qrCode = chunk('showQrCode');
 report(
-  `QR code screen chunk (with its encoder): ${kb(brotli(qrCode.bytes))} brotli (bound 20 KB)`,
-  brotli(qrCode.bytes),
+  `QR code screen chunk (with its encoder): ${kb(qrCode.brotli)} brotli (bound 20 KB)`,
+  qrCode.brotli,
   BOUNDS.qrCodeBrotli,
 );
 

@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 
 import type { RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
 import { launchLink } from '@/platform/launchLink';
-import { parseCheckLink, type CheckLink } from '@/shared/checkLink';
+import { parseCheckLink, sameState, type CheckLink } from '@/shared/checkLink';
 
 import { navigationRef, rootNavigation } from './navigationRef';
 
@@ -15,9 +15,6 @@ export type CheckLinks = ReturnType<typeof createCheckLinks>;
 /** The state's name as check links carry it: what the state question takes, so a link can be opened. */
 export const linkStateName = (record: RecordResponseObject | null) =>
   record?.merchantName ?? record?.stateName ?? '';
-
-/** State names as the state question compares them: any case, blanks around ignored. */
-const sameState = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 export function createCheckLinks(appUrl: string) {
   let pending: CheckLink | null = null;

@@ -26,9 +26,10 @@ export function sameOrigin(a: string, b: string): boolean {
 /** How an address as the address bar shows it names its host: with the port when not the default. */
 export function hostOf(address: string): string | null {
   const origin = originOf(address);
-  if (!origin) return null;
-  return origin.port ? `${origin.host}:${origin.port}` : origin.host;
+  return origin && originHost(origin);
 }
+
+export const originHost = ({ host, port }: PageOrigin) => (port ? `${host}:${port}` : host);
 
 /**
  * What the phone's payment view does with an address it is asked to load: its own origin and

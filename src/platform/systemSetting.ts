@@ -3,7 +3,7 @@
 
 /** The last known value of the setting `ask` reads, and a way to hear when it changes. */
 export function systemSetting(
-  watch: (() => { ask: () => Promise<boolean>; listen: (set: (value: boolean) => void) => void }) | null,
+  watch: { ask: () => Promise<boolean>; listen: (set: (value: boolean) => void) => void } | null,
 ): { get(): boolean; subscribe(listener: () => void): () => void } {
   let enabled = false;
   let started = false;
@@ -16,9 +16,8 @@ export function systemSetting(
   const start = () => {
     if (started || !watch) return;
     started = true;
-    const setting = watch();
-    setting.ask().then(set, () => {});
-    setting.listen(set);
+    watch.ask().then(set, () => {});
+    watch.listen(set);
   };
   return {
     get: () => {

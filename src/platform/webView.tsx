@@ -4,7 +4,7 @@ import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-w
 
 import { blackColor, whiteColor } from '@/shared/theme';
 
-import { hostOf, leaveDecision, originOf } from './pageOrigin';
+import { leaveDecision, originHost, originOf } from './pageOrigin';
 import type { WebViewProps } from './webView.types';
 
 export type LoadRequest = Pick<WebViewNavigation, 'url'> & { isTopFrame?: boolean };
@@ -65,7 +65,7 @@ function HostStrip({ url }: { url: string }) {
   const origin = originOf(url);
   if (!origin) return null;
   const secure = origin.scheme === 'https';
-  const host = hostOf(url)!;
+  const host = originHost(origin);
   return (
     <View
       style={styles.strip}

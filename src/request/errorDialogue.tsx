@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DialogCard } from '@/overlays/dialogCard';
+import type { DialogAction } from '@/widgets/dialogActions';
 import type { Overlays } from '@/overlays/overlays';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black16RegularTextStyle } from '@/shared/textStyles';
@@ -19,8 +20,6 @@ export type ErrorDialogueOptions = {
   /** More buttons above "Ok", in this order; each leaves the dialog open unless it closes it. */
   actions?: readonly DialogAction[];
 };
-
-export type DialogAction = { caption: string; onPress: () => void };
 
 const never: LoadingFlag = { get: () => false, set: () => {}, subscribe: () => () => {} };
 

@@ -57,3 +57,6 @@ export function parseCheckLink(text: string, appUrl?: string): CheckLink | null 
   if (!kind || !number || !state) return null;
   return { kind, number, state };
 }
+
+/** State names as the state question compares them: any case, blanks around ignored. */
+export const sameState = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();

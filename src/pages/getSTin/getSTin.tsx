@@ -5,7 +5,8 @@ import type { RecordResponseObject as Lga } from '@/models/lgaModel';
 import type { PageProps } from '@/navigation/types';
 import { useOverlays } from '@/overlays/overlays';
 import { useRequestContext } from '@/request/context';
-import { errorDialogue, type DialogAction } from '@/request/errorDialogue';
+import { errorDialogue } from '@/request/errorDialogue';
+import type { DialogAction } from '@/widgets/dialogActions';
 import {
   getLgaListByStateId,
   registerCorporateOrganization,

@@ -1,4 +1,4 @@
-import { decoded, parseCheckLink, queryParameters, type DocumentKind } from '@/shared/checkLink';
+import { decoded, parseCheckLink, queryParameters, sameState, type DocumentKind } from '@/shared/checkLink';
 
 export type ScannedNumber = { ok: true; number: string } | { ok: false; message: string };
 
@@ -55,8 +55,7 @@ export function numberInCode(
     if (link.kind !== kind)
       return { ok: false, message: `This code is for ${kindNames[link.kind]}, not ${kindNames[kind]}` };
     // Another state's number would be looked up in this state's records and reported as not found.
-    const state = link.state.toLowerCase();
-    if (stateNames.length > 0 && !stateNames.some((name) => name.trim().toLowerCase() === state))
+    if (stateNames.length > 0 && !stateNames.some((name) => sameState(name, link.state)))
       return { ok: false, message: `This link is for ${link.state}; it was not checked.` };
     number = link.number;
   } else {
