@@ -8,8 +8,11 @@ const DEFAULT_ALLOWED_HEADERS = 'Accept, Content-Type, MerchantName, MerchantCod
 export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, res) => {
     if (!isServicePath(request.url)) return;
-    // A page may read ETag to send it back in If-None-Match.
-    res.header('Access-Control-Allow-Origin', '*').header('Access-Control-Expose-Headers', 'ETag');
+    // A page may read ETag to send it back in If-None-Match. No answer is ever read as another type.
+    res
+      .header('Access-Control-Allow-Origin', '*')
+      .header('Access-Control-Expose-Headers', 'ETag')
+      .header('X-Content-Type-Options', 'nosniff');
     if (request.method !== 'OPTIONS') return;
     return res
       .code(204)

@@ -228,7 +228,7 @@ function answerClientError(error: Error & { code?: string; rawPacket?: unknown }
       `HTTP/1.1 ${status} ${message}`,
       `Content-Type: ${JSON_CONTENT_TYPE}`,
       `Content-Length: ${Buffer.byteLength(body)}`,
-      ...(isServicePath(url) ? ['Access-Control-Allow-Origin: *'] : []),
+      ...(isServicePath(url) ? ['Access-Control-Allow-Origin: *', 'X-Content-Type-Options: nosniff'] : []),
       'Connection: close',
       '',
       body,
