@@ -21,22 +21,25 @@ export type Connections = {
 
 type Connection = {
   socket: Socket;
-  timer: NodeJS.Timeout | null;
-  /** Requests whose head came in and whose answer is not done yet (more than one when pipelined). */
-  pending: number;
-  /** When the time for the current request's head and body runs from. */
-  since: number;
+  /** The answer to the latest request; answers go out in order, so once it is done all are. */
+  answering: ServerResponse | null;
+  /** When the request being sent runs out of time (epoch ms), or null when none is being sent. */
+  due: number | null;
+  /** The request whose body is awaited by `due`; null while its head is. */
+  reading: IncomingMessage | null;
   /** When the connection last had nothing to do: its start, or its last answer. */
   idleSince: number;
   closeWhenIdle: NodeJS.Timeout | null;
 };
 
 /**
- * Gives every connection of `server` its own timer for the request it is sending: a new connection
+ * Gives every connection of `server` its own deadline for the request it is sending: a new connection
  * has `headers` for a complete head and `request` for the whole request; after an answer the next
  * request has `keepAlive` more to begin. Node's own time-outs are checked for all connections at
- * once, and not at all once the server is closing; these timers depend on no other connection.
- * `expire` is called at most once per request.
+ * once, and not at all once the server is closing; these deadlines depend on no other connection.
+ * One sweep checks them all, a few times within the shortest (no timer per request), so a deadline
+ * holds to within a quarter of the headers time-out and at most a second. `expire` is called at
+ * most once per request.
  */
 export function trackConnections(
   server: Server,
@@ -46,29 +49,36 @@ export function trackConnections(
   const connections = new Map<Socket, Connection>();
   let settleMs: number | null = null;
 
-  const clear = (connection: Connection) => {
-    if (connection.timer !== null) clearTimeout(connection.timer);
-    connection.timer = null;
-  };
-  const schedule = (connection: Connection, ms: number, fire: () => void) => {
-    clear(connection);
-    connection.timer = setTimeout(
-      () => {
-        connection.timer = null;
-        fire();
-      },
-      Math.max(0, connection.since + ms - Date.now()),
-    );
-    connection.timer.unref();
-  };
+  const sweep = setInterval(
+    () => {
+      const now = Date.now();
+      for (const connection of connections.values()) {
+        // The sweep, not a listener on every answer, sees an answer done: the next request's time
+        // starts then, at most one sweep late.
+        if (connection.answering?.writableFinished && !connection.socket.destroyed) {
+          connection.answering = null;
+          connection.idleSince = now;
+          awaitHead(connection, now + deadlines.keepAlive);
+          closeOnceSettled(connection);
+        }
+        if (connection.due === null || now < connection.due) continue;
+        const { reading } = connection;
+        connection.due = null;
+        if (reading?.complete || connection.socket.destroyed) continue;
+        expire(connection.socket);
+      }
+    },
+    Math.max(10, Math.min(1000, Math.round(deadlines.headers / 4))),
+  );
+  sweep.unref();
+  server.once('close', () => clearInterval(sweep));
+
   const awaitHead = (connection: Connection, since: number) => {
-    connection.since = since;
-    schedule(connection, deadlines.headers, () => {
-      if (!connection.socket.destroyed) expire(connection.socket);
-    });
+    connection.due = since + deadlines.headers;
+    connection.reading = null;
   };
   const closeOnceSettled = (connection: Connection) => {
-    if (settleMs === null || connection.pending > 0 || connection.closeWhenIdle !== null) return;
+    if (settleMs === null || connection.answering !== null || connection.closeWhenIdle !== null) return;
     const wait = connection.idleSince + settleMs - Date.now();
     if (wait <= 0) {
       connection.socket.destroy();
@@ -85,9 +95,9 @@ export function trackConnections(
     const now = Date.now();
     const connection: Connection = {
       socket,
-      timer: null,
-      pending: 0,
-      since: now,
+      answering: null,
+      due: null,
+      reading: null,
       idleSince: now,
       closeWhenIdle: null,
     };
@@ -95,7 +105,6 @@ export function trackConnections(
     awaitHead(connection, now);
     closeOnceSettled(connection);
     socket.once('close', () => {
-      clear(connection);
       if (connection.closeWhenIdle !== null) clearTimeout(connection.closeWhenIdle);
       connections.delete(socket);
     });
@@ -104,26 +113,15 @@ export function trackConnections(
   server.on('request', (request: IncomingMessage, res: ServerResponse) => {
     const connection = connections.get(request.socket);
     if (connection === undefined) return;
-    connection.pending += 1;
+    connection.answering = res;
     if (connection.closeWhenIdle !== null) clearTimeout(connection.closeWhenIdle);
     connection.closeWhenIdle = null;
-    if (request.complete) clear(connection);
-    else
-      schedule(connection, deadlines.request, () => {
-        if (!request.complete && !connection.socket.destroyed) expire(connection.socket);
-      });
-    res.once('close', () => {
-      connection.pending -= 1;
-      if (connection.pending > 0) return;
-      if (connection.socket.destroyed) {
-        clear(connection);
-        return;
-      }
-      const now = Date.now();
-      connection.idleSince = now;
-      awaitHead(connection, now + deadlines.keepAlive);
-      closeOnceSettled(connection);
-    });
+    if (request.complete) connection.due = null;
+    else if (connection.due !== null) {
+      // The head came in time; the body has until the whole request's deadline.
+      connection.due += deadlines.request - deadlines.headers;
+      connection.reading = request;
+    }
   });
 
   return {

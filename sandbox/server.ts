@@ -164,9 +164,9 @@ function makeServer(options: SandboxOptions, timeouts: Timeouts): FastifyInstanc
   server.server.closeIdleConnections = () => connections.closeIdle(STOP_SETTLE_MS);
 
   // Once closing, an answer ends its connection, so that a request under way is the last one on it.
-  server.addHook('onSend', async (_request, res, payload) => {
+  server.addHook('onSend', (_request, res, payload, done) => {
     if (closing.has(server)) res.header('connection', 'close');
-    return payload;
+    done(null, payload);
   });
   return server;
 }
