@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
-import { lazyPage } from './lazyPage';
+import { lazyPage, type LazyPage } from './lazyPage';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -40,6 +41,63 @@ describe('lazyPage', () => {
     expect(screen.getByText('Hello Bola')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  // Waits for a state, turn by turn of the event loop, where idle work runs.
+  const until = async (done: () => boolean) => {
+    while (!done()) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  };
+
+  it.each([
+    ['loaded ahead with preload', async (Page: LazyPage<{ name: string }>) => Page.preload()],
+    [
+      'loaded while another page showed',
+      async (_page: LazyPage<{ name: string }>, load: jest.Mock) => {
+        const other = deferredPage();
+        const Other = lazyPage(other.load);
+        render(<Other name="Ada" />);
+        await act(async () => other.arrive());
+        await until(() => load.mock.calls.length > 0);
+        await act(async () => {});
+      },
+    ],
+  ])('renders a page whose code was %s in its first pass, with no indicator', async (_case, loadAhead) => {
+    const load = jest.fn(async () => Greeting);
+    const Page = lazyPage(load);
+    await loadAhead(Page, load);
+
+    render(<Page name="Bola" />);
+    expect(screen.getByText('Hello Bola')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a page that began with the indicator mounted once, with its state, as it is drawn again', async () => {
+    const { load, arrive } = deferredPage();
+    let mounts = 0;
+    function Counter({ name }: { name: string }) {
+      const [count, setCount] = useState(() => {
+        mounts += 1;
+        return 0;
+      });
+      return (
+        <Pressable onPress={() => setCount(count + 1)}>
+          <Text>
+            {name} {count}
+          </Text>
+        </Pressable>
+      );
+    }
+    const Page = lazyPage(async () => {
+      await load();
+      return Counter;
+    });
+    const { rerender } = render(<Page name="Ada" />);
+    await act(async () => arrive());
+    fireEvent.press(screen.getByText('Ada 0'));
+    rerender(<Page name="Bola" />);
+    expect(screen.getByText('Bola 1')).toBeOnTheScreen();
+    expect(mounts).toBe(1);
   });
 
   it('with the loader Jest hands it, shows the page in its first render and loads it once', () => {
