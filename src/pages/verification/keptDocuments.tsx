@@ -15,7 +15,7 @@ import {
 } from '@/saved/savedDocuments';
 import { useStored } from '@/saved/useStored';
 import { useRouteDetails } from '@/Service/routeDetails';
-import type { DocumentKind } from '@/shared/checkLink';
+import type { DocumentKind } from '@/shared/documentKinds';
 import { clock } from '@/shared/clock';
 import { storageFull } from '@/shared/failureTexts';
 import { log } from '@/shared/log';
