@@ -33,7 +33,9 @@ describe('useRevenueRequest', () => {
     answerWith(transport);
     const wrapper = appWrapper();
     const host = render(<OverlayHost />, { wrapper });
-    const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper });
+    const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails, { modal: true }), {
+      wrapper,
+    });
 
     let sent: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -59,7 +61,9 @@ describe('useRevenueRequest', () => {
       answerWith(fetchTransport('android', { fetch: stalled }));
       const wrapper = appWrapper();
       const host = render(<OverlayHost />, { wrapper });
-      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper });
+      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails, { modal: true }), {
+        wrapper,
+      });
 
       let sent: Promise<unknown> = Promise.resolve();
       act(() => {
@@ -95,7 +99,9 @@ describe('useRevenueRequest', () => {
       holdRouteDetails();
       answerWith(transport());
       const lines = captureConsole();
-      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper: appWrapper() });
+      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails, { modal: true }), {
+        wrapper: appWrapper(),
+      });
       await act(async () => {
         await result.current.send({ headers: { PaymentRefNo: text } });
       });

@@ -20,7 +20,7 @@ export function useVerification<K extends DocumentKind>(
   kind: K,
 ): (number: string) => Promise<DocumentRecords | null> {
   const entry: VerificationKind<K> = verificationKinds[kind];
-  const { send } = useRevenueRequest(entry.operation);
+  const { send } = useRevenueRequest(entry.operation, { modal: true });
   return useCallback(
     async (number) => {
       const outcome = await send({ headers: { [kindNames[kind].header]: number } });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { JsonTextObject } from '@/models/jsonText';
 import type { RootStackParamList, SavedCopy } from '@/navigation/types';
 import { useOverlays } from '@/overlays/overlays';
-import { Strip } from '@/request/offline';
+import { Strip } from '@/overlays/offline';
 import {
   DocumentTooLarge,
   forgetDocument,

@@ -16,7 +16,11 @@ export function VerifyTCC({ route }: PageProps<'VerifyTCC'>) {
 export function VerifyTCCSub({ route }: PageProps<'VerifyTCCSub'>) {
   const { tccNo, body, saved } = route.params;
   const { heading, lines } = verificationKinds.tcc.result;
-  const details = useRevenueRequest(getTCCDetails);
+  const details = useRevenueRequest(getTCCDetails, {
+    report: 'snackbar',
+    connectionText: 'An error occured!',
+    statusReport: 'silent',
+  });
   const { send } = details;
 
   // Sent once per opening; its answer is read but changes nothing on the screen. A copy kept on
