@@ -1,6 +1,6 @@
 import { documentKinds, kindNamed, kindNames, type KindNames } from './documentKinds';
 
-const fields: (keyof KindNames)[] = ['header', 'linkPath', 'recentKey', 'savedKind'];
+const fields: (keyof KindNames)[] = ['header', 'linkPath', 'recentKey', 'savedKind', 'called'];
 
 describe('kindNames', () => {
   // A name two kinds share would read one kind's link, saved copy or recent numbers as the other's.

@@ -1,8 +1,8 @@
-// The three kinds of document whose number the app verifies, and the names each goes by outside
-// its screens: the header its number travels in, the path segment of its check links, the store
-// key of its recently verified numbers and the kind a saved copy is kept under. Links and saved
-// copies outlive a version of the app: these names never change. The screens' part of each kind
-// (operation, texts, result page) is keyed by it in pages/verification/kinds.ts.
+// The three kinds of document whose number the app verifies, and the names each goes by: the
+// header its number travels in, the path segment of its check links, the store key of its recently
+// verified numbers, the kind a saved copy is kept under, and how a sentence names it. Links and
+// saved copies outlive a version of the app: those names never change. The screens' part of each
+// kind (operation, form texts, result screen) is keyed by it in pages/verification/kinds.ts.
 
 export const documentKinds = ['receipt', 'assessment', 'tcc'] as const;
 
@@ -17,6 +17,8 @@ export type KindNames = {
   recentKey: string;
   /** The `kind` of a saved copy. */
   savedKind: string;
+  /** As a sentence names it ("This code is for a TCC"). */
+  called: string;
 };
 
 export const kindNames: Record<DocumentKind, KindNames> = {
@@ -25,18 +27,21 @@ export const kindNames: Record<DocumentKind, KindNames> = {
     linkPath: 'receipt',
     recentKey: 'recentNumbers.receipt',
     savedKind: 'receipt',
+    called: 'a receipt',
   },
   assessment: {
     header: 'AssessmentRefNo',
     linkPath: 'assessment',
     recentKey: 'recentNumbers.assessment',
     savedKind: 'assessment',
+    called: 'an assessment notice',
   },
   tcc: {
     header: 'TccNo',
     linkPath: 'tcc',
     recentKey: 'recentNumbers.tcc',
     savedKind: 'tcc',
+    called: 'a TCC',
   },
 };
 

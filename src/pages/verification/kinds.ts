@@ -10,7 +10,7 @@ import { log } from '@/shared/log';
 import type { FieldKeyboard } from '@/widgets/textField';
 
 // What the screens make of each kind of document: its request, its form, its result screen. The
-// names the kinds go by beyond the screens (headers, links, what the phone keeps) are in
+// names the kinds go by (headers, links, what the phone keeps, the scanner's messages) are in
 // shared/documentKinds.ts.
 
 /** The decoded 200 answer of each kind's verification. */
@@ -42,8 +42,6 @@ export type VerificationKind<K extends DocumentKind = DocumentKind> = {
   /** The result screen and what it is opened with. */
   resultRoute: (shown: { body: DocumentRecords; number: string; saved?: SavedCopy }) => ResultRoute;
   result: { heading: string; lines: CardLine[] };
-  /** The kind as a sentence names it ("This code is for a TCC"). */
-  called: string;
 };
 
 export const verificationKinds: { [K in DocumentKind]: VerificationKind<K> } = {
@@ -77,7 +75,6 @@ export const verificationKinds: { [K in DocumentKind]: VerificationKind<K> } = {
         { label: 'Payment Date: ', key: 'paymentDate', form: longDate },
       ],
     },
-    called: 'a receipt',
   },
   assessment: {
     operation: verifyAssessmentDetails,
@@ -106,7 +103,6 @@ export const verificationKinds: { [K in DocumentKind]: VerificationKind<K> } = {
         { label: 'Assessment Year: ', key: 'taxYear' },
       ],
     },
-    called: 'an assessment notice',
   },
   tcc: {
     operation: verifyTccDetails,
@@ -140,6 +136,5 @@ export const verificationKinds: { [K in DocumentKind]: VerificationKind<K> } = {
         { label: 'Tax: ', key: 'tax' },
       ],
     },
-    called: 'a TCC',
   },
 };

@@ -1,7 +1,5 @@
 import { decoded, parseCheckLink, queryParameters, sameState } from '@/shared/checkLink';
-import type { DocumentKind } from '@/shared/documentKinds';
-
-import { verificationKinds } from './kinds';
+import { kindNames, type DocumentKind } from '@/shared/documentKinds';
 
 export type ScannedNumber = { ok: true; number: string } | { ok: false; message: string };
 
@@ -52,7 +50,7 @@ export function numberInCode(
     if (link.kind !== kind)
       return {
         ok: false,
-        message: `This code is for ${verificationKinds[link.kind].called}, not ${verificationKinds[kind].called}`,
+        message: `This code is for ${kindNames[link.kind].called}, not ${kindNames[kind].called}`,
       };
     // Another state's number would be looked up in this state's records and reported as not found.
     if (stateNames.length > 0 && !stateNames.some((name) => sameState(name, link.state)))
