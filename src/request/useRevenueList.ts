@@ -8,13 +8,14 @@ import type { Operation, RequestInput } from './revenueRequest';
 import { useRequestSender } from './useRevenueRequest';
 
 /**
- * A list screen's request, sent as `useRevenueRequest` sends (its loading flag redraws nothing): sent when the screen opens and again at
- * every change of `searchText` (or of `input`). Requests overlap and are never cancelled; only the
- * newest one feeds the answer, so a slow older answer cannot overwrite a newer one. While a request
- * is pending the previous answer stays. A failure or a status other than 200 of the newest request
- * leaves no answer. Every failed request reports itself as `shown` says (never in the waiting form),
- * unless the screen has gone. A saved answer given for want of a connection comes with the time it
- * arrived. An answer that has not changed is the same object, so the screen does not redraw.
+ * A list screen's request, sent as `useRevenueRequest` sends (its loading flag redraws nothing):
+ * sent when the screen opens and again at every change of `searchText` (or of `input`). Requests
+ * overlap and are never cancelled; only the newest one feeds the answer, so a slow older answer
+ * cannot overwrite a newer one. While a request is pending the previous answer stays. A failure or
+ * a status other than 200 of the newest request leaves no answer. Every failed request reports
+ * itself as `shown` says (never in the waiting form), unless the screen has gone. A saved answer
+ * given for want of a connection comes with the time it arrived. An answer that has not changed is
+ * the same object, so the screen does not redraw.
  */
 export function useRevenueList<T>(
   operation: Operation<T>,

@@ -31,7 +31,7 @@ export function reportFailure(
   else if (report === 'snackbar') display.showSnackBar(outcome.message);
 }
 
-/** `shown` as one object while its content stays the same, so that a screen may pass a fresh one each render. */
+/** `shown` as one object while its content stays the same: a screen may pass a fresh one each render. */
 function useSameShown(shown: RequestShown): RequestShown {
   const key = JSON.stringify(shown);
   return useMemo(() => JSON.parse(key) as RequestShown, [key]);
