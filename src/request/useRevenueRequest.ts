@@ -15,7 +15,7 @@ import {
 } from './revenueRequest';
 
 /** Tells the user how a request failed, the way the screen's options say. */
-export function reportFailure(
+function reportFailure(
   display: RequestDisplay,
   outcome: Exclude<Outcome<unknown>, { ok: true }>,
   shown: RequestShown,
