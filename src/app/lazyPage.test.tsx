@@ -43,33 +43,35 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  // Waits for a state, turn by turn of the event loop, where idle work runs.
-  const until = async (done: () => boolean) => {
-    while (!done()) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  };
-
-  it.each([
-    ['loaded ahead with preload', async (Page: LazyPage<{ name: string }>) => Page.preload()],
-    [
-      'loaded while another page showed',
-      async (_page: LazyPage<{ name: string }>, load: jest.Mock) => {
-        const other = deferredPage();
-        const Other = lazyPage(other.load);
-        render(<Other name="Ada" />);
-        await act(async () => other.arrive());
-        await until(() => load.mock.calls.length > 0);
-        await act(async () => {});
-      },
-    ],
-  ])('renders a page whose code was %s in its first pass, with no indicator', async (_case, loadAhead) => {
+  it('renders a page whose code was loaded ahead with preload in its first pass, with no indicator', async () => {
     const load = jest.fn(async () => Greeting);
     const Page = lazyPage(load);
-    await loadAhead(Page, load);
+    await Page.preload();
 
     render(<Page name="Bola" />);
     expect(screen.getByText('Hello Bola')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the other pages of a module once one of them has loaded, and no other module', async () => {
+    const screens = { Form: Greeting, Result: Greeting };
+    const other = { Camera: Greeting };
+    const readScreens = jest.fn(async () => screens);
+    const readOther = jest.fn(async () => other);
+    const Form = lazyPage(() => readScreens().then((m) => m.Form));
+    const Result = lazyPage(() => readScreens().then((m) => m.Result));
+    const Camera = lazyPage(() => readOther().then((m) => m.Camera));
+
+    render(<Form name="Ada" />);
+    expect(await screen.findByText('Hello Ada')).toBeOnTheScreen();
+    await act(async () => {});
+    render(<Result name="Bola" />);
+    // In the first pass: no indicator in between.
+    expect(screen.getByText('Hello Bola')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(readOther).not.toHaveBeenCalled();
+    expect(Camera).toBeDefined();
   });
 
   it('keeps a page that began with the indicator mounted once, with its state, as it is drawn again', async () => {
