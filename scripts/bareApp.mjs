@@ -177,11 +177,11 @@ function Start({ navigation }) {
   );
 }
 
-function Form() {
+function Form({ navigation }) {
   return (
     <View style={{ padding: 16 }}>
       <TextInput accessibilityLabel="Phone number" placeholder="Phone number" />
-      <Button caption="Search" onPress={() => {}} />
+      <Button caption="Back" onPress={() => navigation.goBack()} />
     </View>
   );
 }

@@ -123,7 +123,7 @@ async function peerRun(throttled) {
   const form = await wait(page, 'form', { selector: '[aria-label="Phone number"]' }, 'Open form', () =>
     page.getByRole('button', { name: 'Open form' }).click(),
   );
-  await page.goBack();
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Verify TCC' }).waitFor();
   const result = await wait(page, 'result', { text: 'Result cards' }, 'Verify TCC', () =>
     page.getByRole('button', { name: 'Verify TCC' }).click(),
