@@ -105,7 +105,7 @@ async function appRun(throttled) {
     page.getByRole('button', { name: 'Verify TCC', exact: true }).last().click(),
   );
   await page.getByLabel('Enter  TCC Number').fill(TCC);
-  const result = await wait(page, 'result', { text: 'TCC Number: ' }, 'Verify TCC', () =>
+  const result = await wait(page, 'result', { button: 'Share TCC Details' }, 'Verify TCC', () =>
     page.getByRole('button', { name: 'Verify TCC', exact: true }).last().click(),
   );
   await context.close();
