@@ -60,7 +60,9 @@ function markScreen() {
     for (const [name, { selector, text, button }] of Object.entries(window.__awaited)) {
       if (marks[name] !== undefined) continue;
       const shown = button
-        ? [...document.querySelectorAll('[role="button"]')].some((b) => b.textContent.trim() === button)
+        ? [...document.querySelectorAll('[role="button"]')].some(
+            (b) => b.textContent.trim() === button || b.getAttribute('aria-label') === button,
+          )
         : selector
           ? document.querySelector(selector)
           : document.body?.textContent.includes(text);
