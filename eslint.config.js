@@ -4,23 +4,26 @@ const prettier = require('eslint-config-prettier');
 
 const { importDirections } = require('./config/importRules');
 const { paletteAtRender } = require('./config/paletteRule');
+const { twinExtensions } = require('./config/twinRule');
 
 const levario = {
   rules: {
     'import-directions': importDirections,
     'palette-at-render': paletteAtRender,
+    'twin-extensions': twinExtensions,
   },
 };
 
 // Import directions inside src/ (docs/architecture.md): the layers table, one screen folder never
 // using another, relative imports inside their own folder, no suffixed platform file. Colours that
-// follow the contrast setting are taken at render time.
+// follow the contrast setting are taken at render time; a platform file's twins share an extension.
 const ownRules = {
   files: ['src/**/*.ts', 'src/**/*.tsx'],
   plugins: { levario },
   rules: {
     'levario/import-directions': 'error',
     'levario/palette-at-render': 'error',
+    'levario/twin-extensions': 'error',
   },
 };
 

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import parser from '@typescript-eslint/parser';
 import { RuleTester } from 'eslint';
 
@@ -5,6 +9,7 @@ import { highContrastColors, inPalette, type Palette } from '@/shared/theme';
 import * as theme from '@/shared/theme';
 
 import { PALETTE_DEPENDENT, paletteAtRender } from '../../config/paletteRule';
+import { twinExtensions } from '../../config/twinRule';
 
 const tester = new RuleTester({
   languageOptions: {
@@ -83,6 +88,41 @@ describe('palette colours taken at render time', () => {
           { messageId: 'fixed', data: { name: 'colorGreen', key: 'green' } },
         ],
       },
+    ],
+  });
+});
+
+describe('one extension for the twins of a platform file', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'twins-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+  const files = [
+    'same.ts',
+    'same.web.ts',
+    'same.android.ts',
+    'mixed.ts',
+    'mixed.web.tsx',
+    'view.tsx',
+    'view.ios.ts',
+  ];
+  for (const name of files) writeFileSync(join(folder, name), 'export {};\n');
+  const at = (name: string) => ({ code: 'export {};', filename: join(folder, name) });
+  const beside = (twin: string, name: string) => ({
+    message: `${twin} lies beside ${name}: give the twins one extension, or the web bundle takes the phone file.`,
+  });
+
+  tester.run('twin-extensions', twinExtensions, {
+    valid: [
+      at('same.ts'),
+      at('same.web.ts'),
+      at('same.android.ts'),
+      at('alone.web.tsx'),
+      at('same.test.tsx'),
+    ],
+    invalid: [
+      { ...at('mixed.web.tsx'), errors: [beside('mixed.ts', 'mixed.web.tsx')] },
+      { ...at('mixed.ts'), errors: [beside('mixed.web.tsx', 'mixed.ts')] },
+      { ...at('view.ios.ts'), errors: [beside('view.tsx', 'view.ios.ts')] },
+      { ...at('view.tsx'), errors: [beside('view.ios.ts', 'view.tsx')] },
     ],
   });
 });

@@ -1,19 +1,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { mismatchedTwins } from '../../config/twinRule';
+
 const files = readdirSync(__dirname).filter((name) => !/\.test\.tsx?$|\.d\.ts$/.test(name));
 const SUFFIXED = /^(.+)\.(web|android|ios)\.(tsx?)$/;
 
 // Metro's path aliases try every extension of the plain name before a suffixed one: a phone's
-// `x.ts` beside `x.web.tsx` is what the web bundle would get.
+// `x.ts` beside `x.web.tsx` is what the web bundle would get. Lint reports it on each file it reads.
 it('gives every platform file the extension of its plain twin', () => {
-  const mismatched = files.flatMap((name) => {
-    const suffixed = SUFFIXED.exec(name);
-    if (!suffixed) return [];
-    const [, base, , ext] = suffixed;
-    const other = ext === 'ts' ? 'tsx' : 'ts';
-    return files.includes(`${base}.${other}`) ? [`${name} beside ${base}.${other}`] : [];
-  });
+  const mismatched = files.flatMap((name) =>
+    mismatchedTwins(join(__dirname, name)).map((twin) => `${name} beside ${twin}`),
+  );
   expect(mismatched).toEqual([]);
 });
 
