@@ -19,7 +19,7 @@ it('gives every platform file the extension of its plain twin', () => {
 // pass that picks its suffix.
 it('types every twin of an adapter by its contract, and type-checks each suffix in a pass of its own', () => {
   const root = join(__dirname, '..', '..');
-  const typecheck: string = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts.typecheck;
+  const typecheck = readFileSync(join(root, 'scripts', 'typecheck.mjs'), 'utf8');
   const problems = files.flatMap((name) => {
     const base = name.replace(/(\.(web|android|ios))?\.tsx?$/, '');
     const untyped =
@@ -32,7 +32,8 @@ it('types every twin of an adapter by its contract, and type-checks each suffix 
     if (!suffix) return untyped;
     const config = `tsconfig.${suffix}.json`;
     const passes =
-      typecheck.includes(`-p ${config}`) && readFileSync(join(root, config), 'utf8').includes(`".${suffix}"`);
+      typecheck.includes(`config: '${config}'`) &&
+      readFileSync(join(root, config), 'utf8').includes(`".${suffix}"`);
     return passes ? untyped : [...untyped, `${name}: no type-check pass with ${config}`];
   });
   expect(problems).toEqual([]);
