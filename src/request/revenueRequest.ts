@@ -2,6 +2,7 @@ import { DecodeError } from '@/models/decodeError';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 
 import { decodeBody, parseJson } from './charset';
+import type { FailureTexts } from './display';
 import { headerValueTravels } from './headers';
 import { keptAnswer, type AnswerStore } from './savedAnswers';
 import { ConnectionError, type HttpResponse, type Transport } from './transport';
@@ -105,35 +106,39 @@ export async function exchange<T>(
   return kept.keep(json, text, response.etag ?? null);
 }
 
-/** The whole request: 200 gives the decoded body, anything else the text the user is to see. */
+/**
+ * The whole request: 200 gives the decoded body, anything else the text the user is to see, from
+ * `texts` where the screen has its own.
+ */
 export async function revenueRequest<T>(
   operation: Operation<T>,
   input: RequestInput,
   context: RequestContext,
+  texts: FailureTexts = {},
 ): Promise<Outcome<T>> {
-  const failureText = operation.failureText ?? generalFailure;
+  const failureText = texts.failureText ?? generalFailure;
   try {
     const { status, json, text, decoded, savedAt } = await exchange(operation, input, context);
     if (status !== 200 && !operation.anyStatus) {
-      return { ok: false, reason: 'status', status, message: statusMessageOf(json, operation), json };
+      return { ok: false, reason: 'status', status, message: statusMessageOf(json, texts), json };
     }
     const body = decoded ? decoded.body : await operation.decode(json, text);
     return { ok: true, status, body, json, ...(savedAt === undefined ? {} : { savedAt }) };
   } catch (error) {
     if (error instanceof ConnectionError) {
-      return { ok: false, reason: 'connection', message: operation.connectionText ?? noInternet, error };
+      return { ok: false, reason: 'connection', message: texts.connectionText ?? noInternet, error };
     }
     return { ok: false, reason: 'failure', message: failureText, error };
   }
 }
 
-function statusMessageOf(json: unknown, operation: Operation): string {
+function statusMessageOf(json: unknown, texts: FailureTexts): string {
   const message =
     json !== null && typeof json === 'object' ? (json as Record<string, unknown>).statusMessage : undefined;
   if (typeof message === 'string') return message;
-  if (operation.missingStatusMessage === 'null')
+  if (texts.missingStatusMessage === 'null')
     return message === undefined || message === null ? 'null' : String(message);
-  return operation.failureText ?? generalFailure;
+  return texts.failureText ?? generalFailure;
 }
 
 export function describeFailure(error: unknown): string {

@@ -3,7 +3,10 @@
 
 export type Service = 'revenue' | 'tax';
 
-/** How an operation differs from the common request; one entry per endpoint in operations.ts. */
+/**
+ * How an operation differs from the common request on the wire; one entry per endpoint in
+ * operations.ts. What a screen shows of it is the request hook's option (display.ts).
+ */
 export type Operation<T = unknown> = {
   method: 'GET' | 'POST';
   service?: Service;
@@ -23,19 +26,8 @@ export type Operation<T = unknown> = {
    * for screens that show numbers as written (JSON.parse reads 7.00 and 7 alike).
    */
   decode: (json: unknown, text: string) => T | Promise<T>;
-  /** Texts of the failures; both default to the common ones. */
-  connectionText?: string;
-  failureText?: string;
-  /** How a failure reaches the user. */
-  report?: 'dialog' | 'snackbar';
   /** The body is decoded whatever the status, and the outcome is ok for every status. */
   anyStatus?: true;
-  /** Whether a non-200 answer's message is reported, or left to the caller. */
-  statusReport?: 'report' | 'caller' | 'silent';
-  /** What a non-200 answer without a statusMessage text shows. */
-  missingStatusMessage?: 'generalFailure' | 'null';
-  /** Whether the loading modal covers the screen while the request runs. */
-  modal?: boolean;
   /**
    * Whether the last good (200) answer is kept on the device, shown in place of a connection
    * failure, and revalidated with its ETag. Only for answers that hold nothing personal.
