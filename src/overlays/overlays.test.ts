@@ -60,7 +60,7 @@ describe("snack bars' timers", () => {
     expect(jest.getTimerCount()).toBe(timers);
   });
 
-  it('a disposed store calls no listener again', () => {
+  it('a disposed store calls no listener again and starts no timer', () => {
     const listener = jest.fn();
     overlays.subscribe(listener);
     overlays.showSnackBar('first', 'red', 4000);
@@ -69,6 +69,7 @@ describe("snack bars' timers", () => {
     jest.runAllTimers();
     overlays.showSnackBar('late', 'red');
     expect(listener).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -45,6 +45,7 @@ export function createOverlays() {
   /** The timer that takes each bar on screen away. */
   const snackTimers = new Map<number, ReturnType<typeof setTimeout>>();
   const listeners = new Set<Listener>();
+  let disposed = false;
 
   function changed() {
     for (const listener of listeners) listener();
@@ -99,6 +100,7 @@ export function createOverlays() {
     snackBars: (): readonly SnackBar[] => snackBars,
     /** A new snack bar replaces the one still on screen. Its action, pressed, closes it first. */
     showSnackBar(text: string, tone: SnackBar['tone'], durationMs = 4000, action?: SnackBar['action']): void {
+      if (disposed) return;
       const id = nextId++;
       clearSnackBars();
       const pressed = action && {
@@ -131,8 +133,12 @@ export function createOverlays() {
     dismissSnackBars(): void {
       if (clearSnackBars()) changed();
     },
-    /** Ends the store with its app: no timer of it is left waiting, no listener is called again. */
+    /**
+     * Ends the store with its app: no timer of it is left waiting, none is started later, and no
+     * listener is called again.
+     */
     dispose(): void {
+      disposed = true;
       clearSnackBars();
       stack = [];
       listeners.clear();
