@@ -45,8 +45,12 @@ export type RootStackParamList = {
   EmailUs: undefined;
 };
 
-/** A result screen showing the copy kept on this phone, and when its answer came (ms). */
-export type SavedCopy = { verifiedAt: number };
+/**
+ * A result screen showing the copy kept on this phone, and when its answer came (ms); `notFoundAt`
+ * when a later check was answered that there is no such document; `checkedJustNow` after a check
+ * that found it within the minute the copy already named.
+ */
+export type SavedCopy = { verifiedAt: number; notFoundAt?: number; checkedJustNow?: true };
 
 export type PageName = keyof RootStackParamList;
 

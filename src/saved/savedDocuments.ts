@@ -36,6 +36,8 @@ export type SavedDocument = {
   verifiedAt: number;
   /** The answer's records as shown, as JSON text (numbers as the service wrote them). */
   records: string;
+  /** When a later check was answered that the service has no such document (ms); gone once one finds it. */
+  notFoundAt?: number;
 };
 
 export type DocumentKey = Pick<SavedDocument, 'kind' | 'number' | 'state'>;
@@ -56,7 +58,8 @@ function isSavedDocument(value: unknown): value is SavedDocument {
     typeof entry.number === 'string' &&
     typeof entry.state === 'string' &&
     typeof entry.verifiedAt === 'number' &&
-    typeof entry.records === 'string'
+    typeof entry.records === 'string' &&
+    (entry.notFoundAt === undefined || typeof entry.notFoundAt === 'number')
   );
 }
 

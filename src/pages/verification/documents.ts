@@ -12,23 +12,40 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 type ResultPage = 'VerifyPaymentSub' | 'VerifyAssessmentPaymentSub' | 'VerifyTCCSub';
 
 /**
+ * How a verification ended: the answer's body; the service's answer that it has no such document
+ * (404); or another failure, a connection's among them, which says nothing of the document.
+ */
+export type Checked = { found: DocumentRecords } | { notFound: true } | { failed: true };
+
+/**
  * Sends the verification of `number` as its form would, failures reported as there; the answer's
  * body on success, else null.
  */
 export function useVerification(kind: DocumentKind): (number: string) => Promise<DocumentRecords | null> {
+  const check = useCheck(kind);
+  return async (number) => {
+    const checked = await check(number);
+    return 'found' in checked ? checked.found : null;
+  };
+}
+
+/** `useVerification`, telling a document the service does not know from a failed request. */
+export function useCheck(kind: DocumentKind): (number: string) => Promise<Checked> {
   const receipt = useRevenueRequest(verifyReceiptDetails);
   const assessment = useRevenueRequest(verifyAssessmentDetails);
   const certificate = useRevenueRequest(verifyTccDetails);
+  const failure = (outcome: { reason: string; status?: number }): Checked =>
+    outcome.reason === 'status' && outcome.status === 404 ? { notFound: true } : { failed: true };
   return async (number) => {
     if (kind === 'tcc') {
       const outcome = await certificate.send({ headers: { TccNo: number } });
-      return outcome.ok ? outcome.body.body : null;
+      return outcome.ok ? { found: outcome.body.body } : failure(outcome);
     }
     const outcome =
       kind === 'receipt'
         ? await receipt.send({ headers: { PaymentRefNo: number } })
         : await assessment.send({ headers: { AssessmentRefNo: number } });
-    return outcome.ok ? outcome.body : null;
+    return outcome.ok ? { found: outcome.body } : failure(outcome);
   };
 }
 

@@ -20,6 +20,7 @@ import { dayText, linkStateName, ShareButton, summaryText } from '@/pages/shared
 
 import { KeepActions, VerifiedStrip } from './keptDocuments';
 import { QrCodeButton } from './qrCodeButton';
+import { VerdictPanel, verdictOf } from './verdict';
 
 /** One label/value pair of a card: the record key it shows and how (the text form unless told). */
 export type CardLine = {
@@ -73,6 +74,7 @@ export function RecordCards({
       <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
         {heading}
       </Txt>
+      <VerdictPanel verdict={verdictOf({ kind, records, saved, verifiedAt, today: clock.now() })} />
       <FlatList
         {...readableRegion(heading)}
         data={records}

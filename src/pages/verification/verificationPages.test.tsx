@@ -7,6 +7,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { secureStorage } from '@/platform/secureStorage';
 import { recentNumbers, type RecentForm } from '@/saved/deviceStore';
 import type { PageName } from '@/navigation/types';
+import { clock } from '@/shared/clock';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { appUrl, serviceUrls } from '@/request/context';
 import { merchantSecretKey } from '@/shared/settings';
@@ -203,6 +204,8 @@ describe('receipt verification failures', () => {
 });
 
 describe('result cards', () => {
+  beforeEach(() => jest.spyOn(clock, 'now').mockReturnValue(new Date(2026, 11, 20, 9, 14)));
+  afterEach(() => jest.restoreAllMocks());
   const open = (page: 'VerifyPaymentSub' | 'VerifyAssessmentPaymentSub', text: string) =>
     renderPage(page, { body: fromJsonText(null, text), number: 'DT-PAY-2021-000145' });
 
@@ -211,6 +214,7 @@ describe('result cards', () => {
     await screen.findByText('Revenue Receipt Details');
     expect(textsFrom('Revenue Receipt Details')).toEqual([
       'Revenue Receipt Details',
+      ...['✓', 'Found on 20 Dec 2026, 09:14'],
       'Save on this phone',
       'Share',
       'Show QR code',
@@ -243,6 +247,7 @@ describe('result cards', () => {
     await screen.findByText('Assessment Notice Details');
     expect(textsFrom('Assessment Notice Details')).toEqual([
       'Assessment Notice Details',
+      ...['✓', 'Found on 20 Dec 2026, 09:14'],
       'Save on this phone',
       'Share',
       'Show QR code',
@@ -320,8 +325,9 @@ describe('TCC verification', () => {
       ],
     });
     const texts = textsFrom('TCC Details');
-    expect(texts.slice(0, 26)).toEqual([
+    expect(texts.slice(0, 28)).toEqual([
       'TCC Details',
+      ...['✕', 'Expired on 31 Dec 2023'],
       'Save on this phone',
       'Share',
       'Show QR code',
