@@ -33,6 +33,7 @@ import { Txt } from '@/widgets/text';
 import { SmallButton } from '@/widgets/smallButton';
 import { TextFormFieldWidget } from '@/widgets/textField';
 
+import { useCheckLinkFirst } from './linkFirst';
 import { isRefused, noteRefused } from './refusedStates';
 import { SlideControls, useReducedMotion, useSlideTimer } from './slideShow';
 
@@ -160,7 +161,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
 
   function _buildAcceptTerms() {
     rootNavigation.back();
-    stateDialogue();
+    void checkLinkFirst();
   }
 
   function stateDialogue() {
@@ -215,6 +216,8 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
       checkLinkAboveHome(links);
     }
   }
+
+  const checkLinkFirst = useCheckLinkFirst(routeDetails.state, stateDialogue);
 
   function toggleAccepted() {
     log(!accepted);

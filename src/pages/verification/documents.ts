@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { DocumentRecords } from '@/models/documentRecordsModel';
+import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import { isJsonTextObject, parseJsonText, writeJsonText, type JsonTextObject } from '@/models/jsonText';
 import type { RootStackParamList, SavedCopy } from '@/navigation/types';
 import { verifyAssessmentDetails, verifyReceiptDetails, verifyTccDetails } from '@/request/operations';
@@ -52,14 +53,21 @@ export function useCheck(kind: DocumentKind): (number: string) => Promise<Checke
 /** Opens (or, with 'replace', gives the current page's place to) the result screen of a document. */
 export function openResult(
   navigation: Navigation,
-  document: { kind: DocumentKind; body: DocumentRecords; number: string; saved?: SavedCopy },
+  document: {
+    kind: DocumentKind;
+    body: DocumentRecords;
+    number: string;
+    saved?: SavedCopy;
+    linkState?: GetRouteUrlDetailsModel;
+  },
   how: 'push' | 'replace' = 'push',
 ): void {
-  const { kind, body, number, saved } = document;
+  const { kind, body, number, saved, linkState } = document;
+  const shown = linkState ? { body, saved, linkState } : { body, saved };
   const [name, params]: [ResultPage, object] =
     kind === 'tcc'
-      ? ['VerifyTCCSub', { body, tccNo: number, saved }]
-      : [kind === 'receipt' ? 'VerifyPaymentSub' : 'VerifyAssessmentPaymentSub', { body, number, saved }];
+      ? ['VerifyTCCSub', { ...shown, tccNo: number }]
+      : [kind === 'receipt' ? 'VerifyPaymentSub' : 'VerifyAssessmentPaymentSub', { ...shown, number }];
   navigation.dispatch(how === 'push' ? StackActions.push(name, params) : StackActions.replace(name, params));
 }
 

@@ -1,28 +1,74 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import type { PageProps } from '@/navigation/types';
+import { getRouteUrlDetails } from '@/request/operations';
+import type { Operation } from '@/request/revenueRequest';
+import { useRevenueRequest } from '@/request/useRevenueRequest';
+import type { DocumentKind } from '@/shared/checkLink';
 import { whiteColor } from '@/shared/theme';
 
 import { openResult, useVerification } from './documents';
+import { StateOfLink } from './linkState';
+
+type Navigation = PageProps<'CheckLink'>['navigation'];
+
+/** The route details of a check link's state, under the loading modal as the verification is. */
+const linkStateDetails = { ...getRouteUrlDetails, modal: true } satisfies Operation;
 
 /**
- * Opened above home for a check link: sends the verification of its number, as its form would, and
- * gives its place to the result screen, so that back returns home. A failure is reported as on the
- * form and leads back home.
+ * Opened for a check link: sends the verification of its number, as its form would, and gives its
+ * place to the result screen, so that back returns where the link was opened. With `state` (a link
+ * of another state than the stored one), that state's route details are fetched first, held for
+ * this check and its result alone, and the verification goes to that state's service. A failure is
+ * reported as on the form and leads back.
  */
 export function CheckLink({ navigation, route }: PageProps<'CheckLink'>) {
-  const { kind, number } = route.params;
+  const { kind, number, state } = route.params;
+  const [model, setModel] = useState<GetRouteUrlDetailsModel | null>(null);
+  const details = useRevenueRequest(linkStateDetails);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (state === undefined || asked.current) return;
+    asked.current = true;
+    void details.send({ headers: { MerchantName: state } }).then((outcome) => {
+      if (outcome.ok && outcome.body.recordResponseObject?.merchantCode) setModel(outcome.body);
+      else if (navigation.canGoBack()) navigation.goBack();
+    });
+  }, [details, navigation, state]);
+
+  if (state === undefined) return <Verification navigation={navigation} kind={kind} number={number} />;
+  return model ? (
+    <StateOfLink model={model}>
+      <Verification navigation={navigation} kind={kind} number={number} linkState={model} />
+    </StateOfLink>
+  ) : (
+    <View style={styles.page} />
+  );
+}
+
+function Verification({
+  navigation,
+  kind,
+  number,
+  linkState,
+}: {
+  navigation: Navigation;
+  kind: DocumentKind;
+  number: string;
+  linkState?: GetRouteUrlDetailsModel;
+}) {
   const verify = useVerification(kind);
   const sent = useRef(false);
   useEffect(() => {
     if (sent.current) return;
     sent.current = true;
     void verify(number).then((body) => {
-      if (body) openResult(navigation, { kind, body, number }, 'replace');
+      if (body) openResult(navigation, { kind, body, number, linkState }, 'replace');
       else if (navigation.canGoBack()) navigation.goBack();
     });
-  }, [verify, navigation, kind, number]);
+  }, [verify, navigation, kind, number, linkState]);
   return <View style={styles.page} />;
 }
 

@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +11,7 @@ import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
 import { textForm } from '@/models/display';
+import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import type { SavedCopy } from '@/navigation/types';
 import { appUrl } from '@/request/context';
 import { useRouteDetails } from '@/Service/routeDetails';
@@ -19,6 +21,7 @@ import { clock } from '@/shared/clock';
 import { dayText, linkStateName, ShareButton, summaryText } from '@/pages/shared/passOn';
 
 import { KeepActions, VerifiedStrip } from './keptDocuments';
+import { MaybeStateOfLink } from './linkState';
 import { QrCodeButton } from './qrCodeButton';
 import { VerdictPanel, verdictOf } from './verdict';
 
@@ -34,18 +37,7 @@ export function recordLines(record: JsonTextObject, lines: CardLine[]): [string,
   return lines.map(({ label, key, form = textForm }) => [label, form(record[key])]);
 }
 
-/**
- * The result screen of a verification: a heading and one card per record, in the order received,
- * with "Share" for a summary of the records when there are any.
- */
-export function RecordCards({
-  heading,
-  records,
-  lines,
-  kind,
-  number,
-  saved,
-}: {
+type Props = {
   heading: string;
   records: JsonTextObject[];
   lines: CardLine[];
@@ -54,7 +46,24 @@ export function RecordCards({
   number: string;
   /** Set when the screen shows the copy kept on this phone. */
   saved?: SavedCopy;
-}) {
+};
+
+/**
+ * The result screen of a verification: a heading, its verdict and one card per record, in the order
+ * received, with "Share" for a summary of the records when there are any. A check link of another
+ * state (`linkState` of the screen's parameters) is shown with that state's details.
+ */
+export function RecordCards(props: Props) {
+  const linkState =
+    useRoute<RouteProp<{ result: { linkState?: GetRouteUrlDetailsModel } }>>().params?.linkState;
+  return (
+    <MaybeStateOfLink model={linkState}>
+      <RecordCardsOfState {...props} />
+    </MaybeStateOfLink>
+  );
+}
+
+function RecordCardsOfState({ heading, records, lines, kind, number, saved }: Props) {
   const record = useRouteDetails();
   const stateName = record?.stateName;
   const link = checkLinkFor(appUrl, kind, number, linkStateName(record));

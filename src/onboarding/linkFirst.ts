@@ -1,0 +1,46 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { unreadableLinkText, useCheckLinks } from '@/navigation/checkLinks';
+import type { RootStackParamList } from '@/navigation/types';
+import { useOverlays } from '@/overlays/overlays';
+import { launchLink } from '@/platform/launchLink';
+import { errorDialogue } from '@/request/errorDialogue';
+import type { StoredState } from '@/Service/storedState';
+
+/**
+ * After the terms, the onboarding's check link: one of another state than the stored one (or with
+ * none stored) is checked with its own state's service at once, and `askState` asks the state once
+ * its result (or failure) has been left; one that could not be read is said so in a dialog, whose
+ * "Ok" asks the state. Without a link it asks at once. Either way the address is reset to the app's.
+ */
+export function useCheckLinkFirst(storedState: StoredState, askState: () => void): () => Promise<void> {
+  const links = useCheckLinks();
+  const overlays = useOverlays();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  // A failed check comes back under its error dialog: the question waits for it to close.
+  const askOnceClear = () => {
+    if (overlays.list().length === 0) return askState();
+    const stop = overlays.subscribe(() => {
+      if (overlays.list().length > 0) return;
+      stop();
+      askState();
+    });
+  };
+
+  return async () => {
+    const link = links.takeUnlessFor(await storedState.read());
+    if (link) {
+      launchLink.taken();
+      const stop = navigation.addListener('focus', () => {
+        stop();
+        askOnceClear();
+      });
+      navigation.push('CheckLink', { kind: link.kind, number: link.number, state: link.state });
+    } else if (links.takeUnreadable()) {
+      launchLink.taken();
+      errorDialogue(overlays, unreadableLinkText, { onOk: askState });
+    } else askState();
+  };
+}
