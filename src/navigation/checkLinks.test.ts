@@ -109,4 +109,14 @@ describe('a link handed to the running app', () => {
     expect(app.links.suggestedState()).toBe('Lagos');
     expect(requests.filter((request) => request.url.includes('verifyTcc'))).toEqual([]);
   });
+
+  it('drops one that cannot be read, so that no later onboarding tells of it', async () => {
+    const { app, requests } = await homeOfDelta();
+    act(() =>
+      offerWhileRunning(app.links, 'levario://verify/tcc/%ZZ?state=Delta', app.routeDetails.record()),
+    );
+    expect(routeNames()).toEqual(['HomePage']);
+    expect(app.links.takeUnreadable()).toBe(false);
+    expect(requests.filter((request) => request.url.includes('verifyTcc'))).toEqual([]);
+  });
 });

@@ -90,7 +90,8 @@ export function checkLinkAboveHome(links: CheckLinks): void {
 
 /**
  * A link handed to the running app (a phone's link tapped while the app is open): checked at once
- * when its state's home screen is on top, else it waits for the next submission of its state.
+ * when its state's home screen is on top, else it waits for the next submission of its state. One
+ * that cannot be read is dropped: the next onboarding would tell of it out of place.
  */
 export function offerWhileRunning(
   links: CheckLinks,
@@ -98,6 +99,7 @@ export function offerWhileRunning(
   held: RecordResponseObject | null,
 ): void {
   links.offer(address);
+  links.takeUnreadable();
   if (held !== null && links.isFor(linkStateName(held))) checkLinkAboveHome(links);
 }
 

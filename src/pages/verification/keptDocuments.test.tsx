@@ -101,13 +101,14 @@ describe('a certificate saved on this phone', () => {
   });
 
   /** The saved certificate's copy opened from its row, with the service answering as `answer()` says. */
-  async function openSavedCopy(answer: () => 'found' | 'notFound' | 'offline' | 'broken') {
+  async function openSavedCopy(answer: () => 'found' | 'notFound' | 'empty' | 'offline' | 'broken') {
     const service = scripted((request) => {
       const mode = answer();
       if (mode === 'offline') return 'offline';
       if (mode === 'broken') return reply(500, { statusMessage: 'Service unavailable' });
       if (mode === 'notFound' && request.headerMap.MerchantCode !== 'QXTS')
         return reply(404, { statusId: 404, statusMessage: 'No record found', recordResponseObject: null });
+      if (mode === 'empty') return reply(200, { statusId: 200, recordResponseObject: [] });
       return certificateAnswer(request, '2026-12-31T00:00:00');
     });
     await verifyAndSave(service.transport);
@@ -183,6 +184,20 @@ describe('a certificate saved on this phone', () => {
       expect(await savedDocuments()).toEqual(saved);
     },
   );
+
+  it('is marked as well when "Check again" is answered with no records', async () => {
+    let answer: 'found' | 'empty' = 'found';
+    await openSavedCopy(() => answer);
+    answer = 'empty';
+    now = checkedAt;
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await screen.findByText('Not found when checked again on 22 Dec 2026, 16:05');
+    // The records of the answer that found it stay on screen.
+    expect(screen.getAllByText('TCC Number: ')).toHaveLength(3);
+    await waitFor(async () =>
+      expect(await savedDocuments()).toMatchObject([{ notFoundAt: checkedAt.getTime() }]),
+    );
+  });
 
   it('says "Checked again just now" after a check within the minute the copy names', async () => {
     await openSavedCopy(() => 'found');
