@@ -28,6 +28,7 @@ import { forgetAndOfferUndo, savedStateName } from '@/pages/shared/passOn';
 
 import { keptRecords, openResult, shownRecordsText, useCheck } from './documents';
 import { latestExpiry, validityText } from './validity';
+import { notFoundText } from './verdict';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -103,8 +104,6 @@ export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
     </View>
   );
 }
-
-const notFoundText = (time: number) => `Not found when checked again on ${savedTimeText(time)}`;
 
 const savedCopyOf = ({ verifiedAt, notFoundAt }: SavedDocument): SavedCopy =>
   notFoundAt === undefined ? { verifiedAt } : { verifiedAt, notFoundAt };

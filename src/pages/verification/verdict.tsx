@@ -12,6 +12,9 @@ import { latestExpiry, validityOf } from './validity';
 
 export type Verdict = { tone: 'good' | 'warning' | 'bad'; text: string };
 
+/** What a copy says once a later check was answered that there is no such document. */
+export const notFoundText = (time: number) => `Not found when checked again on ${savedTimeText(time)}`;
+
 const toneOfValidity = { valid: 'good', expiring: 'warning', expired: 'bad' } as const;
 
 /**
@@ -28,8 +31,7 @@ export function verdictOf(document: {
   today: Date;
 }): Verdict | null {
   const { kind, records, saved, verifiedAt, today } = document;
-  if (saved?.notFoundAt !== undefined)
-    return { tone: 'bad', text: `Not found when checked again on ${savedTimeText(saved.notFoundAt)}` };
+  if (saved?.notFoundAt !== undefined) return { tone: 'bad', text: notFoundText(saved.notFoundAt) };
   if (records.length === 0) return null;
   const expiry = kind === 'tcc' ? latestExpiry(records.map((record) => record.expiryDate)) : null;
   const validity = expiry === null ? null : validityOf(expiry, today);
