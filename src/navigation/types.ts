@@ -4,7 +4,7 @@ import type { DocumentRecords } from '@/models/documentRecordsModel';
 import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import type { PayerKind } from '@/models/payerModel';
 import type { TaxCollectorModel } from '@/models/taxCollectorModel';
-import type { DocumentKind } from '@/shared/checkLink';
+import type { DocumentKind } from '@/shared/documentKinds';
 
 /** Every page of the root navigator and what it is opened with. */
 export type RootStackParamList = {

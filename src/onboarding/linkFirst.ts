@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 
 import { unreadableLinkText, useCheckLinks } from '@/navigation/checkLinks';
-import type { RootStackParamList } from '@/navigation/types';
+import { navigationRef, rootNavigation } from '@/navigation/navigationRef';
 import { useOverlays } from '@/overlays/overlays';
 import { launchLink } from '@/platform/launchLink';
-import { errorDialogue } from '@/request/errorDialogue';
+import { errorDialogue } from '@/overlays/errorDialogue';
 import type { StoredState } from '@/Service/storedState';
 
 /**
@@ -17,7 +16,6 @@ import type { StoredState } from '@/Service/storedState';
 export function useCheckLinkFirst(storedState: StoredState, askState: () => void): () => Promise<void> {
   const links = useCheckLinks();
   const overlays = useOverlays();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   // A failed check comes back under its error dialog: the question waits for it to close.
   const askOnceClear = () => {
@@ -30,17 +28,24 @@ export function useCheckLinkFirst(storedState: StoredState, askState: () => void
   };
 
   return async () => {
-    const link = links.takeUnlessFor(await storedState.read());
-    if (link) {
-      launchLink.taken();
-      const stop = navigation.addListener('focus', () => {
-        stop();
-        askOnceClear();
-      });
-      navigation.push('CheckLink', { kind: link.kind, number: link.number, state: link.state });
-    } else if (links.takeUnreadable()) {
+    // Without a waiting link the question comes at once.
+    if (links.suggestedState() === null) {
+      if (!links.takeUnreadable()) return askState();
       launchLink.taken();
       errorDialogue(overlays, unreadableLinkText, { onOk: askState });
-    } else askState();
+      return;
+    }
+    const link = links.takeUnlessFor(await storedState.read());
+    if (!link) return askState();
+    launchLink.taken();
+    navigationRef.dispatch(
+      StackActions.push('CheckLink', { kind: link.kind, number: link.number, state: link.state }),
+    );
+    // Back on the onboarding once the result (or the failed check) has been left.
+    const stop = navigationRef.addListener('state', () => {
+      if (rootNavigation.topPageName() !== 'onBoarding') return;
+      stop();
+      askOnceClear();
+    });
   };
 }

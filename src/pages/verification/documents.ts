@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -5,49 +6,48 @@ import type { DocumentRecords } from '@/models/documentRecordsModel';
 import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import { isJsonTextObject, parseJsonText, writeJsonText, type JsonTextObject } from '@/models/jsonText';
 import type { RootStackParamList, SavedCopy } from '@/navigation/types';
-import { verifyAssessmentDetails, verifyReceiptDetails, verifyTccDetails } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
-import type { DocumentKind } from '@/shared/checkLink';
+import { kindNames, type DocumentKind } from '@/shared/documentKinds';
+
+import { verificationKinds, type VerificationKind } from './kinds';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-type ResultPage = 'VerifyPaymentSub' | 'VerifyAssessmentPaymentSub' | 'VerifyTCCSub';
 
 /**
- * How a verification ended: the answer's body; the service's answer that it has no such document
+ * How a verification ended: the records to show; the service's answer that it has no such document
  * (404); or another failure, a connection's among them, which says nothing of the document.
  */
 export type Checked = { found: DocumentRecords } | { notFound: true } | { failed: true };
 
 /**
- * Sends the verification of `number` as its form would, failures reported as there; the answer's
- * body on success, else null.
+ * Sends the verification of `number` as its form would, failures reported as there; the records to
+ * show on success, else null.
  */
-export function useVerification(kind: DocumentKind): (number: string) => Promise<DocumentRecords | null> {
+export function useVerification<K extends DocumentKind>(
+  kind: K,
+): (number: string) => Promise<DocumentRecords | null> {
   const check = useCheck(kind);
-  return async (number) => {
-    const checked = await check(number);
-    return 'found' in checked ? checked.found : null;
-  };
+  return useCallback(
+    async (number) => {
+      const checked = await check(number);
+      return 'found' in checked ? checked.found : null;
+    },
+    [check],
+  );
 }
 
 /** `useVerification`, telling a document the service does not know from a failed request. */
-export function useCheck(kind: DocumentKind): (number: string) => Promise<Checked> {
-  const receipt = useRevenueRequest(verifyReceiptDetails);
-  const assessment = useRevenueRequest(verifyAssessmentDetails);
-  const certificate = useRevenueRequest(verifyTccDetails);
-  const failure = (outcome: { reason: string; status?: number }): Checked =>
-    outcome.reason === 'status' && outcome.status === 404 ? { notFound: true } : { failed: true };
-  return async (number) => {
-    if (kind === 'tcc') {
-      const outcome = await certificate.send({ headers: { TccNo: number } });
-      return outcome.ok ? { found: outcome.body.body } : failure(outcome);
-    }
-    const outcome =
-      kind === 'receipt'
-        ? await receipt.send({ headers: { PaymentRefNo: number } })
-        : await assessment.send({ headers: { AssessmentRefNo: number } });
-    return outcome.ok ? { found: outcome.body } : failure(outcome);
-  };
+export function useCheck<K extends DocumentKind>(kind: K): (number: string) => Promise<Checked> {
+  const entry: VerificationKind<K> = verificationKinds[kind];
+  const { send } = useRevenueRequest(entry.operation, { modal: true });
+  return useCallback(
+    async (number) => {
+      const outcome = await send({ headers: { [kindNames[kind].header]: number } });
+      if (outcome.ok) return { found: entry.verified(outcome.body) };
+      return outcome.reason === 'status' && outcome.status === 404 ? { notFound: true } : { failed: true };
+    },
+    [send, entry, kind],
+  );
 }
 
 /** Opens (or, with 'replace', gives the current page's place to) the result screen of a document. */
@@ -58,16 +58,12 @@ export function openResult(
     body: DocumentRecords;
     number: string;
     saved?: SavedCopy;
+    /** The route details of the state a check link of another state was verified with. */
     linkState?: GetRouteUrlDetailsModel;
   },
   how: 'push' | 'replace' = 'push',
 ): void {
-  const { kind, body, number, saved, linkState } = document;
-  const shown = linkState ? { body, saved, linkState } : { body, saved };
-  const [name, params]: [ResultPage, object] =
-    kind === 'tcc'
-      ? ['VerifyTCCSub', { ...shown, tccNo: number }]
-      : [kind === 'receipt' ? 'VerifyPaymentSub' : 'VerifyAssessmentPaymentSub', { ...shown, number }];
+  const [name, params] = verificationKinds[document.kind].resultRoute(document);
   navigation.dispatch(how === 'push' ? StackActions.push(name, params) : StackActions.replace(name, params));
 }
 

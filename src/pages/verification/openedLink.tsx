@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import type { PageProps } from '@/navigation/types';
 import { getRouteUrlDetails } from '@/request/operations';
-import type { Operation } from '@/request/revenueRequest';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
 import type { DocumentKind } from '@/shared/checkLink';
 import { whiteColor } from '@/shared/theme';
@@ -13,9 +12,6 @@ import { openResult, useVerification } from './documents';
 import { StateOfLink } from './linkState';
 
 type Navigation = PageProps<'CheckLink'>['navigation'];
-
-/** The route details of a check link's state, under the loading modal as the verification is. */
-const linkStateDetails = { ...getRouteUrlDetails, modal: true } satisfies Operation;
 
 /**
  * Opened for a check link: sends the verification of its number, as its form would, and gives its
@@ -27,7 +23,8 @@ const linkStateDetails = { ...getRouteUrlDetails, modal: true } satisfies Operat
 export function CheckLink({ navigation, route }: PageProps<'CheckLink'>) {
   const { kind, number, state } = route.params;
   const [model, setModel] = useState<GetRouteUrlDetailsModel | null>(null);
-  const details = useRevenueRequest(linkStateDetails);
+  // Under the loading modal, as the verification is.
+  const details = useRevenueRequest(getRouteUrlDetails, { modal: true });
   const asked = useRef(false);
   useEffect(() => {
     if (state === undefined || asked.current) return;
