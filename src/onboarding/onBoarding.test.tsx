@@ -397,7 +397,9 @@ describe('a check link that opened the app', () => {
     renderPage('onBoarding', undefined, { transport });
     currentApp().links.offer('https://levario.example/verify/tcc/1?state=Atlantis');
     await acceptTerms();
-    expect(await screen.findByText('Merchant not found')).toBeTruthy();
+    expect(
+      await screen.findByText('Our services are not currently available for the selected state ( Atlantis )'),
+    ).toBeTruthy();
     expect(
       screen.queryByText('What is your state of residence?', { includeHiddenElements: true }),
     ).toBeNull();

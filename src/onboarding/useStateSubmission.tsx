@@ -10,6 +10,7 @@ import { focus } from '@/platform/focus';
 import { launchLink } from '@/platform/launchLink';
 import { useRouteDetailsHolder, type FetchOutcome } from '@/Service/routeDetails';
 import type { StoredState } from '@/Service/storedState';
+import { notServedText } from '@/shared/failureTexts';
 import { log } from '@/shared/log';
 
 import { useCheckLinkFirst } from './linkFirst';
@@ -71,7 +72,7 @@ export function useStateSubmission({
     const timer = setTimeout(async () => {
       const state = (await routeDetails.state.read()) ?? '';
       if (gone) return;
-      errorDialogue(overlays, `Our services are not currently available for the selected state ( ${state} )`);
+      errorDialogue(overlays, notServedText(state));
       stateText.current = '';
     }, 0);
     return () => {

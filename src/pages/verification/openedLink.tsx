@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import type { PageProps } from '@/navigation/types';
 import { getRouteUrlDetails } from '@/request/operations';
+import { useRequestDisplay } from '@/request/display';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
+import { notServedText } from '@/shared/failureTexts';
 import type { DocumentKind } from '@/shared/checkLink';
 import { whiteColor } from '@/shared/theme';
 
@@ -23,17 +25,22 @@ type Navigation = PageProps<'CheckLink'>['navigation'];
 export function CheckLink({ navigation, route }: PageProps<'CheckLink'>) {
   const { kind, number, state } = route.params;
   const [model, setModel] = useState<GetRouteUrlDetailsModel | null>(null);
-  // Under the loading modal, as the verification is.
-  const details = useRevenueRequest(getRouteUrlDetails, { modal: true });
+  // Under the loading modal, as the verification is; a state not served is told as the onboarding tells it.
+  const details = useRevenueRequest(getRouteUrlDetails, { modal: true, statusReport: 'caller' });
+  const display = useRequestDisplay();
+  const { send } = details;
   const asked = useRef(false);
   useEffect(() => {
     if (state === undefined || asked.current) return;
     asked.current = true;
-    void details.send({ headers: { MerchantName: state } }).then((outcome) => {
-      if (outcome.ok && outcome.body.recordResponseObject?.merchantCode) setModel(outcome.body);
-      else if (navigation.canGoBack()) navigation.goBack();
+    void send({ headers: { MerchantName: state } }).then((outcome) => {
+      if (outcome.ok && outcome.body.recordResponseObject?.merchantCode) return setModel(outcome.body);
+      if (outcome.ok || (outcome.reason === 'status' && outcome.status === 404))
+        display.showDialog(notServedText(state));
+      else if (outcome.reason === 'status') display.showDialog(outcome.message);
+      if (navigation.canGoBack()) navigation.goBack();
     });
-  }, [details, navigation, state]);
+  }, [send, display, navigation, state]);
 
   if (state === undefined) return <Verification navigation={navigation} kind={kind} number={number} />;
   return model ? (
