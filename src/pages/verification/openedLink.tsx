@@ -26,9 +26,8 @@ export function CheckLink({ navigation, route }: PageProps<'CheckLink'>) {
   const { kind, number, state } = route.params;
   const [model, setModel] = useState<GetRouteUrlDetailsModel | null>(null);
   // Under the loading modal, as the verification is; a state not served is told as the onboarding tells it.
-  const details = useRevenueRequest(getRouteUrlDetails, { modal: true, statusReport: 'caller' });
+  const { send } = useRevenueRequest(getRouteUrlDetails, { modal: true, statusReport: 'caller' });
   const display = useRequestDisplay();
-  const { send } = details;
   const asked = useRef(false);
   useEffect(() => {
     if (state === undefined || asked.current) return;
