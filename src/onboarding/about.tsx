@@ -7,8 +7,6 @@ import { useRequestContext } from '@/request/context';
 import type { AnswerStore } from '@/request/savedAnswers';
 import { titleStyle } from '@/pages/shared/titleStyle';
 import { forgetEverything } from '@/saved/deviceStore';
-// Loaded here so that its documents are among what "Forget everything" clears.
-import '@/saved/savedDocuments';
 import { log } from '@/shared/log';
 import { SmallButton } from '@/widgets/smallButton';
 import { WhitePanel } from '@/widgets/whitePanel';
