@@ -225,8 +225,8 @@ export function slottedList<T>(
     }
   }
 
-  /** The readable items in order, and the slots they hold. */
-  async function entries(): Promise<{ held: Held<T>[]; whole: boolean }> {
+  /** The readable items in order with the slots they hold, those beyond the limit among them. */
+  async function entries(): Promise<Held<T>[]> {
     const { named, whole } = readIndex(layout, await values.getItem(indexKey).catch(() => null));
     const rest = whole
       ? []
@@ -234,7 +234,7 @@ export function slottedList<T>(
           .filter((slot) => !named.some((entry) => entry.slot === slot))
           .map((slot) => ({ slot, parts: null }));
     const read = await Promise.all([...named, ...rest].map(readSlot));
-    return { held: read.filter((entry) => entry !== null), whole };
+    return read.filter((entry) => entry !== null);
   }
 
   /**
@@ -278,11 +278,11 @@ export function slottedList<T>(
   }
 
   return {
-    read: async () => (await entries()).held.slice(0, limit).map(({ item }) => item),
+    read: async () => (await entries()).slice(0, limit).map(({ item }) => item),
     put: (item) =>
       attempt(
         async () =>
-          add((await entries()).held, item, (entry, others) => [
+          add(await entries(), item, (entry, others) => [
             entry,
             ...others.filter((other) => !same(other.item, item)),
           ]),
@@ -290,15 +290,16 @@ export function slottedList<T>(
       ),
     insert: (item, at) =>
       attempt(async () => {
-        const held = (await entries()).held.slice(0, limit);
-        if (held.some((other) => same(other.item, item))) return { result: 'saved' as const };
-        const index = at(held.map((entry) => entry.item));
+        const held = await entries();
+        const shown = held.slice(0, limit);
+        if (shown.some((other) => same(other.item, item))) return { result: 'saved' as const };
+        const index = at(shown.map((entry) => entry.item));
         return add(held, item, (entry, others) => [...others.slice(0, index), entry, ...others.slice(index)]);
       }, 'notSaved'),
     remove: (which) =>
       attempt<Taken<T>>(
         async () => {
-          const { held: all } = await entries();
+          const all = await entries();
           const items = all.slice(0, limit).map(({ item }) => item);
           const first = items.findIndex(which);
           if (first < 0) return { result: { outcome: 'saved', removed: null } };
