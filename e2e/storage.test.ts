@@ -175,11 +175,19 @@ const keptNumbers = (page: Page) =>
     return { documents: documents.sort(), ids: ids.sort() };
   });
 
-const forgetKept = (page: Page) =>
-  page.evaluate(() => {
+/** Removes what the last round kept, and waits until every page's copy of local storage has heard. */
+async function forgetKept(pages: Page[]): Promise<void> {
+  const kept = /^(savedDocuments|savedPayerIds)\./;
+  await pages[0]!.evaluate((pattern) => {
     for (const key of Object.keys(localStorage))
-      if (/^(savedDocuments|savedPayerIds)\./.test(key)) localStorage.removeItem(key);
-  });
+      if (new RegExp(pattern).test(key)) localStorage.removeItem(key);
+  }, kept.source);
+  for (const page of pages)
+    await page.waitForFunction(
+      (pattern) => Object.keys(localStorage).every((key) => !new RegExp(pattern).test(key)),
+      kept.source,
+    );
+}
 
 const RACE_ROUNDS = 3;
 
@@ -232,7 +240,7 @@ describe('three tabs saving at the same instant', () => {
       }
       const wanted = verifications.map(({ number }) => number).sort();
       for (let round = 1; round <= RACE_ROUNDS; round++) {
-        await forgetKept(pages[0]!);
+        await forgetKept(pages);
         await tapTogether(pages, 'Save on this phone');
         await indexWritten(pages, 'savedDocuments.index', round);
         assert.deepEqual((await keptNumbers(pages[0]!)).documents, wanted, `round ${round}`);
@@ -257,7 +265,7 @@ describe('three tabs saving at the same instant', () => {
       }
       const wanted = lookups.map(({ id }) => id).sort();
       for (let round = 1; round <= RACE_ROUNDS; round++) {
-        await forgetKept(pages[0]!);
+        await forgetKept(pages);
         await tapTogether(pages, 'Save on this phone');
         await indexWritten(pages, 'savedPayerIds.index', round);
         assert.deepEqual((await keptNumbers(pages[0]!)).ids, wanted, `round ${round}`);
