@@ -81,13 +81,13 @@ describe('webLock', () => {
     expect(locks.names).toEqual(['levario:a', 'levario:a']);
   });
 
-  it('goes on after a second when the mark never comes', async () => {
+  it('goes on after five seconds when the mark never comes', async () => {
     jest.useFakeTimers();
     try {
       const tab = fakeTab(new Map([['a', 5]]));
       const work = jest.fn(async () => undefined);
       const done = webLock(fakeLocks(), tab.sharedTurns, tab.marks)('a', work);
-      await jest.advanceTimersByTimeAsync(999);
+      await jest.advanceTimersByTimeAsync(4999);
       expect(work).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       await done;

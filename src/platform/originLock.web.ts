@@ -25,7 +25,7 @@ export type Marks = {
 type Locks = { request<T>(name: string, work: () => Promise<T>): Promise<T> };
 
 const markKey = (name: string) => `lock:${name}`;
-const MARK_WAIT_MS = 1000;
+const MARK_WAIT_MS = 5000;
 
 export function webLock(locks: Locks | null, turns: Turns | null, marks: Marks | null): OriginLock {
   if (!locks) return inProcessLock();
@@ -33,8 +33,8 @@ export function webLock(locks: Locks | null, turns: Turns | null, marks: Marks |
 
   /**
    * Resolves once this tab's copy shows the mark of the turn `turn` (or a later one). A mark that
-   * never comes (local storage cleared without IndexedDB) holds the turn up for a second at most;
-   * this holder's own mark then sets it right.
+   * never comes (local storage cleared without IndexedDB) holds the turn up for five seconds at
+   * most; this holder's own mark then sets it right.
    */
   function caughtUp(name: string, turn: number): Promise<void> {
     if (!marks || shown(name) >= turn) return Promise.resolve();
