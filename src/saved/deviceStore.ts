@@ -1,4 +1,5 @@
 import { secureStorage } from '@/platform/secureStorage';
+import { documentKinds, kindNames, type DocumentKind } from '@/shared/documentKinds';
 import { log } from '@/shared/log';
 
 import {
@@ -25,8 +26,6 @@ export const RECENT_LIMIT = 5;
 export const PAYER_ID_LIMIT = 40;
 const TEXT_LIMIT = 80;
 
-const recentSlot = (form: RecentForm) => `recentNumbers.${form}`;
-
 /** A write that landed whole, or one the store refused, which left everything as it was. */
 export type { SaveOutcome };
 
@@ -46,9 +45,6 @@ function isSavedPayerId(value: unknown): value is SavedPayerId {
   const record = value as Record<string, unknown>;
   return ['payerId', 'name', 'state', 'savedOn'].every((key) => isText(record[key]));
 }
-
-export type RecentForm = 'receipt' | 'assessment' | 'tcc';
-const recentForms: readonly RecentForm[] = ['receipt', 'assessment', 'tcc'];
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
@@ -169,20 +165,21 @@ export function forgetPayerId(entry: { payerId: string; state: string }): Promis
   return removeUndoably(payerIds, (other) => sameId(other, entry));
 }
 
-export async function recentNumbers(form: RecentForm): Promise<string[]> {
-  return (await readList(recentSlot(form), isText)).slice(0, RECENT_LIMIT);
+export async function recentNumbers(kind: DocumentKind): Promise<string[]> {
+  return (await readList(kindNames[kind].recentKey, isText)).slice(0, RECENT_LIMIT);
 }
 
 /** Remembers a number that was just verified successfully; blanks at either end are not kept. */
-export function rememberNumber(form: RecentForm, number: string): Promise<SaveOutcome> {
+export function rememberNumber(kind: DocumentKind, number: string): Promise<SaveOutcome> {
   const trimmed = number.trim();
   if (trimmed === '') return Promise.resolve('saved');
+  const key = kindNames[kind].recentKey;
   return storedChange(() =>
-    underIndexLock(recentSlot(form), async () => {
-      const kept = (await recentNumbers(form)).filter((other) => other !== trimmed);
+    underIndexLock(key, async () => {
+      const kept = (await recentNumbers(kind)).filter((other) => other !== trimmed);
       const numbers = [trimmed, ...kept].slice(0, RECENT_LIMIT);
       while (numbers.length > 1 && utf8Bytes(JSON.stringify(numbers)) > SLOT_BYTES) numbers.pop();
-      return writeWhole(recentSlot(form), JSON.stringify(numbers));
+      return writeWhole(key, JSON.stringify(numbers));
     }),
   );
 }
@@ -200,7 +197,7 @@ export function forgetEverything(): Promise<void> {
   return serially(async () => {
     await Promise.all([
       ...slottedLayouts.map((layout) => clearSlotted(secureStorage, layout)),
-      ...recentForms.map((form) => secureStorage.deleteItem(recentSlot(form))),
+      ...documentKinds.map((kind) => secureStorage.deleteItem(kindNames[kind].recentKey)),
       ...[...extraForgetters].map((forget) => forget()),
     ]);
     changed();

@@ -1,4 +1,4 @@
-import { documentKinds, type DocumentKind } from '@/shared/checkLink';
+import { kindNamed, kindNames, type DocumentKind } from '@/shared/documentKinds';
 
 import { keptList, type SaveOutcome } from './deviceStore';
 import { slotParts, SLOT_BYTES } from './indexedStore';
@@ -37,17 +37,17 @@ export class DocumentTooLarge extends Error {
   }
 }
 
-function isSavedDocument(value: unknown): value is SavedDocument {
-  if (value === null || typeof value !== 'object') return false;
-  const entry = value as Record<string, unknown>;
-  return (
-    typeof entry.kind === 'string' &&
-    (documentKinds as readonly string[]).includes(entry.kind) &&
-    typeof entry.number === 'string' &&
-    typeof entry.state === 'string' &&
-    typeof entry.verifiedAt === 'number' &&
-    typeof entry.records === 'string'
-  );
+/** The document as a slot holds it: its kind by the name saved copies keep. */
+const storedText = (document: SavedDocument) =>
+  JSON.stringify({ ...document, kind: kindNames[document.kind].savedKind });
+
+function savedDocumentOf(value: unknown): SavedDocument | null {
+  if (value === null || typeof value !== 'object') return null;
+  const { kind: savedKind, number, state, verifiedAt, records } = value as Record<string, unknown>;
+  const kind = typeof savedKind === 'string' ? kindNamed('savedKind', savedKind) : null;
+  if (kind === null || typeof number !== 'string' || typeof state !== 'string') return null;
+  if (typeof verifiedAt !== 'number' || typeof records !== 'string') return null;
+  return { kind, number, state, verifiedAt, records };
 }
 
 const sameDocument = (a: DocumentKey, b: DocumentKey) =>
@@ -55,11 +55,10 @@ const sameDocument = (a: DocumentKey, b: DocumentKey) =>
 
 const documents = keptList<SavedDocument>(documentSlots, {
   limit: SAVED_DOCUMENTS_LIMIT,
-  encode: (document) => JSON.stringify(document),
+  encode: storedText,
   decode: (text) => {
     try {
-      const parsed: unknown = JSON.parse(text);
-      return isSavedDocument(parsed) ? parsed : null;
+      return savedDocumentOf(JSON.parse(text));
     } catch {
       return null;
     }
@@ -74,7 +73,7 @@ export const savedDocuments = (): Promise<SavedDocument[]> => documents.read();
 function prepared(document: SavedDocument): SavedDocument {
   const kept: SavedDocument = { ...document, state: document.state.slice(0, STATE_LIMIT) };
   if (kept.number.length > NUMBER_LIMIT) throw new DocumentTooLarge();
-  if (slotParts(JSON.stringify(kept)).length > DOCUMENT_PARTS) throw new DocumentTooLarge();
+  if (slotParts(storedText(kept)).length > DOCUMENT_PARTS) throw new DocumentTooLarge();
   return kept;
 }
 
