@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyPage, type LazyPage } from './lazyPage';
+import { lazyPage } from './lazyPage';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
