@@ -161,7 +161,8 @@ function makeServer(
   const server = fastify({
     ...(frameworkErrors ? { frameworkErrors } : {}),
     logger: options.logger ? loggerOptions(options.secretKey, options.logStream) : false,
-    logController: new RequestLog(),
+    // With no logger, no request line is even made.
+    logController: new RequestLog({ disableRequestLogging: !options.logger }),
     trustProxy: options.trustProxy ?? false,
     clientErrorHandler: answerClientError,
     // Node's own checks stay as a backstop; trackConnections below holds each connection to its
