@@ -1,5 +1,12 @@
 // The decoders the scanner is measured against, each on the frame the camera screen would decode.
-import { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } from '@zxing/library';
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  MultiFormatReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
 import jsQR from 'jsqr';
 import { decodeQR } from 'qr/decode.js';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
@@ -8,7 +15,9 @@ import { WASM_PATH } from '../src/platform/barcodeDecoder';
 
 type Frame = { data: Uint8ClampedArray; width: number; height: number };
 
-prepareZXingModule({ overrides: { locateFile: (path, prefix) => (path.endsWith('.wasm') ? WASM_PATH : prefix + path) } });
+prepareZXingModule({
+  overrides: { locateFile: (path, prefix) => (path.endsWith('.wasm') ? WASM_PATH : prefix + path) },
+});
 
 function qr(frame: Frame, opts: { effort?: number } = {}): string | null {
   try {
@@ -19,14 +28,24 @@ function qr(frame: Frame, opts: { effort?: number } = {}): string | null {
 }
 
 const hints = new Map<DecodeHintType, unknown>([
-  [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE, BarcodeFormat.CODE_128, BarcodeFormat.CODE_39, BarcodeFormat.PDF_417, BarcodeFormat.DATA_MATRIX]],
+  [
+    DecodeHintType.POSSIBLE_FORMATS,
+    [
+      BarcodeFormat.QR_CODE,
+      BarcodeFormat.CODE_128,
+      BarcodeFormat.CODE_39,
+      BarcodeFormat.PDF_417,
+      BarcodeFormat.DATA_MATRIX,
+    ],
+  ],
   [DecodeHintType.TRY_HARDER, true],
 ]);
 
 function zxingLibrary(frame: Frame): string | null {
   const luminance = new Uint8ClampedArray(frame.width * frame.height);
   for (let i = 0; i < luminance.length; i++)
-    luminance[i] = (frame.data[i * 4]! * 299 + frame.data[i * 4 + 1]! * 587 + frame.data[i * 4 + 2]! * 114) / 1000;
+    luminance[i] =
+      (frame.data[i * 4]! * 299 + frame.data[i * 4 + 1]! * 587 + frame.data[i * 4 + 2]! * 114) / 1000;
   try {
     const reader = new MultiFormatReader();
     reader.setHints(hints);
@@ -38,7 +57,10 @@ function zxingLibrary(frame: Frame): string | null {
 }
 
 async function zxingWasm(frame: ImageData): Promise<string | null> {
-  const found = await readBarcodes(frame, { formats: ['QRCode', 'Code128', 'Code39', 'PDF417', 'DataMatrix'], textMode: 'Plain' });
+  const found = await readBarcodes(frame, {
+    formats: ['QRCode', 'Code128', 'Code39', 'PDF417', 'DataMatrix'],
+    textMode: 'Plain',
+  });
   return found[0]?.text ?? null;
 }
 

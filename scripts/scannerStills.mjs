@@ -1,7 +1,6 @@
 // Still pictures read in Chromium as the web's camera screen reads them (scripts/scannerPage.ts),
 // and, for the bench, with each decoder it is measured against (scripts/scannerCandidates.ts).
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname } from 'node:path';
 
@@ -9,14 +8,7 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
-
-export const WASM_FILE = 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm';
-
-/** Where the web build serves the reader's wasm: its content hash names it. */
-export function wasmPath() {
-  const hash = createHash('sha256').update(readFileSync(WASM_FILE)).digest('hex');
-  return `/decoders/zxing_reader.${hash.slice(0, 32)}.wasm`;
-}
+import { WASM_FILE, wasmPath } from './decoderWasm.mjs';
 
 const TYPES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg' };
 
@@ -72,6 +64,7 @@ export async function openStillReader({ candidates = false } = {}) {
   const ready = candidates ? 'readWithCandidates' : 'readPicture';
   await page.waitForFunction((name) => name in window, ready);
   const served = (file) => {
+    if (!existsSync(file)) throw new Error(`${file}: no such file`);
     pictures.push(file);
     return `/picture/${pictures.length - 1}`;
   };

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, VerificationFormPage } from '@/navigation/types';
+import { startScanner } from '@/platform/scannerStart';
 import type { DocumentKind } from '@/shared/checkLink';
 import { SmallButton } from '@/widgets/smallButton';
 
@@ -16,7 +17,10 @@ export function ScanButton({ kind, maxLength }: { kind: DocumentKind; maxLength:
       <SmallButton
         caption="Scan"
         accessibilityLabel="Scan the code on the document"
-        onPress={() => navigation.navigate('Scan', { kind, maxLength, form: name })}
+        onPress={() => {
+          startScanner();
+          navigation.navigate('Scan', { kind, maxLength, form: name });
+        }}
       />
     </View>
   );
