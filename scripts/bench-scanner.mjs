@@ -7,24 +7,52 @@
 //   camera screen reads it (scripts/read-code.mjs) and by each decoder it was measured against on
 //   the same scaled frame; a text other than the label's counts as wrong. Our reads must match the
 //   best single decoder's on every folder, with no wrong text. With each decoder's bytes.
+// - What the scanned numbers rules make of every label's text on the TCC form in Delta: how many go
+//   to the service, and with which message the others stop.
+// - Time from the tap on "Scan" to the field filled, with Chromium's fake camera showing a TCC
+//   number's QR code: median of 5, no throttling, bound 300 ms; and at 1.6 Mbps (150 ms), whether
+//   the decoder's chunk arrives before the camera's first picture, when the decoder is first needed.
 // Exits 1 when a figure is out of bounds.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
 
-import { exitWithBounds, kb, report } from './benchSupport.mjs';
+import { numberInCode } from '../src/pages/verification/scannedNumber';
+import { headerValueTravels } from '../src/request/headers';
+import {
+  BENCH_CHROMIUM_ARGS,
+  exitWithBounds,
+  kb,
+  keepToSandbox,
+  median,
+  refuseForeignServices,
+  report,
+} from './benchSupport.mjs';
+import { findChromium } from './chromium.mjs';
 import { WASM_FILE, wasmPath } from './decoderWasm.mjs';
-import { buildWeb } from './sandboxProcess.mjs';
+import { qrPicture, y4m } from './qrToY4m.mjs';
+import { buildWeb, freePort, startSandbox } from './sandboxProcess.mjs';
 import { openStillReader } from './scannerStills.mjs';
 
 // The scan screen and `qr`: 120 KB since the decoder first came in. ZXing's reader is 12.6 KB of
 // JavaScript and 324 KB of wasm (brotli); 360 KB leaves room for a patch release.
-const BOUNDS = { scannerBrotli: 120 * 1024, strongBrotli: 360 * 1024, qrCodeBrotli: 20 * 1024 };
+const BOUNDS = {
+  scannerBrotli: 120 * 1024,
+  strongBrotli: 360 * 1024,
+  qrCodeBrotli: 20 * 1024,
+  tapToFilledMs: 300,
+};
+const RUNS = 5;
+const SLOW_RUNS = 3;
 
 const distDir = process.env.BENCH_DIST ?? '.bench/dist';
 const codesDir = process.env.CODES ?? '../shared/codes';
+const port = await freePort();
+refuseForeignServices(`http://127.0.0.1:${port}`);
 if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb(distDir);
 
 const folder = join(distDir, '_expo/static/js/web');
@@ -119,10 +147,15 @@ for (const [name, bytes] of Object.entries(decoderBytes)) {
 
 // Reads per folder.
 const OURS = 'our scanner';
-const reader = await openStillReader({ candidates: true });
-const folders = readdirSync(codesDir)
-  .filter((name) => statSync(join(codesDir, name)).isDirectory())
-  .sort();
+// The pictures are no part of the repository; without them the reads are left out.
+const folders = existsSync(codesDir)
+  ? readdirSync(codesDir)
+      .filter((name) => statSync(join(codesDir, name)).isDirectory())
+      .sort()
+  : [];
+if (folders.length === 0)
+  console.log(`\nno pictures in ${codesDir} (CODES picks the folder): reads not measured`);
+const reader = folders.length ? await openStillReader({ candidates: true }) : null;
 const table = [];
 try {
   for (const name of folders) {
@@ -145,17 +178,20 @@ try {
     table.push({ name, pictures: pictures.length, reads, wrong });
   }
 } finally {
-  await reader.close();
+  await reader?.close();
 }
 const decoders = Object.keys(table[0]?.reads ?? {});
-console.log(`\nreads per folder of ${codesDir} (right / wrong text), frames scaled to at most 640:`);
-console.log(`  ${'folder'.padEnd(20)}${decoders.map((decoder) => decoder.padStart(16)).join('')}`);
+if (table.length)
+  console.log(`\nreads per folder of ${codesDir} (right / wrong text), frames scaled to at most 640:`);
+if (table.length)
+  console.log(`  ${'folder'.padEnd(20)}${decoders.map((decoder) => decoder.padStart(16)).join('')}`);
 for (const row of table) {
   const cells = decoders.map((decoder) => `${row.reads[decoder]}/${row.wrong[decoder]}`.padStart(16));
   console.log(`  ${`${row.name} (${row.pictures})`.padEnd(20)}${cells.join('')}`);
 }
 const totals = decoders.map((decoder) => table.reduce((total, row) => total + row.reads[decoder], 0));
-console.log(`  ${'all'.padEnd(20)}${totals.map((total) => String(total).padStart(16)).join('')}`);
+if (table.length)
+  console.log(`  ${'all'.padEnd(20)}${totals.map((total) => String(total).padStart(16)).join('')}`);
 for (const row of table) {
   const best = Math.max(
     ...decoders.filter((decoder) => decoder !== OURS).map((decoder) => row.reads[decoder]),
@@ -165,5 +201,163 @@ for (const row of table) {
     Math.max(0, best - row.reads[OURS]) + row.wrong[OURS],
     0,
   );
+}
+
+// What the rules make of the labels' texts, as a TCC scanned on the form in Delta.
+const outcomes = new Map();
+for (const name of folders) {
+  for (const text of readdirSync(join(codesDir, name))
+    .filter((label) => /^[^.]+\.txt$|^(?!.*\.metadata\.txt$).+\.txt$/.test(label))
+    .map((label) => readFileSync(join(codesDir, name, label), 'utf8'))) {
+    const scanned = numberInCode(text, 'tcc', 100, ['Delta', 'Delta State']);
+    const outcome = !scanned.ok
+      ? `"${scanned.message}"`
+      : headerValueTravels(scanned.number, 'web')
+        ? 'sent to the service as a TCC number'
+        : 'refused by the request ("An error occured!")';
+    outcomes.set(outcome, (outcomes.get(outcome) ?? 0) + 1);
+  }
+}
+console.log(
+  `\nthe labels' ${[...outcomes.values()].reduce((a, b) => a + b, 0)} texts scanned on the TCC form in Delta:`,
+);
+for (const [outcome, count] of outcomes) console.log(`  ${count}: ${outcome}`);
+
+// From the tap to the field filled.
+const TCC = '20230001457';
+const cameraDir = mkdtempSync(join(tmpdir(), 'levario-bench-camera-'));
+const cameraFile = join(cameraDir, 'code.y4m');
+writeFileSync(cameraFile, y4m(qrPicture(TCC)));
+const sandbox = await startSandbox({ port, distDir, quiet: true, extraEnv: { SANDBOX_LOG: '0' } });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: [
+    ...BENCH_CHROMIUM_ARGS,
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${cameraFile}`,
+  ],
+});
+
+// Marks, in ms from navigation start: the tap on Scan, the camera asked for, its first picture,
+// and the first frame with the number in a field.
+function markScan(number) {
+  const marks = {};
+  window.__scan = marks;
+  const ask = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = (constraints) => {
+    marks.camera ??= performance.now();
+    return ask(constraints).then((stream) => {
+      marks.cameraOpen ??= performance.now();
+      return stream;
+    });
+  };
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.target.closest?.('[aria-label="Scan the code on the document"]'))
+        marks.tap ??= event.timeStamp;
+    },
+    true,
+  );
+  document.addEventListener('playing', () => (marks.playing ??= performance.now()), true);
+  const frame = () => {
+    if ([...document.querySelectorAll('input')].some((input) => input.value === number))
+      marks.filled ??= performance.now();
+    if (document.body?.textContent.includes('Point the camera at the QR code or barcode'))
+      marks.screen ??= performance.now();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function scanRun({ slow }) {
+  // No service worker: its precache would hand over the decoder's chunk, as on a later visit.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  keepToSandbox(context, sandbox.url);
+  await context.grantPermissions(['camera'], { origin: sandbox.url });
+  await context.addInitScript(markScan, TCC);
+  const page = await context.newPage();
+  try {
+    await page.goto(sandbox.url);
+    await page.getByRole('button', { name: 'Continue' }).click({ timeout: 60_000 });
+    await page.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Accept' }).click({ timeout: 60_000 });
+    await page.getByRole('textbox', { name: 'State of residence' }).fill('Delta');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Verify TCC', exact: true }).last().click({ timeout: 60_000 });
+    await page.getByLabel('Enter  TCC Number').waitFor();
+    if (slow) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: (1.6 * 1024 * 1024) / 8,
+        uploadThroughput: (750 * 1024) / 8,
+      });
+    }
+    await page.getByRole('button', { name: 'Scan the code on the document' }).click();
+    await page.waitForFunction(() => window.__scan.filled !== undefined, null, { timeout: 60_000 });
+    return await page.evaluate(() => {
+      const entry = (prefix) =>
+        performance.getEntriesByType('resource').find((resource) => resource.name.includes(`/${prefix}-`));
+      const decoder = entry('qrDecoder');
+      return { ...window.__scan, decoderStart: decoder?.startTime, decoderEnd: decoder?.responseEnd };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+try {
+  const fast = [];
+  for (let run = 0; run < RUNS; run++) fast.push(await scanRun({ slow: false }));
+  const since = (runs, mark) => runs.map((run) => run[mark] - run.tap);
+  const list = (values) => values.map((value) => value.toFixed(0)).join(', ');
+  const filled = since(fast, 'filled');
+  console.log(
+    fast.map((run) =>
+      Object.fromEntries(
+        Object.entries(run).map(([k, v]) => [k, typeof v === 'number' ? Math.round(v - run.tap) : v]),
+      ),
+    ),
+  );
+  const steps = [
+    ['the camera asked for', 'camera'],
+    ['the decoder requested', 'decoderStart'],
+    ['the camera open', 'cameraOpen'],
+    ['the decoder in', 'decoderEnd'],
+    ['the camera screen shown', 'screen'],
+    ['its first picture', 'playing'],
+  ];
+  console.log(
+    `\nfrom the tap on Scan, no throttling, medians of ${RUNS}: ${steps.map(([label, mark]) => `${label} ${ms(median(since(fast, mark)))}`).join(', ')}`,
+  );
+  report(
+    `tap on Scan to the field filled, no throttling, median of ${RUNS}: ${ms(median(filled))} (runs ${list(filled)}; bound ${BOUNDS.tapToFilledMs} ms)`,
+    median(filled),
+    BOUNDS.tapToFilledMs,
+  );
+  const slow = [];
+  for (let run = 0; run < SLOW_RUNS; run++) slow.push(await scanRun({ slow: true }));
+  const waits = slow.map((run) => Math.max(0, run.decoderEnd - run.playing));
+  console.log(
+    `at 1.6 Mbps, median of ${SLOW_RUNS}: tap to the camera's first picture ${ms(median(since(slow, 'playing')))}, to the decoder's chunk in ${ms(median(since(slow, 'decoderEnd')))}, to the field filled ${ms(median(since(slow, 'filled')))} (runs ${list(since(slow, 'filled'))})`,
+  );
+  report(
+    `at 1.6 Mbps, the decoder's chunk after the camera's first picture by ${ms(median(waits))} (runs ${list(waits)}; bound 0 ms: not on the critical path)`,
+    median(waits),
+    0,
+  );
+} finally {
+  await browser.close();
+  await sandbox.stop();
+  rmSync(cameraDir, { recursive: true, force: true });
 }
 exitWithBounds();
