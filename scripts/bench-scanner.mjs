@@ -13,6 +13,7 @@
 //   number's QR code: median of 5, no throttling, bound 300 ms; and at 1.6 Mbps (150 ms), whether
 //   the decoder's chunk arrives before the camera's first picture, when the decoder is first needed.
 // Exits 1 when a figure is out of bounds.
+import { Buffer } from 'node:buffer';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -106,7 +107,7 @@ const startup = [
 const markers = [
   'Point the camera at the QR code or barcode',
   'finder storage exhausted',
-  'HAVE_CURRENT_DATA',
+  'getSupportedFormats',
   'zxing_reader',
 ];
 const inStartup = markers.filter((marker) => startup.some((script) => script.includes(marker)));

@@ -44,6 +44,52 @@ function decoderReader(): Reader {
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
+// HTMLMediaElement.HAVE_CURRENT_DATA: the video has a picture to draw.
+const HAVE_CURRENT_DATA = 2;
+
+/**
+ * Shows the camera in `element` and reads its pictures, with the browser's BarcodeDetector where it
+ * has one, else with the app's decoders, until the returned stop is called. A missing or refused
+ * camera calls `onUnavailable`, once, unless stopped before.
+ */
+export function startScanning(
+  element: HTMLVideoElement,
+  callbacks: { current: Pick<ScannerProps, 'onCode' | 'onUnavailable'> },
+): () => void {
+  let stopped = false;
+  let stream: MediaStream | null = null;
+
+  async function scan() {
+    const platform = platformReader();
+    // Its decoder's chunk is requested now, while the camera starts.
+    const fallback = 'BarcodeDetector' in window ? null : decoderReader();
+    const opened = await takeCamera();
+    if (stopped) {
+      for (const track of opened.getTracks()) track.stop();
+      return;
+    }
+    stream = opened;
+    element.srcObject = opened;
+    await element.play();
+    const read = (await platform) ?? fallback ?? decoderReader();
+    while (!stopped) {
+      await nextFrame();
+      if (stopped || element.readyState < HAVE_CURRENT_DATA) continue;
+      const text = await read(element).catch(() => null);
+      if (text !== null && !stopped) callbacks.current.onCode(text);
+    }
+  }
+
+  scan().catch(() => {
+    if (!stopped) callbacks.current.onUnavailable();
+  });
+  return () => {
+    stopped = true;
+    for (const track of stream?.getTracks() ?? []) track.stop();
+    element.srcObject = null;
+  };
+}
+
 export function Scanner({ active, onCode, onUnavailable, style }: ScannerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const callbacks = useRef({ onCode, onUnavailable });
@@ -53,40 +99,12 @@ export function Scanner({ active, onCode, onUnavailable, style }: ScannerProps) 
 
   useEffect(() => {
     if (!active) return;
-    let stopped = false;
-    let stream: MediaStream | null = null;
     const element = video.current;
-
-    async function scan() {
-      if (!element) throw new Error('no video');
-      const platform = platformReader();
-      // Its decoder's chunk is requested now, while the camera starts.
-      const fallback = 'BarcodeDetector' in window ? null : decoderReader();
-      const opened = await takeCamera();
-      if (stopped) {
-        for (const track of opened.getTracks()) track.stop();
-        return;
-      }
-      stream = opened;
-      element.srcObject = opened;
-      await element.play();
-      const read = (await platform) ?? fallback ?? decoderReader();
-      while (!stopped) {
-        await nextFrame();
-        if (stopped || element.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) continue;
-        const text = await read(element).catch(() => null);
-        if (text !== null && !stopped) callbacks.current.onCode(text);
-      }
+    if (!element) {
+      callbacks.current.onUnavailable();
+      return;
     }
-
-    scan().catch(() => {
-      if (!stopped) callbacks.current.onUnavailable();
-    });
-    return () => {
-      stopped = true;
-      for (const track of stream?.getTracks() ?? []) track.stop();
-      if (element) element.srcObject = null;
-    };
+    return startScanning(element, callbacks);
   }, [active]);
 
   return (
