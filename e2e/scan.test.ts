@@ -95,7 +95,12 @@ describe('scanning the code on a document', () => {
       const scripts = scriptsFetched(page);
       await openTccForm(page);
       await page.getByLabel('Enter  TCC Number').fill('typed before');
-      assert.deepEqual(scannerChunks(scripts), [], 'the scanner loaded before the camera opened');
+      // The form fetches the decoder ahead; the camera screen comes with the tap.
+      assert.deepEqual(
+        scripts.filter((name) => name.startsWith('scan-')),
+        [],
+        'the camera screen loaded before it opened',
+      );
       await shot(page, 'tcc-form');
 
       const sent = page.waitForRequest((request) => request.url().includes('/api/Revenue/verifyTccDetails'));

@@ -228,7 +228,8 @@ for (const [outcome, count] of outcomes) console.log(`  ${count}: ${outcome}`);
 const TCC = '20230001457';
 const cameraDir = mkdtempSync(join(tmpdir(), 'levario-bench-camera-'));
 const cameraFile = join(cameraDir, 'code.y4m');
-writeFileSync(cameraFile, y4m(qrPicture(TCC)));
+// At 30 pictures a second, as a phone's camera shows them.
+writeFileSync(cameraFile, y4m(qrPicture(TCC), { fps: 30 }));
 const sandbox = await startSandbox({ port, distDir, quiet: true, extraEnv: { SANDBOX_LOG: '0' } });
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -322,13 +323,6 @@ try {
   const since = (runs, mark) => runs.map((run) => run[mark] - run.tap);
   const list = (values) => values.map((value) => value.toFixed(0)).join(', ');
   const filled = since(fast, 'filled');
-  console.log(
-    fast.map((run) =>
-      Object.fromEntries(
-        Object.entries(run).map(([k, v]) => [k, typeof v === 'number' ? Math.round(v - run.tap) : v]),
-      ),
-    ),
-  );
   const steps = [
     ['the camera asked for', 'camera'],
     ['the decoder requested', 'decoderStart'],

@@ -81,10 +81,10 @@ export function greyPicture(rgba, rgbaWidth, rgbaHeight, { width = 320, height =
   return { width, height, grey };
 }
 
-/** One frame of YUV4MPEG2, 4:2:0: the grey picture as luma, neutral chroma. */
-export function y4m({ width, height, grey }) {
+/** One frame of YUV4MPEG2, 4:2:0: the grey picture as luma, neutral chroma, played at `fps`. */
+export function y4m({ width, height, grey }, { fps = 10 } = {}) {
   if (width % 2 || height % 2) throw new Error('4:2:0 needs an even width and height');
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`, 'ascii');
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\nFRAME\n`, 'ascii');
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
   return Buffer.concat([header, Buffer.from(grey), chroma]);
 }

@@ -1,4 +1,4 @@
-import type { StartScanner } from './scannerStart.types';
+import type { PrepareScanner, StartScanner } from './scannerStart.types';
 
 // A camera opened for a screen that never took it (its chunk failed to load) is closed after this.
 const UNCLAIMED_MS = 10_000;
@@ -14,9 +14,16 @@ export async function openCamera(): Promise<MediaStream> {
   return navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
 }
 
+const needsDecoder = () => !('BarcodeDetector' in window);
+
+// The service worker precaches every chunk on a first visit anyway, so fetching the decoder when a
+// form with "Scan" opens costs nothing more, and on a slow network it is in before the camera.
+export const prepareScanner: PrepareScanner = () => {
+  if (needsDecoder()) import('./qrDecoder').catch(() => undefined);
+};
+
 // The camera's answer (and the permission prompt) takes longer than loading the camera screen, so
-// both start on the tap; the decoder's chunk is fetched meanwhile where the browser has no
-// BarcodeDetector of its own. This module is in the start-up scripts, the camera screen's code not.
+// both start on the tap. This module is in the start-up scripts, the camera screen's code not.
 export const startScanner: StartScanner = () => {
   if (started) return;
   const camera = openCamera();
@@ -27,7 +34,7 @@ export const startScanner: StartScanner = () => {
     camera.then(stopTracks, () => undefined);
   }, UNCLAIMED_MS);
   started = { camera, timer };
-  if (!('BarcodeDetector' in window)) import('./qrDecoder').catch(() => undefined);
+  prepareScanner();
 };
 
 /** The camera the tap asked for, else a camera asked for now. */

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, VerificationFormPage } from '@/navigation/types';
-import { startScanner } from '@/platform/scannerStart';
+import { prepareScanner, startScanner } from '@/platform/scannerStart';
 import type { DocumentKind } from '@/shared/checkLink';
 import { SmallButton } from '@/widgets/smallButton';
 
@@ -12,6 +12,7 @@ import { SmallButton } from '@/widgets/smallButton';
 export function ScanButton({ kind, maxLength }: { kind: DocumentKind; maxLength: number }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { name } = useRoute<RouteProp<RootStackParamList, VerificationFormPage>>();
+  useEffect(prepareScanner, []);
   return (
     <View style={styles.row}>
       <SmallButton
