@@ -325,14 +325,12 @@ try {
   const filled = since(fast, 'filled');
   const steps = [
     ['the camera asked for', 'camera'],
-    ['the decoder requested', 'decoderStart'],
     ['the camera open', 'cameraOpen'],
-    ['the decoder in', 'decoderEnd'],
     ['the camera screen shown', 'screen'],
     ['its first picture', 'playing'],
   ];
   console.log(
-    `\nfrom the tap on Scan, no throttling, medians of ${RUNS}: ${steps.map(([label, mark]) => `${label} ${ms(median(since(fast, mark)))}`).join(', ')}`,
+    `\nfrom the tap on Scan, no throttling, medians of ${RUNS}: ${steps.map(([label, mark]) => `${label} ${ms(median(since(fast, mark)))}`).join(', ')}; the decoder's chunk in ${ms(-median(since(fast, 'decoderEnd')))} before the tap (fetched with the form)`,
   );
   report(
     `tap on Scan to the field filled, no throttling, median of ${RUNS}: ${ms(median(filled))} (runs ${list(filled)}; bound ${BOUNDS.tapToFilledMs} ms)`,
@@ -343,7 +341,7 @@ try {
   for (let run = 0; run < SLOW_RUNS; run++) slow.push(await scanRun({ slow: true }));
   const waits = slow.map((run) => Math.max(0, run.decoderEnd - run.playing));
   console.log(
-    `at 1.6 Mbps, median of ${SLOW_RUNS}: tap to the camera's first picture ${ms(median(since(slow, 'playing')))}, to the decoder's chunk in ${ms(median(since(slow, 'decoderEnd')))}, to the field filled ${ms(median(since(slow, 'filled')))} (runs ${list(since(slow, 'filled'))})`,
+    `at 1.6 Mbps, median of ${SLOW_RUNS}: tap to the camera's first picture ${ms(median(since(slow, 'playing')))}, the decoder's chunk in ${ms(-median(since(slow, 'decoderEnd')))} before the tap, to the field filled ${ms(median(since(slow, 'filled')))} (runs ${list(since(slow, 'filled'))})`,
   );
   report(
     `at 1.6 Mbps, the decoder's chunk after the camera's first picture by ${ms(median(waits))} (runs ${list(waits)}; bound 0 ms: not on the critical path)`,
