@@ -24,9 +24,17 @@ export async function decodeBarcode(frame: ImageData): Promise<string | null> {
     });
     prepared = true;
   }
-  const found = await readBarcodes(frame, { formats: FORMATS, maxNumberOfSymbols: 4, textMode: 'Plain' });
-  // A code printed inside another's quiet zone is read too; the one pointed at is the largest.
-  // A byte that is no text in the code's character set reads as U+FFFD: better nothing than garbage.
+  return chosenText(
+    await readBarcodes(frame, { formats: FORMATS, maxNumberOfSymbols: 4, textMode: 'Plain' }),
+  );
+}
+
+/**
+ * The text of the code pointed at among those read: the largest, since a code printed inside
+ * another's quiet zone is read too. A byte that is no text in the code's character set reads as
+ * U+FFFD: better nothing than garbage.
+ */
+export function chosenText(found: readonly { text: string; position: Corners }[]): string | null {
   const [largest] = found
     .filter((result) => !result.text.includes('\uFFFD'))
     .sort((a, b) => area(b.position) - area(a.position));
