@@ -1,15 +1,10 @@
 import { headerValueTravels } from '@/request/headers';
-import { checkLinkParts, decoded, queryParameters, sameState, type DocumentKind } from '@/shared/checkLink';
+import { checkLinkParts, decoded, queryParameters, sameState } from '@/shared/checkLink';
+import { kindNames, type DocumentKind } from '@/shared/documentKinds';
 
 export type ScannedNumber = { ok: true; number: string } | { ok: false; message: string };
 
 export const noNumberMessage = 'This code holds no number that can be checked';
-
-const kindNames: Record<DocumentKind, string> = {
-  receipt: 'a receipt',
-  assessment: 'an assessment notice',
-  tcc: 'a TCC',
-};
 
 // Query parameters that carry a document's number on the services' and banks' own pages.
 const NUMBER_PARAMETERS = new Set([
@@ -81,7 +76,10 @@ export function numberInCode(
   if (link) {
     if (!link.kind || !link.state) return { ok: false, message: noNumberMessage };
     if (link.kind !== kind)
-      return { ok: false, message: `This code is for ${kindNames[link.kind]}, not ${kindNames[kind]}` };
+      return {
+        ok: false,
+        message: `This code is for ${kindNames[link.kind].called}, not ${kindNames[kind].called}`,
+      };
     // Another state's number would be looked up in this state's records and reported as not found.
     if (stateNames.length > 0 && !stateNames.some((name) => sameState(name, link.state!)))
       return { ok: false, message: `This link is for ${shownState(link.state)}; it was not checked.` };
