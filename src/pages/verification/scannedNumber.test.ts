@@ -84,34 +84,51 @@ describe('numberInCode', () => {
       expect(numberInCode(link, 'tcc', 100, ['Delta', 'Delta State'])).toEqual({
         ok: false,
         message: 'This link is for Lagos; it was not checked.',
+        otherState: { kind: 'tcc', number: '20220004418', state: 'Lagos' },
       });
     });
 
+    const lagosTcc = { kind: 'tcc', number: '20220004418', state: 'Lagos' } as const;
     it.each([
-      ['its plain spelling', `${app}/verify/tcc/20220004418?state=Lagos`],
-      ['a trailing slash', `${app}/verify/tcc/20220004418/?state=Lagos`],
-      ['an upper-case kind', `${app}/verify/TCC/20220004418?state=Lagos`],
-      ['an upper-case parameter name', `${app}/verify/tcc/20220004418?STATE=Lagos`],
-      ['a malformed escape in the number', `${app}/verify/tcc/2022%E0%A4%A?state=Lagos`],
-      ['the scheme form', 'LEVARIO://verify/Tcc/20220004418?State=Lagos'],
-      ['a bookmark around it', `MEBKM:TITLE:TCC;URL:${app}/verify/tcc/20220004418?state=Lagos;;`],
-    ])("is another state's link whatever its spelling: %s", (_case, text) => {
+      ['its plain spelling', `${app}/verify/tcc/20220004418?state=Lagos`, lagosTcc],
+      ['a trailing slash', `${app}/verify/tcc/20220004418/?state=Lagos`, lagosTcc],
+      ['an upper-case kind', `${app}/verify/TCC/20220004418?state=Lagos`, lagosTcc],
+      ['an upper-case parameter name', `${app}/verify/tcc/20220004418?STATE=Lagos`, lagosTcc],
+      ['the scheme form', 'LEVARIO://verify/Tcc/20220004418?State=Lagos', lagosTcc],
+      ['a bookmark around it', `MEBKM:TITLE:TCC;URL:${app}/verify/tcc/20220004418?state=Lagos;;`, lagosTcc],
+      // Its own state could not check these either: nothing is offered.
+      ['a malformed escape in the number', `${app}/verify/tcc/2022%E0%A4%A?state=Lagos`, undefined],
+      ['a number longer than the form takes', `${app}/verify/tcc/${'1'.repeat(5000)}?state=Lagos`, undefined],
+      ['a number that cannot travel in a header', `${app}/verify/tcc/20%C3%A9?state=Lagos`, undefined],
+    ])("is another state's link whatever its spelling: %s", (_case, text, otherState) => {
       expect(numberInCode(text, 'tcc', 100, ['Delta', 'Delta State'])).toEqual({
         ok: false,
         message: 'This link is for Lagos; it was not checked.',
+        ...(otherState && { otherState }),
       });
-      if (!text.includes('%E0'))
+      if (otherState)
         expect(numberInCode(text, 'tcc', 100, ['Lagos'])).toEqual({ ok: true, number: '20220004418' });
     });
 
     it.each([
-      ['loses bidirectional controls', `${app}/verify/tcc/1?state=%E2%80%AEatleD`, 'atleD'],
-      ['loses an isolate and a mark', `${app}/verify/tcc/1?state=%E2%81%A7Ed%E2%80%8Fo%E2%81%A9`, 'Edo'],
-      ['is cut to 80 characters', `${app}/verify/tcc/1?state=${'Ondo'.repeat(30)}`, 'Ondo'.repeat(20)],
-    ])('the state named in the message %s', (_case, text, shown) => {
+      ['loses bidirectional controls', `${app}/verify/tcc/1?state=%E2%80%AEatleD`, 'atleD', 'atleD'],
+      [
+        'loses an isolate and a mark',
+        `${app}/verify/tcc/1?state=%E2%81%A7Ed%E2%80%8Fo%E2%81%A9`,
+        'Edo',
+        'Edo',
+      ],
+      [
+        'is cut to 80 characters',
+        `${app}/verify/tcc/1?state=${'Ondo'.repeat(30)}`,
+        'Ondo'.repeat(20),
+        'Ondo'.repeat(30),
+      ],
+    ])('the state named in the message %s', (_case, text, shown, state) => {
       expect(numberInCode(text, 'tcc', 100, ['Delta'])).toEqual({
         ok: false,
         message: `This link is for ${shown}; it was not checked.`,
+        otherState: { kind: 'tcc', number: '1', state },
       });
     });
 

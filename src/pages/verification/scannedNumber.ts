@@ -1,8 +1,10 @@
 import { headerValueTravels } from '@/request/headers';
-import { checkLinkParts, decoded, queryParameters, sameState } from '@/shared/checkLink';
+import { checkLinkParts, decoded, queryParameters, sameState, type CheckLink } from '@/shared/checkLink';
 import { kindNames, type DocumentKind } from '@/shared/documentKinds';
 
-export type ScannedNumber = { ok: true; number: string } | { ok: false; message: string };
+/** `otherState`: a check link of another state than the current one, to be checked with its own. */
+export type ScannedNumber =
+  { ok: true; number: string } | { ok: false; message: string; otherState?: CheckLink };
 
 export const noNumberMessage = 'This code holds no number that can be checked';
 
@@ -55,6 +57,10 @@ function numberInAddress(path: string, query: string): string | null {
   return last !== null && COULD_BE_NUMBER.test(last) ? last : null;
 }
 
+// Android's client, the strictest, takes printable ASCII: a code reads the same on every platform.
+const sendable = (number: string | null, maxLength: number): number is string =>
+  number !== null && number.length <= maxLength && headerValueTravels(number, 'android');
+
 /** A state's name as a message shows it: its controls are gone already; at most 80 characters. */
 const shownState = (state: string) => Array.from(state).slice(0, SHOWN_STATE_LENGTH).join('');
 
@@ -81,16 +87,19 @@ export function numberInCode(
         message: `This code is for ${kindNames[link.kind].called}, not ${kindNames[kind].called}`,
       };
     // Another state's number would be looked up in this state's records and reported as not found.
-    if (stateNames.length > 0 && !stateNames.some((name) => sameState(name, link.state!)))
-      return { ok: false, message: `This link is for ${shownState(link.state)}; it was not checked.` };
+    const state = link.state;
+    if (stateNames.length > 0 && !stateNames.some((name) => sameState(name, state))) {
+      const message = `This link is for ${shownState(state)}; it was not checked.`;
+      // Its own state can check it only when its number could be sent.
+      if (!sendable(link.number, maxLength)) return { ok: false, message };
+      return { ok: false, message, otherState: { kind: link.kind, number: link.number, state } };
+    }
     number = link.number;
   } else {
     const address = WEB_ADDRESS.exec(trimmed);
     if (address) number = numberInAddress(address[1]!, address[2] ?? '');
     else number = COULD_BE_NUMBER.test(trimmed) ? trimmed : null;
   }
-  // Android's client, the strictest, takes printable ASCII: a code reads the same on every platform.
-  if (number === null || number.length > maxLength || !headerValueTravels(number, 'android'))
-    return { ok: false, message: noNumberMessage };
+  if (!sendable(number, maxLength)) return { ok: false, message: noNumberMessage };
   return { ok: true, number };
 }
