@@ -20,7 +20,7 @@ describe('lazyPage', () => {
     const Page = lazyPage(load);
     expect(load).not.toHaveBeenCalled();
 
-    render(<Page name="Ada" />);
+    await render(<Page name="Ada" />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText('Hello Ada')).toBeNull();
 
@@ -32,27 +32,27 @@ describe('lazyPage', () => {
   it('loads once for every later showing, which then needs no indicator', async () => {
     const { load, arrive } = deferredPage();
     const Page = lazyPage(load);
-    const first = render(<Page name="Ada" />);
+    const first = await render(<Page name="Ada" />);
     await act(async () => arrive());
-    first.unmount();
+    await first.unmount();
 
-    render(<Page name="Bola" />);
+    await render(<Page name="Bola" />);
     expect(screen.getByText('Hello Bola')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('with the loader Jest hands it, shows the page in its first render and loads it once', () => {
+  it('with the loader Jest hands it, shows the page in its first render and loads it once', async () => {
     const { load } = deferredPage();
     const loadNow = jest.fn(() => Greeting);
     const Page = lazyPage(load, loadNow);
     expect(loadNow).not.toHaveBeenCalled();
 
-    const first = render(<Page name="Ada" />);
+    const first = await render(<Page name="Ada" />);
     expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    first.unmount();
-    render(<Page name="Bola" />);
+    await first.unmount();
+    await render(<Page name="Bola" />);
     expect(screen.getByText('Hello Bola')).toBeOnTheScreen();
     expect(loadNow).toHaveBeenCalledTimes(1);
     expect(load).not.toHaveBeenCalled();

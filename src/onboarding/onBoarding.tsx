@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   type NativeScrollEvent,
+  type ScrollViewInstance,
   type NativeSyntheticEvent,
 } from 'react-native';
 
@@ -74,7 +75,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [policy, setPolicy] = useState<'terms' | 'privacy'>('terms');
   const stateText = useRef('');
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const slideRef = useRef(0);
   const [focusInSlides, setFocusInSlides] = useState(false);
   const overlayOpen = useOverlayOpen();

@@ -92,7 +92,7 @@ export function RecordCards({
               <ShareButton text={summary} label={`Share ${heading}`} />
               <QrCodeButton link={link} number={number} />
             </View>
-          ) : null
+          ) : undefined
         }
         renderItem={({ item }) => <RecordCard record={item} lines={lines} />}
       />
