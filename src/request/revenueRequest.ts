@@ -2,56 +2,13 @@ import { DecodeError } from '@/models/decodeError';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 
 import { decodeBody, parseJson } from './charset';
+import type { FailureTexts } from './display';
 import { headerValueTravels } from './headers';
 import { keptAnswer, type AnswerStore } from './savedAnswers';
 import { ConnectionError, type HttpResponse, type Transport } from './transport';
+import type { Exchanged, Operation, Outcome, RequestInput, Service } from './types';
 
-export type Service = 'revenue' | 'tax';
-
-/** How an operation differs from the common request; one entry per endpoint in operations.ts. */
-export type Operation<T = unknown> = {
-  method: 'GET' | 'POST';
-  service?: Service;
-  path: string;
-  /**
-   * Where `MerchantCode` comes from: the held route details, the caller's argument, a fixed code,
-   * or not sent at all.
-   */
-  merchantCode?: 'held' | 'argument' | { fixed: string } | 'none';
-  /** Sent in place of a missing argument. */
-  merchantFallback?: string;
-  secretKey?: boolean;
-  /** POST only; "; charset=utf-8" is added when the type names no charset. */
-  contentType?: string;
-  /**
-   * Reads a status-200 body; throwing makes the answer a general failure. `text` is the body as sent,
-   * for screens that show numbers as written (JSON.parse reads 7.00 and 7 alike).
-   */
-  decode: (json: unknown, text: string) => T | Promise<T>;
-  /** Texts of the failures; both default to the common ones. */
-  connectionText?: string;
-  failureText?: string;
-  /** How a failure reaches the user. */
-  report?: 'dialog' | 'snackbar';
-  /** The body is decoded whatever the status, and the outcome is ok for every status. */
-  anyStatus?: true;
-  /** Whether a non-200 answer's message is reported, or left to the caller. */
-  statusReport?: 'report' | 'caller' | 'silent';
-  /** What a non-200 answer without a statusMessage text shows. */
-  missingStatusMessage?: 'generalFailure' | 'null';
-  /** Whether the loading modal covers the screen while the request runs. */
-  modal?: boolean;
-  /**
-   * Whether the last good (200) answer is kept on the device, shown in place of a connection
-   * failure, and revalidated with its ETag. Only for answers that hold nothing personal.
-   */
-  savedAnswer?: boolean;
-};
-
-export type Outcome<T> =
-  | { ok: true; status: number; body: T; json: unknown; savedAt?: number }
-  | { ok: false; reason: 'status'; status: number; message: string; json: unknown }
-  | { ok: false; reason: 'connection' | 'failure'; message: string; error: unknown };
+export type { Exchanged, Operation, Outcome, RequestInput, Service } from './types';
 
 export type RequestContext = {
   transport: Transport;
@@ -62,15 +19,6 @@ export type RequestContext = {
   heldMerchantCode: () => string | null | undefined;
   /** Where operations with `savedAnswer` keep their answers; none keeps nothing. */
   answers?: AnswerStore | null;
-};
-
-export type RequestInput = {
-  /** Parameters, sent as headers in this order. */
-  headers?: Record<string, string>;
-  /** JSON body of a POST. */
-  body?: unknown;
-  /** For operations whose merchant code is the caller's argument. */
-  merchantCode?: string | null;
 };
 
 class UnsendableError extends Error {
@@ -118,17 +66,6 @@ export function withCharset(contentType: string): string {
   return /;\s*charset=/i.test(contentType) ? contentType : `${contentType}; charset=utf-8`;
 }
 
-/** What `exchange` got back. */
-export type Exchanged<T> = {
-  status: number;
-  json: unknown;
-  text: string;
-  /** Set when the body was decoded here: an answer that is kept, or a held one reused on 304. */
-  decoded?: { body: T };
-  /** When the answer arrived, for a saved answer given in place of a connection failure. */
-  savedAt?: number;
-};
-
 /**
  * Sends one request and parses its body as JSON, whatever the status; throws on any failure. For
  * an operation with `savedAnswer`, a held answer is revalidated with `If-None-Match` and reused on
@@ -169,35 +106,39 @@ export async function exchange<T>(
   return kept.keep(json, text, response.etag ?? null);
 }
 
-/** The whole request: 200 gives the decoded body, anything else the text the user is to see. */
+/**
+ * The whole request: 200 gives the decoded body, anything else the text the user is to see, from
+ * `texts` where the screen has its own.
+ */
 export async function revenueRequest<T>(
   operation: Operation<T>,
   input: RequestInput,
   context: RequestContext,
+  texts: FailureTexts = {},
 ): Promise<Outcome<T>> {
-  const failureText = operation.failureText ?? generalFailure;
+  const failureText = texts.failureText ?? generalFailure;
   try {
     const { status, json, text, decoded, savedAt } = await exchange(operation, input, context);
     if (status !== 200 && !operation.anyStatus) {
-      return { ok: false, reason: 'status', status, message: statusMessageOf(json, operation), json };
+      return { ok: false, reason: 'status', status, message: statusMessageOf(json, texts), json };
     }
     const body = decoded ? decoded.body : await operation.decode(json, text);
     return { ok: true, status, body, json, ...(savedAt === undefined ? {} : { savedAt }) };
   } catch (error) {
     if (error instanceof ConnectionError) {
-      return { ok: false, reason: 'connection', message: operation.connectionText ?? noInternet, error };
+      return { ok: false, reason: 'connection', message: texts.connectionText ?? noInternet, error };
     }
     return { ok: false, reason: 'failure', message: failureText, error };
   }
 }
 
-function statusMessageOf(json: unknown, operation: Operation): string {
+function statusMessageOf(json: unknown, texts: FailureTexts): string {
   const message =
     json !== null && typeof json === 'object' ? (json as Record<string, unknown>).statusMessage : undefined;
   if (typeof message === 'string') return message;
-  if (operation.missingStatusMessage === 'null')
+  if (texts.missingStatusMessage === 'null')
     return message === undefined || message === null ? 'null' : String(message);
-  return operation.failureText ?? generalFailure;
+  return texts.failureText ?? generalFailure;
 }
 
 export function describeFailure(error: unknown): string {

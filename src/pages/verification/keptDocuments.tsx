@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { JsonTextObject } from '@/models/jsonText';
 import type { RootStackParamList, SavedCopy } from '@/navigation/types';
 import { useOverlays } from '@/overlays/overlays';
-import { Strip } from '@/request/offline';
+import { Strip } from '@/overlays/offline';
 import {
   DocumentTooLarge,
   forgetDocument,
@@ -15,12 +15,12 @@ import {
 } from '@/saved/savedDocuments';
 import { useStored } from '@/saved/useStored';
 import { useRouteDetails } from '@/Service/routeDetails';
-import type { DocumentKind } from '@/shared/checkLink';
+import type { DocumentKind } from '@/shared/documentKinds';
 import { clock } from '@/shared/clock';
 import { storageFull } from '@/shared/failureTexts';
 import { log } from '@/shared/log';
 import { verifiedOnText } from '@/shared/savedTime';
-import { primaryColor, shadowStyle } from '@/shared/theme';
+import { shadowStyle, useColors } from '@/shared/theme';
 import { black16MediumTextStyle, black16RegularTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
 import { SmallButton } from '@/widgets/smallButton';
 import { Txt } from '@/widgets/text';
@@ -52,6 +52,7 @@ export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
   const navigation = useNavigation<Navigation>();
   const state = savedStateName(useRouteDetails());
   const overlays = useOverlays();
+  const colors = useColors();
   const rows = rowsOf(useStored(savedDocuments, [], 'savedDocuments'), kind, state);
   if (rows.length === 0) return null;
   const today = clock.now();
@@ -65,7 +66,7 @@ export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
         const expiry = kind === 'tcc' ? latestExpiry(row.shown.map((record) => record.expiryDate)) : null;
         const validity = expiry === null ? null : validityText(expiry, today);
         return (
-          <View key={row.number} style={[shadowStyle, styles.card]}>
+          <View key={row.number} style={[shadowStyle, styles.card, { borderColor: colors.primary }]}>
             <Pressable
               accessibilityRole="button"
               // Named by its texts, as shown.
@@ -172,7 +173,7 @@ export function KeepActions({
 const styles = StyleSheet.create({
   saved: { marginTop: 24 },
   heading: { textAlign: 'center', marginBottom: 12 },
-  card: { padding: 12, marginBottom: 10, borderWidth: 1, borderColor: primaryColor },
+  card: { padding: 12, marginBottom: 10, borderWidth: 1 },
   open: { gap: 4, minHeight: 44 },
   validity: { fontSize: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
