@@ -175,6 +175,31 @@ describe('scanning the code on a document', () => {
     });
   });
 
+  it('another state\'s check link is not checked here: the camera stops and "Check with Lagos" checks it there', async () => {
+    await withCamera(qrPicture(`${baseUrl}/verify/tcc/20220004418?state=Lagos`), async (session) => {
+      const { page } = session;
+      await openTccForm(page);
+      await openCamera(page);
+      await page.getByText('This link is for Lagos; it was not checked.').waitFor();
+      await page.waitForFunction(() => {
+        const stream = document.querySelector('video')?.srcObject as MediaStream | null | undefined;
+        return !stream?.getVideoTracks().some((track) => track.readyState === 'live');
+      });
+      await checkA11y(page, 'the camera with another state’s link');
+      await shot(page, 'other-state');
+      const answer = page.waitForResponse((response) =>
+        response.url().endsWith('/api/Revenue/verifyTccDetails'),
+      );
+      await page.getByRole('button', { name: 'Check with Lagos' }).click();
+      assert.equal((await answer).request().headers().merchantcode, 'LIRS');
+      assert.equal((await answer).status(), 200);
+      await page.getByText('Expired on 31 Dec 2022', { exact: true }).waitFor();
+      await page.goBack();
+      await page.getByLabel('Enter  TCC Number').waitFor();
+      assertNoErrors(session);
+    });
+  });
+
   it('a refused camera says so and goes back to the form with the typed text', async () => {
     await withCamera(
       qrPicture('20230001457'),
