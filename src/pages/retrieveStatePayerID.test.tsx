@@ -158,10 +158,23 @@ describe('RetrieveStatePayerID', () => {
     expect(screen.getByLabelText(rcHint).props.value).toBe('');
   });
 
-  it('limits the phone field to 11 characters and the RC field to 100', async () => {
+  it.each(['+2348031234567', '2348031234567', '+234 803 123 4567'])(
+    'looks %j up in its local form, and shows that form in the field',
+    async (typed) => {
+      const requests = open(() => reply(404, { statusId: 404, statusMessage: 'No record' }));
+      await search('Individual', typed);
+      await waitFor(() => expect(requests).toHaveLength(1));
+      expect(requests[0]?.headerMap.PhoneNo).toBe('08031234567');
+      expect(await screen.findByText('No record')).toBeTruthy();
+      const field = screen.getByLabelText(phoneHint, { includeHiddenElements: true });
+      expect(field.props.value).toBe('08031234567');
+    },
+  );
+
+  it('limits the phone field to an international number with blanks and the RC field to 100', async () => {
     open(() => ok([]));
     await choosePayerType('Individual');
-    expect(screen.getByLabelText(phoneHint).props.maxLength).toBe(11);
+    expect(screen.getByLabelText(phoneHint).props.maxLength).toBe('+234 803 123 4567'.length);
     await choosePayerType('Organization');
     expect(screen.getByLabelText(rcHint).props.maxLength).toBe(100);
   });

@@ -14,6 +14,7 @@ import { forgetPayerId, savedPayerIds, type SavedPayerId } from '@/saved/deviceS
 import { useStored } from '@/saved/useStored';
 import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
+import { localPhoneNumber, longestPhoneNumber } from '@/shared/phoneNumber';
 import { generalFailure } from '@/shared/failureTexts';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black16RegularTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
@@ -49,7 +50,12 @@ type NumberField = {
 
 /** The number field of each payer kind. */
 const numberFields: Record<PayerKind, NumberField> = {
-  Individual: { label: 'Phone Number: ', hint: 'Enter Phone number', keyboard: 'number', maxLength: 11 },
+  Individual: {
+    label: 'Phone Number: ',
+    hint: 'Enter Phone number',
+    keyboard: 'number',
+    maxLength: longestPhoneNumber,
+  },
   Organization: {
     label: 'Organization ID : ',
     hint: 'Enter Rcc No. e.g RC1476701 or RC 1476701',
@@ -109,8 +115,13 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
 
   function search() {
     if (payerType === 'Individual') {
-      if (phone.length < 11) errorDialogue(overlays, 'Input correct phone number');
-      else void lookUpAndShow('Individual');
+      // A number in international form is looked up in its local form, which the field then shows.
+      const local = localPhoneNumber(phone);
+      if (local.length < 11) errorDialogue(overlays, 'Input correct phone number');
+      else {
+        setPhone(local);
+        void lookUpAndShow('Individual', local);
+      }
     } else if (payerType === 'Organization') {
       if (rc.length === 0) errorDialogue(overlays, 'Input RCC No.');
       else void lookUpAndShow('Organization');

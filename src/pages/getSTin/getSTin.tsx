@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/navigation/types';
 import { DropDown } from '@/overlays/dropDown';
+import { longestPhoneNumber } from '@/shared/phoneNumber';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
 import { whiteColor } from '@/shared/theme';
@@ -37,7 +38,7 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
             onSubmitEditing={_buildSearch}
             hint={texts.phoneHint}
             keyboard="number"
-            maxLength={11}
+            maxLength={longestPhoneNumber}
             inputAction="done"
             enabled={!section.registering}
           />

@@ -186,6 +186,29 @@ describe('useRegistration', () => {
     expect(shown.result.current.formProps.field('payerName').value).toBe('Olojà Enterprises');
   });
 
+  it.each(['+2348031234567', '2348031234567'])(
+    'looks %j up in its local form, shows that form and registers with it',
+    async (typed) => {
+      const shown = registration({ retriveIndividualPayerInformationByPhoneNo: () => notFound() });
+      typeNumber(shown, 'Individual', typed);
+      await tap(shown);
+      const lookups = sent(shown.server.requests, 'retriveIndividualPayerInformationByPhoneNo');
+      expect(lookups.map((request) => request.headerMap.PhoneNo)).toEqual(['08031234567']);
+      expect(shown.result.current.phoneField.value).toBe('08031234567');
+    },
+  );
+
+  it('registers an organisation phone typed in international form in its local form', async () => {
+    const shown = registration({
+      registerCorporateOrganization: () => ok({ payerUtin: 'DT-20000001' }, 'Done'),
+    });
+    await filledOrganisation(shown);
+    act(() => shown.result.current.formProps.field('phone').onChangeText('+234 809 000 0101'));
+    await tap(shown);
+    const [registered] = sent(shown.server.requests, 'registerCorporateOrganization');
+    expect(JSON.parse(String(registered!.body))).toMatchObject({ phoneNumber: '08090000101' });
+  });
+
   it('fills the LGA list from the newest state chosen, whatever the order the answers come in', async () => {
     const answers: ((value: ReturnType<typeof reply>) => void)[] = [];
     const shown = registration({

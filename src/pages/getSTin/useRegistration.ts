@@ -14,6 +14,7 @@ import {
 import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
+import { localPhoneNumber } from '@/shared/phoneNumber';
 import { useNewestAnswer } from '@/shared/useNewestAnswer';
 import type { DialogAction } from '@/widgets/dialogActions';
 import { useForm } from '@/widgets/useForm';
@@ -94,7 +95,8 @@ export function useRegistration(merchantCode: string | null, navigation: Registr
   const lgas = useRevenueRequest(getLgaListByStateId, { report: 'none' });
 
   const choose = (patch: Partial<Choices>) => setChoices((previous) => ({ ...previous, ...patch }));
-  const values = form.values;
+  // A number in international form is looked up and registered in its local form.
+  const values = { ...form.values, phone: localPhoneNumber(form.values.phone) };
 
   function chooseRegistrationType(type: RegistrationType) {
     log(type);
@@ -142,13 +144,13 @@ export function useRegistration(merchantCode: string | null, navigation: Registr
     });
   }
 
-  async function individualPayerByPhoneAndShow() {
+  async function individualPayerByPhoneAndShow(phone: string) {
     const outcome = await lookUpIndividual.send({
-      headers: { [payerKinds.Individual.header]: values.phone },
+      headers: { [payerKinds.Individual.header]: phone },
     });
     if (outcome.ok) {
       log(outcome.body.recordResponseObject);
-      showKnown('Individual', values.phone, outcome.body);
+      showKnown('Individual', phone, outcome.body);
       overlays.showGreenSnackBar(texts.alreadyExists, 4000);
     } else if (outcome.reason === 'status') {
       setIndividualHidden(false);
@@ -191,7 +193,9 @@ export function useRegistration(merchantCode: string | null, navigation: Registr
       if (individualHidden) {
         setPhoneChecked(true);
         if (phoneError(values.phone)) return;
-        void individualPayerByPhoneAndShow();
+        // The field shows the number as it is looked up.
+        if (values.phone !== form.values.phone) form.setValue('phone', values.phone);
+        void individualPayerByPhoneAndShow(values.phone);
         return;
       }
       setChoicesChecked(true);
