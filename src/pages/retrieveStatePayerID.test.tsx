@@ -146,6 +146,27 @@ describe('RetrieveStatePayerID', () => {
     expect(screen.getByLabelText(phoneHint).props.value).toBe('08000000000');
   });
 
+  it.each([
+    ['phone', 'Individual', '+2348000000000', '08000000000', phoneHint],
+    ['RC/BN number', 'Organization', 'RC 999', 'RC 999', rcHint],
+  ] as const)(
+    'offers to register a %s the service does not know, with the type and number filled in',
+    async (_case, type, typed, number, hint) => {
+      open(() => reply(404, { statusId: 404, statusMessage: 'Not registered', recordResponseObject: null }));
+      await search(type, typed);
+      expect(await screen.findByText('Not registered')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GetSTin'));
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({
+        merchantCode: 'DTSIRS',
+        fill: { payerType: type, number },
+      });
+      expect(screen.queryByText('Not registered')).toBeNull();
+      expect((await screen.findByLabelText(hint)).props.value).toBe(number);
+      expect(screen.getByRole('button', { name: `Type of Registration:, ${type}` })).toBeTruthy();
+    },
+  );
+
   it('empties both fields when the payer type changes', async () => {
     open(() => ok([]));
     await choosePayerType('Individual');

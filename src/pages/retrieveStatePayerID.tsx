@@ -84,8 +84,28 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
   const [payerType, setPayerType] = useState<PayerType>(lookUp?.payerType ?? 'Select Payer Type');
   const [phone, setPhone] = useState(lookUp?.payerType === 'Individual' ? lookUp.number : '');
   const [rc, setRc] = useState(lookUp?.payerType === 'Organization' ? lookUp.number : '');
-  const byPhone = useRevenueRequest(retriveIndividualPayerInformationByPhoneNo, { modal: true });
-  const byRcc = useRevenueRequest(retriveOrganizationPayerInformationByRccNo, { modal: true });
+  // A number the service does not know: its message, and the way on to register it.
+  const shown = { modal: true, statusReport: 'caller' } as const;
+  const byPhone = useRevenueRequest(retriveIndividualPayerInformationByPhoneNo, shown);
+  const byRcc = useRevenueRequest(retriveOrganizationPayerInformationByRccNo, shown);
+  const routeDetails = useRouteDetails();
+
+  function offerRegistration(type: PayerKind, number: string, message: string) {
+    const id = errorDialogue(overlays, message, {
+      actions: [
+        {
+          caption: 'Register',
+          onPress: () => {
+            overlays.close(id);
+            navigation.push('GetSTin', {
+              merchantCode: routeDetails?.merchantCode ?? null,
+              fill: { payerType: type, number },
+            });
+          },
+        },
+      ],
+    });
+  }
 
   function choosePayerType(type: PayerType) {
     setPhone('');
@@ -97,7 +117,10 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
   async function lookUpAndShow(type: PayerKind, number = type === 'Individual' ? phone : rc) {
     const header = { [payerKinds[type].header]: number };
     const outcome = await (type === 'Individual' ? byPhone : byRcc).send({ headers: header });
-    if (!outcome.ok) return;
+    if (!outcome.ok) {
+      if (outcome.reason === 'status') offerRegistration(type, number, outcome.message);
+      return;
+    }
     const details = payerDetails(type, outcome.body);
     // A 200 answer is expected to carry the payer's record; without one there is nothing to show.
     if (details === null) errorDialogue(overlays, generalFailure);

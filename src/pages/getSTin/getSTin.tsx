@@ -16,7 +16,7 @@ import { RegisterIndividualWidget } from './registerIndividualWidget';
 import { useRegistration } from './useRegistration';
 
 export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
-  const registration = useRegistration(route.params?.merchantCode ?? null, navigation);
+  const registration = useRegistration(route.params?.merchantCode ?? null, navigation, route.params?.fill);
   const { registrationType, _buildSearch, formProps } = registration;
   const { width, sp } = useSizes();
   const section = registration._checkstate();

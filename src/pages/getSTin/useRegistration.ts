@@ -63,11 +63,21 @@ export type RegistrationNavigation = {
  * for an unknown payer, the LGAs of the chosen state and the registration. The screen draws what
  * this holds.
  */
-export function useRegistration(merchantCode: string | null, navigation: RegistrationNavigation) {
+export function useRegistration(
+  merchantCode: string | null,
+  navigation: RegistrationNavigation,
+  fill?: RootStackParamList['GetSTin']['fill'],
+) {
   const overlays = useOverlays();
   const routeDetails = useRouteDetails();
-  const form = useForm(fieldRules, undefined, { clearWhenFixed: true });
-  const [registrationType, setRegistrationType] = useState<RegistrationType>('Select Registration type');
+  const form = useForm(
+    fieldRules,
+    fill && { [fill.payerType === 'Individual' ? 'phone' : 'rc']: fill.number },
+    { clearWhenFixed: true },
+  );
+  const [registrationType, setRegistrationType] = useState<RegistrationType>(
+    fill?.payerType ?? 'Select Registration type',
+  );
   const [individualHidden, setIndividualHidden] = useState(true);
   const [organisationHidden, setOrganisationHidden] = useState(true);
   const [choices, setChoices] = useState<Choices>(noChoices);
