@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { clock } from '@/shared/clock';
 import { generalFailure, generalFailureSpelled } from '@/shared/failureTexts';
 import { notFound, ok, sent, service } from '@/testing/payerScreen';
 import { answerWith, appWrapper, currentApp, holdRouteDetails } from '@/testing/renderPage';
@@ -207,6 +208,12 @@ describe('useRegistration', () => {
     await tap(shown);
     const [registered] = sent(shown.server.requests, 'registerCorporateOrganization');
     expect(JSON.parse(String(registered!.body))).toMatchObject({ phoneNumber: '08090000101' });
+  });
+
+  it('starts the date of birth thirty years before today, where a payer is likely born', () => {
+    jest.spyOn(clock, 'now').mockReturnValue(new Date(2027, 0, 2, 10, 0));
+    const shown = registration();
+    expect(shown.result.current.formProps.dateOfBirth).toEqual(new Date(1997, 0, 2));
   });
 
   it('fills the LGA list from the newest state chosen, whatever the order the answers come in', async () => {

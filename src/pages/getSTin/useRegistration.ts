@@ -13,6 +13,7 @@ import {
 } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { useRouteDetails } from '@/Service/routeDetails';
+import { clock } from '@/shared/clock';
 import { log } from '@/shared/log';
 import { localPhoneNumber } from '@/shared/phoneNumber';
 import { useNewestAnswer } from '@/shared/useNewestAnswer';
@@ -36,6 +37,7 @@ import {
   formatYMd,
   individualBody,
   individualFields,
+  likelyBirthDate,
   maritalStatusPlaceholder,
   missingChoices,
   noChoices,
@@ -81,7 +83,7 @@ export function useRegistration(
   const [individualHidden, setIndividualHidden] = useState(true);
   const [organisationHidden, setOrganisationHidden] = useState(true);
   const [choices, setChoices] = useState<Choices>(noChoices);
-  const [dateOfBirth, setDateOfBirth] = useState(() => new Date());
+  const [dateOfBirth, setDateOfBirth] = useState(() => likelyBirthDate(clock.now()));
   const [shownNames, setShownNames] = useState<RegistrationFormProps['shownNames']>({
     businessType: null,
     ownership: null,
