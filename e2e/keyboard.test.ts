@@ -49,11 +49,15 @@ describe('by keyboard alone', () => {
 
     // The box ticks with Space; the sheet takes focus, keeps it, and Escape closes it.
     const box = page.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' });
-    await tabTo(page, box);
+    // It comes before the Continue it allows, though drawn below it.
+    const before = await tabTo(page, box);
+    assert.deepEqual(
+      before.filter((name) => name.endsWith(':Continue')),
+      [],
+    );
     await page.keyboard.press('Space');
     assert.equal(await box.getAttribute('aria-checked'), 'true');
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
     assert.equal(await focused(page.getByRole('button', { name: 'Continue' })), true);
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Terms of Use' }).waitFor();
@@ -77,6 +81,16 @@ describe('by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('tab', { name: 'HOW TO' }).waitFor({ timeout: 15_000 });
     await page.waitForLoadState('networkidle');
+
+    // The drawer takes focus when it opens, and Escape closes it and gives focus back.
+    const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+    await tabTo(page, menuButton);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => !!document.activeElement?.closest('[role="navigation"]'));
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
+    );
 
     // The closed drawer's entries are not in the way.
     const passed = await tabTo(page, page.getByRole('button', { name: 'Verify Payment', exact: true }));

@@ -34,7 +34,9 @@ export function HomePage() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Drawer.Navigator
-        drawerContent={() => <SideDrawer stateImage={record?.stateImagePathUrl ?? null} />}
+        drawerContent={(props) => (
+          <SideDrawer stateImage={record?.stateImagePathUrl ?? null} drawer={props.navigation} />
+        )}
         screenLayout={({ children }) => (
           <View role="main" style={[styles.fill, styles.column]}>
             {children}
