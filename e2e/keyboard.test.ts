@@ -66,6 +66,13 @@ describe('by keyboard alone', () => {
       await page.keyboard.press('Tab');
       assert.equal(await insideDialog(page), true, 'focus left the open sheet');
     }
+    // Its tabs take the arrow keys.
+    await tabTo(page, page.getByRole('tab', { name: 'Terms of Use' }));
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('dialog', { name: 'Privacy Policy' }).waitFor();
+    assert.equal(await focused(page.getByRole('tab', { name: 'Privacy Policy' })), true);
+    await page.keyboard.press('ArrowLeft');
+    await page.getByRole('dialog', { name: 'Terms of Use' }).waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Terms of Use' }).waitFor({ state: 'detached' });
     assert.equal(await focused(page.getByRole('button', { name: 'Continue' })), true);
@@ -81,6 +88,21 @@ describe('by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('tab', { name: 'HOW TO' }).waitFor({ timeout: 15_000 });
     await page.waitForLoadState('networkidle');
+
+    // The home tabs take the arrow keys: Right, round the end, and Home.
+    await tabTo(page, page.getByRole('tab', { name: 'HOME' }));
+    for (const [key, tab] of [
+      ['ArrowRight', 'HOW TO'],
+      ['ArrowRight', 'EXTRA'],
+      ['ArrowRight', 'HOME'],
+      ['ArrowLeft', 'EXTRA'],
+      ['Home', 'HOME'],
+    ] as const) {
+      await page.keyboard.press(key);
+      const chosen = page.getByRole('tab', { name: tab, exact: true });
+      assert.equal(await focused(chosen), true, `after ${key}`);
+      await page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();
+    }
 
     // The drawer takes focus when it opens, and Escape closes it and gives focus back.
     const menuButton = page.getByRole('button', { name: 'Open navigation menu' });

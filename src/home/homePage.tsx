@@ -1,7 +1,7 @@
 import { createDrawerNavigator, type DrawerNavigationProp } from '@react-navigation/drawer';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -10,6 +10,7 @@ import { SecondPage } from '@/home/second';
 import { SideDrawer } from '@/home/sidedrawer';
 import { ThirdPage } from '@/home/third';
 import { AppBar } from '@/navigation/appBar';
+import { focus } from '@/platform/focus';
 import { Inert } from '@/platform/inert';
 import { SavedAnswerStrip } from '@/overlays/offline';
 import { useRouteDetails, useRouteDetailsHolder } from '@/Service/routeDetails';
@@ -85,31 +86,35 @@ function MenuButton() {
 
 function HomeTabs() {
   const colors = useColors();
+  const tabs = useRef<View>(null);
+  useEffect(() => focus.tabKeys(tabs.current), []);
   return (
-    <Tabs.Navigator
-      initialRouteName="HOME"
-      screenOptions={({ route, navigation }) => ({
-        swipeEnabled: true,
-        tabBarShowIcon: true,
-        tabBarIcon: () => <Image source={tabIcons[route.name]!} style={styles.icon} accessible={false} />,
-        // The tab bar draws each label twice (selected and not, cross-faded); only the copy that
-        // matches the tab's state gets the text, so the tab's visible text is its name once.
-        tabBarLabel: ({ focused }: { focused: boolean }) =>
-          focused === navigation.isFocused() ? (
-            <Txt style={[styles.tabLabel, { color: focused ? whiteColor : colors.inactiveTab }]}>
-              {route.name}
-            </Txt>
-          ) : null,
-        tabBarStyle: { backgroundColor: colors.primary },
-        tabBarActiveTintColor: whiteColor,
-        tabBarInactiveTintColor: colors.inactiveTab,
-        tabBarIndicatorStyle: { backgroundColor: whiteColor },
-      })}
-    >
-      <Tabs.Screen name="HOME">{() => <TabPage page={<FirstPage />} />}</Tabs.Screen>
-      <Tabs.Screen name="HOW TO">{() => <TabPage page={<SecondPage />} />}</Tabs.Screen>
-      <Tabs.Screen name="EXTRA">{() => <TabPage page={<ThirdPage />} />}</Tabs.Screen>
-    </Tabs.Navigator>
+    <View ref={tabs} style={styles.fill}>
+      <Tabs.Navigator
+        initialRouteName="HOME"
+        screenOptions={({ route, navigation }) => ({
+          swipeEnabled: true,
+          tabBarShowIcon: true,
+          tabBarIcon: () => <Image source={tabIcons[route.name]!} style={styles.icon} accessible={false} />,
+          // The tab bar draws each label twice (selected and not, cross-faded); only the copy that
+          // matches the tab's state gets the text, so the tab's visible text is its name once.
+          tabBarLabel: ({ focused }: { focused: boolean }) =>
+            focused === navigation.isFocused() ? (
+              <Txt style={[styles.tabLabel, { color: focused ? whiteColor : colors.inactiveTab }]}>
+                {route.name}
+              </Txt>
+            ) : null,
+          tabBarStyle: { backgroundColor: colors.primary },
+          tabBarActiveTintColor: whiteColor,
+          tabBarInactiveTintColor: colors.inactiveTab,
+          tabBarIndicatorStyle: { backgroundColor: whiteColor },
+        })}
+      >
+        <Tabs.Screen name="HOME">{() => <TabPage page={<FirstPage />} />}</Tabs.Screen>
+        <Tabs.Screen name="HOW TO">{() => <TabPage page={<SecondPage />} />}</Tabs.Screen>
+        <Tabs.Screen name="EXTRA">{() => <TabPage page={<ThirdPage />} />}</Tabs.Screen>
+      </Tabs.Navigator>
+    </View>
   );
 }
 

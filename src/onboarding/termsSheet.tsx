@@ -32,7 +32,9 @@ export function TermsSheet({
     focus.moveInto(sheet.current);
     const stopEscape = focus.onEscape(onClose);
     const release = focus.trap(sheet.current);
+    const stopTabs = focus.tabKeys(sheet.current);
     return () => {
+      stopTabs();
       release();
       stopEscape();
     };
