@@ -2,7 +2,14 @@ import { createDrawerNavigator, type DrawerNavigationProp } from '@react-navigat
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { FirstPage } from '@/home/first';
@@ -86,6 +93,8 @@ function MenuButton() {
 
 function HomeTabs() {
   const colors = useColors();
+  // Three tabs in a narrow window (a zoomed one): smaller labels.
+  const narrow = useWindowDimensions().width < 300;
   const tabs = useRef<View>(null);
   useEffect(() => focus.tabKeys(tabs.current), []);
   return (
@@ -100,11 +109,18 @@ function HomeTabs() {
           // matches the tab's state gets the text, so the tab's visible text is its name once.
           tabBarLabel: ({ focused }: { focused: boolean }) =>
             focused === navigation.isFocused() ? (
-              <Txt style={[styles.tabLabel, { color: focused ? whiteColor : colors.inactiveTab }]}>
+              <Txt
+                style={[
+                  styles.tabLabel,
+                  narrow && styles.narrowTabLabel,
+                  { color: focused ? whiteColor : colors.inactiveTab },
+                ]}
+              >
                 {route.name}
               </Txt>
             ) : null,
           tabBarStyle: { backgroundColor: colors.primary },
+          tabBarItemStyle: narrow ? { paddingHorizontal: 2 } : undefined,
           tabBarActiveTintColor: whiteColor,
           tabBarInactiveTintColor: colors.inactiveTab,
           tabBarIndicatorStyle: { backgroundColor: whiteColor },
@@ -164,5 +180,13 @@ const styles = StyleSheet.create({
   stateImage: { height: 30, width: 45 },
   gap: { width: 10 },
   stateName: { color: whiteColor, fontSize: 16, fontWeight: '400', textAlign: 'center', flexShrink: 1 },
-  tabLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center', margin: 4 },
+  // A narrow window (a zoomed one) breaks a label between its words, never inside one.
+  tabLabel: {
+    fontSize: 14,
+    fontWeight: '600',
+    textAlign: 'center',
+    margin: 4,
+    ...({ wordBreak: 'keep-all', overflowWrap: 'normal' } as object),
+  },
+  narrowTabLabel: { fontSize: 11, margin: 0 },
 });

@@ -1,4 +1,10 @@
-import { Header, HeaderBackButton, getHeaderTitle, type HeaderOptions } from '@react-navigation/elements';
+import {
+  Header,
+  HeaderBackButton,
+  HeaderTitle,
+  getHeaderTitle,
+  type HeaderOptions,
+} from '@react-navigation/elements';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -59,7 +65,9 @@ export function AppBar({
       <Header
         title={title}
         headerTitleAlign={options.headerTitleAlign}
-        headerStyle={options.headerStyle}
+        // A long title (large text, a zoomed window) wraps, and the bar grows to hold it.
+        headerStyle={[options.headerStyle, styles.growing]}
+        headerTitle={(props) => <HeaderTitle {...props} numberOfLines={3} />}
         headerTintColor={options.headerTintColor}
         headerTitleStyle={options.headerTitleStyle}
         headerLeft={headerLeft}
@@ -78,6 +86,7 @@ export function AppBar({
 
 const styles = StyleSheet.create({
   back: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  growing: { height: 'auto', minHeight: 56 },
 });
 
 /** Whether the system draws in its own colours, which leave pictures as they are. */

@@ -82,6 +82,8 @@ export function TermsSheet({
                     color: policy === name ? whiteColor : colors.primary,
                     fontWeight: '500',
                     textAlign: 'center',
+                    // A narrow window breaks the name between its words, never inside one.
+                    ...({ wordBreak: 'keep-all', overflowWrap: 'normal' } as object),
                   }}
                 >
                   {name === 'terms' ? 'Terms of Use' : 'Privacy Policy'}
