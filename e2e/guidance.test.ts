@@ -220,6 +220,32 @@ describe('online payment', () => {
     });
   });
 
+  it("leaves the payment screen on the browser's back, however many pages the frame went through", async () => {
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      await reachHome(page, 'Delta');
+      await openTile(page, 'Pay Online');
+      const frame = page.frameLocator('iframe[title="Payment page"]');
+      // A refused form and then a sent one: two pages of the frame's own after its first.
+      await frame.getByLabel('Payer ID or TIN').fill('N-1234');
+      await frame.getByLabel('Amount (₦)').fill('0');
+      await frame.getByRole('button', { name: 'Continue' }).click();
+      await frame.getByRole('alert').waitFor();
+      await frame.getByLabel('Payer ID or TIN').fill('N-1234');
+      await frame.getByLabel('Amount (₦)').fill('2500');
+      await frame.getByRole('button', { name: 'Continue' }).click();
+      await frame.getByText(/^PAY-DTSIRS-/).waitFor();
+
+      await page.evaluate(() => window.history.back());
+      await page.getByRole('button', { name: 'Pay Online', exact: true }).last().waitFor();
+      assert.equal(await page.locator('iframe').count(), 0);
+      // The refused form's own 400 answer, which the browser logs: nothing else.
+      assert.deepEqual(session.errors, [
+        'Failed to load resource: the server responded with a status of 400 (Bad Request)',
+      ]);
+    });
+  });
+
   it("gives a payment page on the app's own origin none of the app's rights", async () => {
     await withApp(openApp(), async (session) => {
       const { page } = session;

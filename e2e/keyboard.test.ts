@@ -49,11 +49,15 @@ describe('by keyboard alone', () => {
 
     // The box ticks with Space; the sheet takes focus, keeps it, and Escape closes it.
     const box = page.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' });
-    await tabTo(page, box);
+    // It comes before the Continue it allows, though drawn below it.
+    const before = await tabTo(page, box);
+    assert.deepEqual(
+      before.filter((name) => name.endsWith(':Continue')),
+      [],
+    );
     await page.keyboard.press('Space');
     assert.equal(await box.getAttribute('aria-checked'), 'true');
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
     assert.equal(await focused(page.getByRole('button', { name: 'Continue' })), true);
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Terms of Use' }).waitFor();
@@ -62,6 +66,13 @@ describe('by keyboard alone', () => {
       await page.keyboard.press('Tab');
       assert.equal(await insideDialog(page), true, 'focus left the open sheet');
     }
+    // Its tabs take the arrow keys.
+    await tabTo(page, page.getByRole('tab', { name: 'Terms of Use' }));
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('dialog', { name: 'Privacy Policy' }).waitFor();
+    assert.equal(await focused(page.getByRole('tab', { name: 'Privacy Policy' })), true);
+    await page.keyboard.press('ArrowLeft');
+    await page.getByRole('dialog', { name: 'Terms of Use' }).waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Terms of Use' }).waitFor({ state: 'detached' });
     assert.equal(await focused(page.getByRole('button', { name: 'Continue' })), true);
@@ -77,6 +88,31 @@ describe('by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('tab', { name: 'HOW TO' }).waitFor({ timeout: 15_000 });
     await page.waitForLoadState('networkidle');
+
+    // The home tabs take the arrow keys: Right, round the end, and Home.
+    await tabTo(page, page.getByRole('tab', { name: 'HOME' }));
+    for (const [key, tab] of [
+      ['ArrowRight', 'HOW TO'],
+      ['ArrowRight', 'EXTRA'],
+      ['ArrowRight', 'HOME'],
+      ['ArrowLeft', 'EXTRA'],
+      ['Home', 'HOME'],
+    ] as const) {
+      await page.keyboard.press(key);
+      const chosen = page.getByRole('tab', { name: tab, exact: true });
+      assert.equal(await focused(chosen), true, `after ${key}`);
+      await page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();
+    }
+
+    // The drawer takes focus when it opens, and Escape closes it and gives focus back.
+    const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+    await tabTo(page, menuButton);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => !!document.activeElement?.closest('[role="navigation"]'));
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
+    );
 
     // The closed drawer's entries are not in the way.
     const passed = await tabTo(page, page.getByRole('button', { name: 'Verify Payment', exact: true }));

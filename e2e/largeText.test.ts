@@ -64,12 +64,29 @@ async function cutOrOffScreen(page: Page): Promise<string[]> {
       if ((box.left < -1 || box.right > width + 1) && !scrolledAway(element, box))
         problems.push(`off screen: ${name(element)}`);
     }
+    // A tab's label may wrap between its words, never inside one ("HOM" over "E").
+    for (const tab of document.querySelectorAll('[role="tab"]')) {
+      if (!shown(tab)) continue;
+      const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          if (lines.size > 1) problems.push(`word broken: ${word[0]}`);
+        }
+      }
+    }
     for (const element of texts) {
       const box = element.getBoundingClientRect();
       const title = element.closest('header') !== null && element.getAttribute('role') === 'heading';
       if (scrolledAway(element, box)) continue;
       if (title) {
         const beside = [...(element.closest('header')?.querySelectorAll('[role="button"], button') ?? [])];
+        // Beside the back control alone, a title wraps and shows whole.
+        if (beside.length <= 1 && element.scrollWidth > element.clientWidth + 1)
+          problems.push(`title cut: ${name(element)}`);
         for (const control of beside) {
           const other = control.getBoundingClientRect();
           if (box.left < other.right - 1 && other.left < box.right - 1)
@@ -136,6 +153,17 @@ async function visitScreens(session: AppSession, label: string) {
   await page.getByRole('button', { name: 'Verify Receipt' }).click();
   await page.getByText('Revenue Receipt Details').waitFor();
   await check(page, `${label}-result`);
+  await page.getByRole('button', { name: 'Show QR code' }).first().click();
+  const code = page.getByRole('img', { name: /^QR code of / });
+  await code.waitFor();
+  const [side, window] = await code.evaluate((element) => [
+    element.getBoundingClientRect().right,
+    document.documentElement.clientWidth,
+  ]);
+  assert.ok(side <= window + 1, `the QR code reaches ${side} in a window ${window} wide`);
+  await check(page, `${label}-qr-code`);
+  await page.goBack();
+  await code.waitFor({ state: 'detached' });
   await page.goBack();
   await page.goBack();
 

@@ -1,8 +1,16 @@
 import { createDrawerNavigator, type DrawerNavigationProp } from '@react-navigation/drawer';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type ViewInstance,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { FirstPage } from '@/home/first';
@@ -12,6 +20,7 @@ import { ThirdPage } from '@/home/third';
 import { AppBar } from '@/navigation/appBar';
 import { homeTiles } from '@/navigation/menus';
 import type { PageName } from '@/navigation/types';
+import { focus } from '@/platform/focus';
 import { Inert } from '@/platform/inert';
 import { SavedAnswerStrip } from '@/overlays/offline';
 import { useRouteDetails, useRouteDetailsHolder } from '@/Service/routeDetails';
@@ -39,7 +48,9 @@ export function HomePage() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Drawer.Navigator
-        drawerContent={() => <SideDrawer stateImage={record?.stateImagePathUrl ?? null} />}
+        drawerContent={(props) => (
+          <SideDrawer stateImage={record?.stateImagePathUrl ?? null} drawer={props.navigation} />
+        )}
         screenLayout={({ children }) => (
           <View role="main" style={[styles.fill, styles.column]}>
             {children}
@@ -88,31 +99,44 @@ function MenuButton() {
 
 function HomeTabs() {
   const colors = useColors();
+  // Three tabs in a narrow window (a zoomed one): smaller labels.
+  const narrow = useWindowDimensions().width < 300;
+  const tabs = useRef<ViewInstance>(null);
+  useEffect(() => focus.tabKeys(tabs.current), []);
   return (
-    <Tabs.Navigator
-      initialRouteName="HOME"
-      screenOptions={({ route, navigation }) => ({
-        swipeEnabled: true,
-        tabBarShowIcon: true,
-        tabBarIcon: () => <Image source={tabIcons[route.name]!} style={styles.icon} accessible={false} />,
-        // The tab bar draws each label twice (selected and not, cross-faded); only the copy that
-        // matches the tab's state gets the text, so the tab's visible text is its name once.
-        tabBarLabel: ({ focused }: { focused: boolean }) =>
-          focused === navigation.isFocused() ? (
-            <Txt style={[styles.tabLabel, { color: focused ? whiteColor : colors.inactiveTab }]}>
-              {route.name}
-            </Txt>
-          ) : null,
-        tabBarStyle: { backgroundColor: colors.primary },
-        tabBarActiveTintColor: whiteColor,
-        tabBarInactiveTintColor: colors.inactiveTab,
-        tabBarIndicatorStyle: { backgroundColor: whiteColor },
-      })}
-    >
-      <Tabs.Screen name="HOME">{() => <TabPage page={<FirstPage />} />}</Tabs.Screen>
-      <Tabs.Screen name="HOW TO">{() => <TabPage page={<SecondPage />} />}</Tabs.Screen>
-      <Tabs.Screen name="EXTRA">{() => <TabPage page={<ThirdPage />} />}</Tabs.Screen>
-    </Tabs.Navigator>
+    <View ref={tabs} style={styles.fill}>
+      <Tabs.Navigator
+        initialRouteName="HOME"
+        screenOptions={({ route, navigation }) => ({
+          swipeEnabled: true,
+          tabBarShowIcon: true,
+          tabBarIcon: () => <Image source={tabIcons[route.name]!} style={styles.icon} accessible={false} />,
+          // The tab bar draws each label twice (selected and not, cross-faded); only the copy that
+          // matches the tab's state gets the text, so the tab's visible text is its name once.
+          tabBarLabel: ({ focused }: { focused: boolean }) =>
+            focused === navigation.isFocused() ? (
+              <Txt
+                style={[
+                  styles.tabLabel,
+                  narrow && styles.narrowTabLabel,
+                  { color: focused ? whiteColor : colors.inactiveTab },
+                ]}
+              >
+                {route.name}
+              </Txt>
+            ) : null,
+          tabBarStyle: { backgroundColor: colors.primary },
+          tabBarItemStyle: narrow ? { paddingHorizontal: 2 } : undefined,
+          tabBarActiveTintColor: whiteColor,
+          tabBarInactiveTintColor: colors.inactiveTab,
+          tabBarIndicatorStyle: { backgroundColor: whiteColor },
+        })}
+      >
+        <Tabs.Screen name="HOME">{() => <TabPage page={<FirstPage />} />}</Tabs.Screen>
+        <Tabs.Screen name="HOW TO">{() => <TabPage page={<SecondPage />} />}</Tabs.Screen>
+        <Tabs.Screen name="EXTRA">{() => <TabPage page={<ThirdPage />} />}</Tabs.Screen>
+      </Tabs.Navigator>
+    </View>
   );
 }
 
@@ -162,5 +186,13 @@ const styles = StyleSheet.create({
   stateImage: { height: 30, width: 45 },
   gap: { width: 10 },
   stateName: { color: whiteColor, fontSize: 16, fontWeight: '400', textAlign: 'center', flexShrink: 1 },
-  tabLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center', margin: 4 },
+  // A narrow window (a zoomed one) breaks a label between its words, never inside one.
+  tabLabel: {
+    fontSize: 14,
+    fontWeight: '600',
+    textAlign: 'center',
+    margin: 4,
+    ...({ wordBreak: 'keep-all', overflowWrap: 'normal' } as object),
+  },
+  narrowTabLabel: { fontSize: 11, margin: 0 },
 });

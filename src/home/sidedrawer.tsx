@@ -1,7 +1,15 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ViewInstance,
+} from 'react-native';
 
 import { drawerEntries } from '@/navigation/menus';
 import { exitAfterDelay } from '@/navigation/exitDialog';
@@ -9,6 +17,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { handleSystemBack } from '@/navigation/systemBack';
 import { useOverlays } from '@/overlays/overlays';
 import { openMenuEntry } from '@/navigation/openPage';
+import { focus } from '@/platform/focus';
 import { Inert } from '@/platform/inert';
 import { onSystemBackFirst } from '@/platform/systemBack';
 import { useRouteDetailsHolder } from '@/Service/routeDetails';
@@ -20,13 +29,32 @@ const homeIcon = require('../../assets/images/icons/home.png');
 const exitIcon = require('../../assets/images/icons/exit.png');
 
 /** Entries push their page without closing the drawer, so coming back finds it open. */
-export function SideDrawer({ stateImage }: { stateImage: string | null }) {
+export function SideDrawer({
+  stateImage,
+  drawer,
+}: {
+  stateImage: string | null;
+  drawer: Pick<DrawerContentComponentProps['navigation'], 'closeDrawer'>;
+}) {
   const routeDetails = useRouteDetailsHolder();
   const open = useBackAsksToExitWhileOpen();
+  const menu = useRef<ViewInstance>(null);
+  // Opened, the drawer takes focus from the menu button and Escape closes it; closed, it gives
+  // focus back.
+  useEffect(() => {
+    if (!open) return;
+    const giveBack = focus.remember();
+    focus.moveInto(menu.current);
+    const stopEscape = focus.onEscape(() => drawer.closeDrawer());
+    return () => {
+      stopEscape();
+      giveBack();
+    };
+  }, [open, drawer]);
   return (
     // Closed, the drawer is out of the focus order and the accessibility tree.
     <Inert inert={!open} style={styles.list}>
-      <View role="navigation" aria-label="Menu" style={styles.list}>
+      <View ref={menu} role="navigation" aria-label="Menu" style={styles.list}>
         <ScrollView style={styles.list} accessibilityRole="menu">
           <View style={styles.header}>
             {stateImage ? (

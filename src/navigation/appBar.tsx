@@ -1,8 +1,16 @@
-import { Header, HeaderBackButton, getHeaderTitle, type HeaderOptions } from '@react-navigation/elements';
-import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Header,
+  HeaderBackButton,
+  HeaderTitle,
+  getHeaderTitle,
+  type HeaderOptions,
+} from '@react-navigation/elements';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
+import { forcedColors } from '@/platform/contrast';
 import { focus } from '@/platform/focus';
+import { Txt } from '@/widgets/text';
 
 // Room kept on each side of a centred title for the back or menu control (44 wide, with margins).
 const SIDE = 64;
@@ -30,6 +38,7 @@ export function AppBar({
   back?: { title: string | undefined; href: string | undefined };
   onBack?: () => void;
 }) {
+  const forced = useForcedColors();
   const headerLeft =
     options.headerLeft ??
     (back && onBack
@@ -38,6 +47,7 @@ export function AppBar({
             label={back.title}
             displayMode="minimal"
             tintColor={tintColor}
+            backImage={forced ? () => <BackGlyph /> : undefined}
             onPress={onBack}
             style={styles.back}
           />
@@ -55,7 +65,9 @@ export function AppBar({
       <Header
         title={title}
         headerTitleAlign={options.headerTitleAlign}
-        headerStyle={options.headerStyle}
+        // A long title (large text, a zoomed window) wraps, and the bar grows to hold it.
+        headerStyle={[options.headerStyle, styles.growing]}
+        headerTitle={(props) => <HeaderTitle {...props} numberOfLines={3} />}
         headerTintColor={options.headerTintColor}
         headerTitleStyle={options.headerTitleStyle}
         headerLeft={headerLeft}
@@ -74,4 +86,21 @@ export function AppBar({
 
 const styles = StyleSheet.create({
   back: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  growing: { height: 'auto', minHeight: 56 },
 });
+
+/** Whether the system draws in its own colours, which leave pictures as they are. */
+export function useForcedColors(): boolean {
+  return useSyncExternalStore(forcedColors.subscribe, forcedColors.get, forcedColors.get);
+}
+
+/** The back arrow as text, which the system colours draw (a picture of one stays invisible there). */
+export function BackGlyph() {
+  return (
+    <Txt style={glyph.arrow} accessible={false} aria-hidden>
+      ←
+    </Txt>
+  );
+}
+
+const glyph = StyleSheet.create({ arrow: { fontSize: 24, lineHeight: 28, marginHorizontal: 2 } });

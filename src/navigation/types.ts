@@ -12,7 +12,11 @@ export type RootStackParamList = {
   onBoarding: RootArgument | undefined;
   HomePage: RootArgument | undefined;
   AboutApp: undefined;
-  GetSTin: { merchantCode: string | null };
+  GetSTin: {
+    merchantCode: string | null;
+    /** The type chosen and its number typed (a payer Retrieve State Payer ID did not find). */
+    fill?: { payerType: PayerKind; number: string };
+  };
   RetrieveStatePayerID: {
     stateImage: string | null;
     /** Filled in and looked up at once (a known payer sent on from Get State Payer ID). */

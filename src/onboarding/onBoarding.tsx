@@ -135,62 +135,65 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
             paused={slideShow.paused}
             onToggle={slideShow.toggle}
           />
-          <View style={{ marginTop: hp(5), marginBottom: hp(1) }}>
-            <View style={{ margin: hp(1) }}>
+          {/* The check box comes first in the focus order, before the Continue it allows; it is drawn below the buttons. */}
+          <View style={styles.reversed}>
+            <View style={[styles.acceptRow, { marginHorizontal: wp(2), marginVertical: hp(3) }]}>
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityLabel="Accept Terms of Service and the Privacy Policy"
+                accessibilityState={{ checked: accepted }}
+                aria-checked={accepted}
+                onPress={tick}
+                // Browsers toggle a checkbox with Space; the pressable answers Enter only.
+                {...({
+                  onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+                    if (event.key !== ' ') return;
+                    event.preventDefault();
+                    tick();
+                  },
+                } as object)}
+                style={styles.acceptPress}
+              >
+                <View
+                  style={[
+                    styles.box,
+                    { borderColor: colors.controlOutline },
+                    accepted && { backgroundColor: colors.themeBlue, borderColor: colors.themeBlue },
+                  ]}
+                >
+                  {accepted ? <Txt style={styles.tick}>✓</Txt> : null}
+                </View>
+                <Txt style={[styles.acceptText, { width: wp(60) }]}>
+                  Accept Terms of Service and the Privacy Policy
+                </Txt>
+              </Pressable>
+            </View>
+            <View style={{ marginTop: hp(5), marginBottom: hp(1) }}>
+              <View style={{ margin: hp(1) }}>
+                <RaisedButton
+                  radius={35}
+                  borderColor={whiteColor}
+                  fill={primaryColor}
+                  height={67}
+                  minWidth={300}
+                  onPress={submission._buildNextButton}
+                  caption="Continue"
+                  captionColor={whiteColor}
+                />
+              </View>
               <RaisedButton
                 radius={35}
-                borderColor={whiteColor}
-                fill={primaryColor}
+                borderColor={primaryColor}
+                borderWidth={3}
+                fill={whiteColor}
                 height={67}
                 minWidth={300}
-                onPress={submission._buildNextButton}
-                caption="Continue"
-                captionColor={whiteColor}
+                onPress={submission._buildRegtButton}
+                caption="About"
+                captionColor={primaryColor}
               />
+              <View style={{ height: 10 }} />
             </View>
-            <RaisedButton
-              radius={35}
-              borderColor={primaryColor}
-              borderWidth={3}
-              fill={whiteColor}
-              height={67}
-              minWidth={300}
-              onPress={submission._buildRegtButton}
-              caption="About"
-              captionColor={primaryColor}
-            />
-            <View style={{ height: 10 }} />
-          </View>
-          <View style={[styles.acceptRow, { marginHorizontal: wp(2), marginVertical: hp(3) }]}>
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityLabel="Accept Terms of Service and the Privacy Policy"
-              accessibilityState={{ checked: accepted }}
-              aria-checked={accepted}
-              onPress={tick}
-              // Browsers toggle a checkbox with Space; the pressable answers Enter only.
-              {...({
-                onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-                  if (event.key !== ' ') return;
-                  event.preventDefault();
-                  tick();
-                },
-              } as object)}
-              style={styles.acceptPress}
-            >
-              <View
-                style={[
-                  styles.box,
-                  { borderColor: colors.controlOutline },
-                  accepted && { backgroundColor: colors.themeBlue, borderColor: colors.themeBlue },
-                ]}
-              >
-                {accepted ? <Txt style={styles.tick}>✓</Txt> : null}
-              </View>
-              <Txt style={[styles.acceptText, { width: wp(60) }]}>
-                Accept Terms of Service and the Privacy Policy
-              </Txt>
-            </Pressable>
           </View>
         </ScrollView>
       </Inert>
@@ -214,6 +217,7 @@ const styles = StyleSheet.create({
   pager: { flexGrow: 1, flexShrink: 0 },
   title: { fontWeight: '700', textAlign: 'center', color: blackColor, paddingHorizontal: 12 },
   description: { textAlign: 'center', color: blackColor, paddingHorizontal: 16 },
+  reversed: { flexDirection: 'column-reverse' },
   acceptRow: { alignItems: 'center' },
   acceptPress: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingVertical: 4 },
   box: {

@@ -32,7 +32,9 @@ export function TermsSheet({
     focus.moveInto(sheet.current);
     const stopEscape = focus.onEscape(onClose);
     const release = focus.trap(sheet.current);
+    const stopTabs = focus.tabKeys(sheet.current);
     return () => {
+      stopTabs();
       release();
       stopEscape();
     };
@@ -80,6 +82,8 @@ export function TermsSheet({
                     color: policy === name ? whiteColor : colors.primary,
                     fontWeight: '500',
                     textAlign: 'center',
+                    // A narrow window breaks the name between its words, never inside one.
+                    ...({ wordBreak: 'keep-all', overflowWrap: 'normal' } as object),
                   }}
                 >
                   {name === 'terms' ? 'Terms of Use' : 'Privacy Policy'}

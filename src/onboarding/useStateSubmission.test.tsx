@@ -143,6 +143,15 @@ describe('useStateSubmission', () => {
     expect(flow.about).toEqual({ opened: 1, advanced: 1 });
   });
 
+  it('closes the state question on Escape as on Cancel, sending nothing', async () => {
+    const flow = await submission();
+    await act(() => flow.result.current._buildAcceptTerms());
+    const [question] = overlays().list();
+    await act(() => question?.onEscape?.());
+    expect(dialogs()).toEqual([]);
+    expect(flow.server.requests).toHaveLength(0);
+  });
+
   it('says once, when opened after a refusal, that the stored state is not served', async () => {
     await preferences.setString('state', 'Atlantis');
     await submission(found(), 'true');

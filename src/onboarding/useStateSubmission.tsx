@@ -117,6 +117,8 @@ export function useStateSubmission({
     const id = overlays.open({
       kind: 'dialog',
       label: 'What is your state of residence?',
+      // Escape answers as Cancel does.
+      onEscape: () => overlays.close(id),
       render: () => (
         <StateDialogue
           initial={stateText.current}

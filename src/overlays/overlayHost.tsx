@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { focus } from '@/platform/focus';
 import { Inert } from '@/platform/inert';
-import { useColors } from '@/shared/theme';
+import { systemEdge, useColors } from '@/shared/theme';
 
 import { Txt } from '@/widgets/text';
 
@@ -96,7 +96,14 @@ const styles = StyleSheet.create({
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'stretch' },
   snackArea: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 20 },
-  snack: { paddingHorizontal: 16, paddingVertical: 14, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  snack: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    ...systemEdge,
+  },
   snackMessage: { flex: 1 },
   snackText: { color: '#FFFFFF', fontSize: 14 },
   snackAction: {

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { BackGlyph, useForcedColors } from '@/navigation/appBar';
 import type { PageProps } from '@/navigation/types';
 import { DialogCard } from '@/overlays/dialogCard';
 import { useOverlays, type Overlays } from '@/overlays/overlays';
@@ -69,6 +70,7 @@ export function PayOnline({ navigation, route }: PageProps<'PayOnline'>) {
   const [shown, setShown] = useState(false);
   const colors = useColors();
   const overlays = useOverlays();
+  const forced = useForcedColors();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -82,11 +84,11 @@ export function PayOnline({ navigation, route }: PageProps<'PayOnline'>) {
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <Image source={backIcon} style={styles.backIcon} accessible={false} />
+          {forced ? <BackGlyph /> : <Image source={backIcon} style={styles.backIcon} accessible={false} />}
         </Pressable>
       ),
     });
-  }, [navigation, colors]);
+  }, [navigation, colors, forced]);
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primary }]}>

@@ -150,6 +150,29 @@ describe('RetrieveStatePayerID', () => {
     expect(screen.getByLabelText(phoneHint).props.value).toBe('08000000000');
   });
 
+  it.each([
+    ['phone', 'Individual', '+2348000000000', '08000000000', phoneHint],
+    ['RC/BN number', 'Organization', 'RC 999', 'RC 999', rcHint],
+  ] as const)(
+    'offers to register a %s the service does not know, with the type and number filled in',
+    async (_case, type, typed, number, hint) => {
+      await open(() =>
+        reply(404, { statusId: 404, statusMessage: 'Not registered', recordResponseObject: null }),
+      );
+      await search(type, typed);
+      expect(await screen.findByText('Not registered')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GetSTin'));
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({
+        merchantCode: 'DTSIRS',
+        fill: { payerType: type, number },
+      });
+      expect(screen.queryByText('Not registered')).toBeNull();
+      expect((await screen.findByLabelText(hint)).props.value).toBe(number);
+      expect(screen.getByRole('button', { name: `Type of Registration:, ${type}` })).toBeTruthy();
+    },
+  );
+
   it('empties both fields when the payer type changes', async () => {
     await open(() => ok([]));
     await choosePayerType('Individual');
@@ -162,10 +185,23 @@ describe('RetrieveStatePayerID', () => {
     expect(screen.getByLabelText(rcHint).props.value).toBe('');
   });
 
-  it('limits the phone field to 11 characters and the RC field to 100', async () => {
+  it.each(['+2348031234567', '2348031234567', '+234 803 123 4567'])(
+    'looks %j up in its local form, and shows that form in the field',
+    async (typed) => {
+      const requests = await open(() => reply(404, { statusId: 404, statusMessage: 'No record' }));
+      await search('Individual', typed);
+      await waitFor(() => expect(requests).toHaveLength(1));
+      expect(requests[0]?.headerMap.PhoneNo).toBe('08031234567');
+      expect(await screen.findByText('No record')).toBeTruthy();
+      const field = screen.getByLabelText(phoneHint, { includeHiddenElements: true });
+      expect(field.props.value).toBe('08031234567');
+    },
+  );
+
+  it('limits the phone field to an international number with blanks and the RC field to 100', async () => {
     await open(() => ok([]));
     await choosePayerType('Individual');
-    expect(screen.getByLabelText(phoneHint).props.maxLength).toBe(11);
+    expect(screen.getByLabelText(phoneHint).props.maxLength).toBe('+234 803 123 4567'.length);
     await choosePayerType('Organization');
     expect(screen.getByLabelText(rcHint).props.maxLength).toBe(100);
   });

@@ -14,6 +14,7 @@ import { forgetPayerId, savedPayerIds, type SavedPayerId } from '@/saved/deviceS
 import { useStored } from '@/saved/useStored';
 import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
+import { localPhoneNumber, longestPhoneNumber } from '@/shared/phoneNumber';
 import { generalFailure } from '@/shared/failureTexts';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black16RegularTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
@@ -49,7 +50,12 @@ type NumberField = {
 
 /** The number field of each payer kind. */
 const numberFields: Record<PayerKind, NumberField> = {
-  Individual: { label: 'Phone Number: ', hint: 'Enter Phone number', keyboard: 'number', maxLength: 11 },
+  Individual: {
+    label: 'Phone Number: ',
+    hint: 'Enter Phone number',
+    keyboard: 'number',
+    maxLength: longestPhoneNumber,
+  },
   Organization: {
     label: 'Organization ID : ',
     hint: 'Enter Rcc No. e.g RC1476701 or RC 1476701',
@@ -78,8 +84,28 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
   const [payerType, setPayerType] = useState<PayerType>(lookUp?.payerType ?? 'Select Payer Type');
   const [phone, setPhone] = useState(lookUp?.payerType === 'Individual' ? lookUp.number : '');
   const [rc, setRc] = useState(lookUp?.payerType === 'Organization' ? lookUp.number : '');
-  const byPhone = useRevenueRequest(retriveIndividualPayerInformationByPhoneNo, { modal: true });
-  const byRcc = useRevenueRequest(retriveOrganizationPayerInformationByRccNo, { modal: true });
+  // A number the service does not know: its message, and the way on to register it.
+  const shown = { modal: true, statusReport: 'caller' } as const;
+  const byPhone = useRevenueRequest(retriveIndividualPayerInformationByPhoneNo, shown);
+  const byRcc = useRevenueRequest(retriveOrganizationPayerInformationByRccNo, shown);
+  const routeDetails = useRouteDetails();
+
+  function offerRegistration(type: PayerKind, number: string, message: string) {
+    const id = errorDialogue(overlays, message, {
+      actions: [
+        {
+          caption: 'Register',
+          onPress: () => {
+            overlays.close(id);
+            navigation.push('GetSTin', {
+              merchantCode: routeDetails?.merchantCode ?? null,
+              fill: { payerType: type, number },
+            });
+          },
+        },
+      ],
+    });
+  }
 
   function choosePayerType(type: PayerType) {
     setPhone('');
@@ -91,7 +117,10 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
   async function lookUpAndShow(type: PayerKind, number = type === 'Individual' ? phone : rc) {
     const header = { [payerKinds[type].header]: number };
     const outcome = await (type === 'Individual' ? byPhone : byRcc).send({ headers: header });
-    if (!outcome.ok) return;
+    if (!outcome.ok) {
+      if (outcome.reason === 'status') offerRegistration(type, number, outcome.message);
+      return;
+    }
     const details = payerDetails(type, outcome.body);
     // A 200 answer is expected to carry the payer's record; without one there is nothing to show.
     if (details === null) errorDialogue(overlays, generalFailure);
@@ -109,8 +138,13 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
 
   function search() {
     if (payerType === 'Individual') {
-      if (phone.length < 11) errorDialogue(overlays, 'Input correct phone number');
-      else void lookUpAndShow('Individual');
+      // A number in international form is looked up in its local form, which the field then shows.
+      const local = localPhoneNumber(phone);
+      if (local.length < 11) errorDialogue(overlays, 'Input correct phone number');
+      else {
+        setPhone(local);
+        void lookUpAndShow('Individual', local);
+      }
     } else if (payerType === 'Organization') {
       if (rc.length === 0) errorDialogue(overlays, 'Input RCC No.');
       else void lookUpAndShow('Organization');

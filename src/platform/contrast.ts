@@ -1,6 +1,6 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import type { ContrastPreference } from './contrast.types';
+import type { ContrastPreference, ForcedColors } from './contrast.types';
 import { systemSetting } from './systemSetting';
 
 // Android's "high contrast text" and iOS's "increase contrast" (darker system colours).
@@ -17,3 +17,5 @@ export const contrastPreference: ContrastPreference = systemSetting(
         }
       : null,
 );
+
+export const forcedColors: ForcedColors = { get: () => false, subscribe: () => () => {} };

@@ -5,3 +5,6 @@ export type ContrastPreference = {
   /** Calls `listener` after each change; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
 };
+
+/** Whether the system draws everything in its own few colours (Windows' contrast themes); never on phones. */
+export type ForcedColors = ContrastPreference;

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 import { View } from 'react-native';
 
 import type { DatePickerProps } from './datePicker.types';
@@ -16,7 +16,9 @@ export function fromIsoDay(text: string): Date | null {
 }
 
 // The browser's own date input lies transparent over what the control shows, so a tap on a phone
-// opens the browser's picker; on a desktop a click asks for it too.
+// opens the browser's picker; on a desktop a click asks for it too. The input keeps what is typed
+// into it: a date being typed passes through dates out of range (0001-05-04 on the way to
+// 1985-05-04), which are not picked, but stay in the field until the typing ends.
 export function DatePicker({
   label,
   value,
@@ -26,23 +28,41 @@ export function DatePicker({
   onPick,
   children,
 }: DatePickerProps) {
+  const chosen = unset ? '' : isoDay(value);
+  const [text, setText] = useState(chosen);
+  // A date chosen from outside (or cleared) replaces what the input holds.
+  const [shownFor, setShownFor] = useState(chosen);
+  if (shownFor !== chosen) {
+    setShownFor(chosen);
+    setText(chosen);
+  }
   return (
     <View>
       {children}
       {createElement('input', {
         type: 'date',
         'aria-label': label,
-        value: unset ? '' : isoDay(value),
+        value: text,
         min: isoDay(minimumDate),
         max: isoDay(maximumDate),
         onClick: (event: { currentTarget: HTMLInputElement }) => {
+          // An empty input's calendar opens at today's month: it starts at `value` instead, which
+          // the field shows only once a date is picked.
+          if (unset && text === '') {
+            event.currentTarget.value = isoDay(value);
+            setText(isoDay(value));
+          }
           try {
             event.currentTarget.showPicker?.();
           } catch {
             // Browsers without showPicker, or a click that does not count as a user gesture.
           }
         },
+        onBlur: () => {
+          if (unset) setText('');
+        },
         onChange: (event: { currentTarget: HTMLInputElement }) => {
+          setText(event.currentTarget.value);
           const date = fromIsoDay(event.currentTarget.value);
           if (date && date >= startOfDay(minimumDate) && date <= maximumDate) onPick(date);
         },

@@ -17,4 +17,5 @@ export const focus: Focus = {
     return () => {};
   },
   arrowKeys: () => () => {},
+  tabKeys: () => () => {},
 };

@@ -21,4 +21,10 @@ export type Focus = {
    * entry and Up from the first entry back to the search box.
    */
   arrowKeys(node: unknown, entries: string): () => void;
+  /**
+   * Arrow keys on the tabs (`role="tab"`) inside the rendered `node` until the returned function is
+   * called: Left/Right choose the previous/next tab (round the ends), Home/End the first/last; the
+   * tab chosen takes focus.
+   */
+  tabKeys(node: unknown): () => void;
 };

@@ -116,4 +116,26 @@ export const focus: Focus = {
     node.addEventListener('keydown', listener);
     return () => node.removeEventListener('keydown', listener);
   },
+  tabKeys(node) {
+    if (!(node instanceof HTMLElement)) return () => {};
+    const listener = (event: KeyboardEvent) => {
+      const tabs = entriesIn(node, '[role="tab"]');
+      const at = tabs.indexOf(document.activeElement as HTMLElement);
+      if (at < 0) return;
+      const last = tabs.length - 1;
+      const to = {
+        ArrowLeft: at === 0 ? last : at - 1,
+        ArrowRight: at === last ? 0 : at + 1,
+        Home: 0,
+        End: last,
+      }[event.key];
+      const target = to === undefined ? undefined : tabs[to];
+      if (!target) return;
+      event.preventDefault();
+      target.focus();
+      target.click();
+    };
+    node.addEventListener('keydown', listener);
+    return () => node.removeEventListener('keydown', listener);
+  },
 };

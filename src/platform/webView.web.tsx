@@ -1,9 +1,10 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { Image, PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import { useColors, whiteColor } from '@/shared/theme';
 
 import { sameOrigin } from './pageOrigin';
+import { keepBackInApp } from './systemBack.web';
 import type { WebViewProps } from './webView.types';
 
 const openIcon = require('../../assets/images/icons/open.png');
@@ -27,6 +28,13 @@ export const offersNewTab = (uri: string, appOrigin: string): boolean => !sameOr
 export function WebView({ uri, onPageFinished }: WebViewProps) {
   const colors = useColors();
   const appOrigin = window.location.origin;
+  const loads = useRef(0);
+  // Each page after the first (a form sent, a link followed) is an entry of the frame's in the
+  // tab's history: the back action leaves the payment screen instead of going back in the frame.
+  const loaded = () => {
+    if (loads.current++ > 0) keepBackInApp();
+    onPageFinished();
+  };
   const page = (
     <iframe
       src={uri}
@@ -34,7 +42,7 @@ export function WebView({ uri, onPageFinished }: WebViewProps) {
       sandbox={frameSandbox(uri, appOrigin)}
       allow={PERMISSIONS}
       referrerPolicy="no-referrer"
-      onLoad={onPageFinished}
+      onLoad={loaded}
       style={frame}
     />
   );

@@ -114,8 +114,15 @@ export function inPalette(color: string, palette: Palette): string {
   return name ? palette[name] : color;
 }
 
+/**
+ * An edge that only a system colour theme draws: where shadows and fills are dropped (forced
+ * colours), a transparent outline is drawn in the system's text colour; it takes no room.
+ */
+export const systemEdge: ViewStyle = { outlineWidth: 1, outlineStyle: 'solid', outlineColor: 'transparent' };
+
 export const shadowStyle: ViewStyle = {
   backgroundColor: whiteColor,
   borderRadius: 10,
   boxShadow: '0px 0px 10px 1px rgba(0, 0, 0, 0.12)',
+  ...systemEdge,
 };

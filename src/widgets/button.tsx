@@ -49,8 +49,9 @@ export function RaisedButton({
           styles.button,
           {
             borderRadius: radius,
-            borderColor: inPalette(borderColor ?? fill, colors),
-            borderWidth,
+            // Without a border of its own, a transparent one: the system colour themes draw it.
+            borderColor: borderWidth > 0 ? inPalette(borderColor ?? fill, colors) : 'transparent',
+            borderWidth: Math.max(borderWidth, 1),
             backgroundColor: inPalette(fill, colors),
             minHeight: height / 1.2,
             minWidth: Math.max(0, Math.min(minWidth, widest)),

@@ -5,6 +5,7 @@ import type { RecordResponseObject as Ownership } from '@/models/getBusinessOwne
 import type { RecordResponseObject as Lga } from '@/models/lgaModel';
 import type { RecordResponseObject as StateRecord } from '@/models/stateListModel';
 import { DatePicker } from '@/platform/datePicker';
+import { longestPhoneNumber } from '@/shared/phoneNumber';
 import { black16RegularTextStyle } from '@/shared/textStyles';
 import { blackColor, useColors } from '@/shared/theme';
 import { FieldError } from '@/widgets/fieldError';
@@ -51,7 +52,7 @@ export type RegistrationFormProps = {
 type FieldSpec = { hint: string; maxLength: number; keyboard?: FieldKeyboard };
 
 export const fieldSpecs: Record<Exclude<FieldName, 'rc'>, FieldSpec> = {
-  phone: { hint: 'Enter Phone number', maxLength: 11, keyboard: 'number' },
+  phone: { hint: 'Enter Phone number', maxLength: longestPhoneNumber, keyboard: 'number' },
   surname: { hint: 'Enter your Surname', maxLength: 110 },
   firstName: { hint: 'Enter your First Name', maxLength: 110 },
   otherName: { hint: 'Enter your Other Name', maxLength: 110 },

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/navigation/types';
 import { DropDown } from '@/overlays/dropDown';
+import { longestPhoneNumber } from '@/shared/phoneNumber';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
 import { whiteColor } from '@/shared/theme';
@@ -15,7 +16,7 @@ import { RegisterIndividualWidget } from './registerIndividualWidget';
 import { useRegistration } from './useRegistration';
 
 export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
-  const registration = useRegistration(route.params?.merchantCode ?? null, navigation);
+  const registration = useRegistration(route.params?.merchantCode ?? null, navigation, route.params?.fill);
   const { registrationType, _buildSearch, formProps } = registration;
   const { width, sp } = useSizes();
   const section = registration._checkstate();
@@ -37,7 +38,7 @@ export function GetSTin({ route, navigation }: PageProps<'GetSTin'>) {
             onSubmitEditing={_buildSearch}
             hint={texts.phoneHint}
             keyboard="number"
-            maxLength={11}
+            maxLength={longestPhoneNumber}
             inputAction="done"
             enabled={!section.registering}
           />

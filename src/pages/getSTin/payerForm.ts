@@ -173,6 +173,9 @@ export const formatYMd = (date: Date): string =>
 
 export const earliestBirthDate = new Date(1905, 7, 1);
 export const latestBirthDate = new Date(2101, 0, 1);
+/** Where the date of birth's calendar starts: the same day thirty years ago. */
+export const likelyBirthDate = (today: Date): Date =>
+  new Date(today.getFullYear() - 30, today.getMonth(), today.getDate());
 
 type Set<T, K extends keyof T> = Omit<T, K> & { [P in K]: NonNullable<T[P]> };
 

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { clock } from '@/shared/clock';
 import { generalFailure, generalFailureSpelled } from '@/shared/failureTexts';
 import { notFound, ok, sent, service } from '@/testing/payerScreen';
 import { answerWith, appWrapper, currentApp, holdRouteDetails } from '@/testing/renderPage';
@@ -184,6 +185,35 @@ describe('useRegistration', () => {
     expect(shown.navigation.closed).toBe(expected.closed);
     expect(dialogs()).toEqual(expected.dialog);
     expect(shown.result.current.formProps.field('payerName').value).toBe('Olojà Enterprises');
+  });
+
+  it.each(['+2348031234567', '2348031234567'])(
+    'looks %j up in its local form, shows that form and registers with it',
+    async (typed) => {
+      const shown = await registration({ retriveIndividualPayerInformationByPhoneNo: () => notFound() });
+      await typeNumber(shown, 'Individual', typed);
+      await tap(shown);
+      const lookups = sent(shown.server.requests, 'retriveIndividualPayerInformationByPhoneNo');
+      expect(lookups.map((request) => request.headerMap.PhoneNo)).toEqual(['08031234567']);
+      expect(shown.result.current.phoneField.value).toBe('08031234567');
+    },
+  );
+
+  it('registers an organisation phone typed in international form in its local form', async () => {
+    const shown = await registration({
+      registerCorporateOrganization: () => ok({ payerUtin: 'DT-20000001' }, 'Done'),
+    });
+    await filledOrganisation(shown);
+    await act(() => shown.result.current.formProps.field('phone').onChangeText('+234 809 000 0101'));
+    await tap(shown);
+    const [registered] = sent(shown.server.requests, 'registerCorporateOrganization');
+    expect(JSON.parse(String(registered!.body))).toMatchObject({ phoneNumber: '08090000101' });
+  });
+
+  it('starts the date of birth thirty years before today, where a payer is likely born', async () => {
+    jest.spyOn(clock, 'now').mockReturnValue(new Date(2027, 0, 2, 10, 0));
+    const shown = await registration();
+    expect(shown.result.current.formProps.dateOfBirth).toEqual(new Date(1997, 0, 2));
   });
 
   it('fills the LGA list from the newest state chosen, whatever the order the answers come in', async () => {

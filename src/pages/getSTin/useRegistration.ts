@@ -13,7 +13,9 @@ import {
 } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { useRouteDetails } from '@/Service/routeDetails';
+import { clock } from '@/shared/clock';
 import { log } from '@/shared/log';
+import { localPhoneNumber } from '@/shared/phoneNumber';
 import { useNewestAnswer } from '@/shared/useNewestAnswer';
 import type { DialogAction } from '@/widgets/dialogActions';
 import { useForm } from '@/widgets/useForm';
@@ -35,6 +37,7 @@ import {
   formatYMd,
   individualBody,
   individualFields,
+  likelyBirthDate,
   maritalStatusPlaceholder,
   missingChoices,
   noChoices,
@@ -62,15 +65,25 @@ export type RegistrationNavigation = {
  * for an unknown payer, the LGAs of the chosen state and the registration. The screen draws what
  * this holds.
  */
-export function useRegistration(merchantCode: string | null, navigation: RegistrationNavigation) {
+export function useRegistration(
+  merchantCode: string | null,
+  navigation: RegistrationNavigation,
+  fill?: RootStackParamList['GetSTin']['fill'],
+) {
   const overlays = useOverlays();
   const routeDetails = useRouteDetails();
-  const form = useForm(fieldRules, undefined, { clearWhenFixed: true });
-  const [registrationType, setRegistrationType] = useState<RegistrationType>('Select Registration type');
+  const form = useForm(
+    fieldRules,
+    fill && { [fill.payerType === 'Individual' ? 'phone' : 'rc']: fill.number },
+    { clearWhenFixed: true },
+  );
+  const [registrationType, setRegistrationType] = useState<RegistrationType>(
+    fill?.payerType ?? 'Select Registration type',
+  );
   const [individualHidden, setIndividualHidden] = useState(true);
   const [organisationHidden, setOrganisationHidden] = useState(true);
   const [choices, setChoices] = useState<Choices>(noChoices);
-  const [dateOfBirth, setDateOfBirth] = useState(() => new Date());
+  const [dateOfBirth, setDateOfBirth] = useState(() => likelyBirthDate(clock.now()));
   const [shownNames, setShownNames] = useState<RegistrationFormProps['shownNames']>({
     businessType: null,
     ownership: null,
@@ -94,7 +107,8 @@ export function useRegistration(merchantCode: string | null, navigation: Registr
   const lgas = useRevenueRequest(getLgaListByStateId, { report: 'none' });
 
   const choose = (patch: Partial<Choices>) => setChoices((previous) => ({ ...previous, ...patch }));
-  const values = form.values;
+  // A number in international form is looked up and registered in its local form.
+  const values = { ...form.values, phone: localPhoneNumber(form.values.phone) };
 
   function chooseRegistrationType(type: RegistrationType) {
     log(type);
@@ -142,13 +156,13 @@ export function useRegistration(merchantCode: string | null, navigation: Registr
     });
   }
 
-  async function individualPayerByPhoneAndShow() {
+  async function individualPayerByPhoneAndShow(phone: string) {
     const outcome = await lookUpIndividual.send({
-      headers: { [payerKinds.Individual.header]: values.phone },
+      headers: { [payerKinds.Individual.header]: phone },
     });
     if (outcome.ok) {
       log(outcome.body.recordResponseObject);
-      showKnown('Individual', values.phone, outcome.body);
+      showKnown('Individual', phone, outcome.body);
       overlays.showGreenSnackBar(texts.alreadyExists, 4000);
     } else if (outcome.reason === 'status') {
       setIndividualHidden(false);
@@ -191,7 +205,9 @@ export function useRegistration(merchantCode: string | null, navigation: Registr
       if (individualHidden) {
         setPhoneChecked(true);
         if (phoneError(values.phone)) return;
-        void individualPayerByPhoneAndShow();
+        // The field shows the number as it is looked up.
+        if (values.phone !== form.values.phone) form.setValue('phone', values.phone);
+        void individualPayerByPhoneAndShow(values.phone);
         return;
       }
       setChoicesChecked(true);

@@ -4,12 +4,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { DocumentRecords } from '@/models/documentRecordsModel';
 import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
+import { textForm } from '@/models/display';
 import { isJsonTextObject, parseJsonText, writeJsonText, type JsonTextObject } from '@/models/jsonText';
 import type { RootStackParamList, SavedCopy } from '@/navigation/types';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { kindNames, type DocumentKind } from '@/shared/documentKinds';
 
-import { verificationKinds, type VerificationKind } from './kinds';
+import { dayText, summaryText } from '@/pages/shared/passOn';
+
+import { verificationKinds, type CardLine, type VerificationKind } from './kinds';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -83,4 +86,27 @@ export function keptRecords(text: string): JsonTextObject[] | null {
   } catch {
     return null;
   }
+}
+
+/** The shown label/value pairs of one record. */
+export function recordLines(record: JsonTextObject, lines: CardLine[]): [string, string][] {
+  return lines.map(({ label, key, form = textForm }) => [label, form(record[key])]);
+}
+
+/** What "Share" and "Copy" pass on of a verified document: its records, the day checked, its check link. */
+export function documentSummary(shown: {
+  heading: string;
+  lines: CardLine[];
+  records: JsonTextObject[];
+  stateName: string | null | undefined;
+  verifiedAt: number;
+  link: string;
+}): string {
+  return summaryText({
+    title: shown.heading,
+    stateName: shown.stateName,
+    groups: shown.records.map((record) => recordLines(record, shown.lines)),
+    dated: `Verified on ${dayText(new Date(shown.verifiedAt))}`,
+    link: shown.link,
+  });
 }

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Share } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { savedDocuments } from '@/saved/savedDocuments';
@@ -10,6 +12,8 @@ import { deltaRecord, holdRouteDetails, renderPage } from '@/testing/renderPage'
 import { seededAnswer } from '@/testing/seededDocuments';
 import { forgetTestApps } from '@/testing/testApps';
 import { reply, scripted, type Recorded } from '@/testing/transport';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const TCC = '20230001457';
 const verifiedAt = new Date(2026, 11, 20, 9, 14);
@@ -71,6 +75,29 @@ describe('a certificate saved on this phone', () => {
     expect(screen.getAllByText('Friday, February 10, 2023').length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: 'Save on this phone' })).toBeNull();
     expect(service.requests).toHaveLength(sent);
+  });
+
+  it('is shared from its row as its screen shares it, and its number copied', async () => {
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+    const service = certificateService('2026-12-31T00:00:00');
+    await verifyAndSave(service.transport);
+    await formAgain(service.transport);
+    now = checkedAt;
+    await fireEvent.press(screen.getByRole('button', { name: `Copy ${TCC}` }));
+    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith(TCC));
+    await fireEvent.press(screen.getByRole('button', { name: `Share ${TCC}` }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    const fromRow = share.mock.calls[0]![0];
+    expect(fromRow).toMatchObject({
+      message: expect.stringContaining('Verified on Sunday, December 20, 2026'),
+    });
+
+    await fireEvent.press(screen.getByRole('button', { name: /Okonkwo Emeka Johnson/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Share TCC Details' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(2));
+    expect(share.mock.calls[1]![0]).toEqual(fromRow);
   });
 
   it('is replaced by the answer of "Check again", and kept as it was when the check fails', async () => {

@@ -14,7 +14,9 @@ import {
   type SavedDocument,
 } from '@/saved/savedDocuments';
 import { useStored } from '@/saved/useStored';
+import { appUrl } from '@/request/context';
 import { useRouteDetails } from '@/Service/routeDetails';
+import { checkLinkFor } from '@/shared/checkLink';
 import type { DocumentKind } from '@/shared/documentKinds';
 import { clock } from '@/shared/clock';
 import { storageFull } from '@/shared/failureTexts';
@@ -24,9 +26,16 @@ import { shadowStyle, useColors } from '@/shared/theme';
 import { black16MediumTextStyle, black16RegularTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
 import { SmallButton } from '@/widgets/smallButton';
 import { Txt } from '@/widgets/text';
-import { forgetAndOfferUndo, savedStateName } from '@/pages/shared/passOn';
+import {
+  copyAndTell,
+  forgetAndOfferUndo,
+  linkStateName,
+  savedStateName,
+  shareAndTell,
+} from '@/pages/shared/passOn';
 
-import { keptRecords, openResult, shownRecordsText, useCheck } from './documents';
+import { documentSummary, keptRecords, openResult, shownRecordsText, useCheck } from './documents';
+import { verificationKinds } from './kinds';
 import { latestExpiry, validityText } from './validity';
 import { notFoundText } from './verdict';
 
@@ -51,7 +60,8 @@ const payerNameOf = (records: JsonTextObject[]) => {
 /** The current state's saved documents of one kind, newest first; nothing when there are none. */
 export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
   const navigation = useNavigation<Navigation>();
-  const state = savedStateName(useRouteDetails());
+  const record = useRouteDetails();
+  const state = savedStateName(record);
   const overlays = useOverlays();
   const colors = useColors();
   const rows = rowsOf(useStored(savedDocuments, [], 'savedDocuments'), kind, state);
@@ -72,6 +82,15 @@ export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
             : expiry === null
               ? null
               : validityText(expiry, today);
+        // Passed on as the saved copy's screen shares it.
+        const summary = () =>
+          documentSummary({
+            ...verificationKinds[kind].result,
+            records: row.shown,
+            stateName: record?.stateName,
+            verifiedAt: row.verifiedAt,
+            link: checkLinkFor(appUrl, kind, row.number, linkStateName(record)),
+          });
         return (
           <View key={row.number} style={[shadowStyle, styles.card, { borderColor: colors.primary }]}>
             <Pressable
@@ -93,6 +112,16 @@ export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
               {validity ? <Txt style={styles.validity}>{validity}</Txt> : null}
             </Pressable>
             <View style={styles.actions}>
+              <SmallButton
+                caption="Copy"
+                accessibilityLabel={`Copy ${row.number}`}
+                onPress={() => void copyAndTell(overlays, row.number)}
+              />
+              <SmallButton
+                caption="Share"
+                accessibilityLabel={`Share ${row.number}`}
+                onPress={() => void shareAndTell(overlays, summary())}
+              />
               <SmallButton
                 caption="Forget"
                 accessibilityLabel={`Forget ${row.number}`}

@@ -10,7 +10,6 @@ import { shadowStyle, whiteColor } from '@/shared/theme';
 import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
-import { textForm } from '@/models/display';
 import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import type { SavedCopy } from '@/navigation/types';
 import { appUrl } from '@/request/context';
@@ -19,18 +18,14 @@ import { checkLinkFor } from '@/shared/checkLink';
 import type { DocumentKind } from '@/shared/documentKinds';
 import { clock } from '@/shared/clock';
 
-import { dayText, linkStateName, ShareButton, summaryText } from '@/pages/shared/passOn';
+import { linkStateName, ShareButton } from '@/pages/shared/passOn';
 
+import { documentSummary, recordLines } from './documents';
 import { KeepActions, VerifiedStrip } from './keptDocuments';
 import type { CardLine } from './kinds';
 import { MaybeStateOfLink } from './linkState';
 import { QrCodeButton } from './qrCodeButton';
 import { VerdictPanel, verdictOf } from './verdict';
-
-/** The shown label/value pairs of one record. */
-export function recordLines(record: JsonTextObject, lines: CardLine[]): [string, string][] {
-  return lines.map(({ label, key, form = textForm }) => [label, form(record[key])]);
-}
 
 type Props = {
   heading: string;
@@ -64,14 +59,7 @@ function RecordCardsOfState({ heading, records, lines, kind, number, saved }: Pr
   const link = checkLinkFor(appUrl, kind, number, linkStateName(record));
   const [shownAt] = useState(() => clock.now().getTime());
   const verifiedAt = saved?.verifiedAt ?? shownAt;
-  const summary = () =>
-    summaryText({
-      title: heading,
-      stateName,
-      groups: records.map((record) => recordLines(record, lines)),
-      dated: `Verified on ${dayText(new Date(verifiedAt))}`,
-      link,
-    });
+  const summary = () => documentSummary({ heading, lines, records, stateName, verifiedAt, link });
   return (
     <View style={styles.page}>
       <VerifiedStrip saved={saved} />

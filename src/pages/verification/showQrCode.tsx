@@ -7,15 +7,14 @@ import { whiteColor } from '@/shared/theme';
 import { QrCode } from '@/widgets/qrCode';
 import { Txt } from '@/widgets/text';
 
-// Wide enough for another phone to read it from arm's length, and never wider than the screen.
-const SMALLEST = 240;
+// Wide enough for another phone to read it from arm's length, and never wider than the window.
 const LARGEST = 480;
 
 /** A result's check link as a QR code filling the screen, for another phone's camera. */
 export function ShowQrCode({ route }: PageProps<'ShowQrCode'>) {
   const { link, number } = route.params;
   const { width } = useSizes();
-  const side = Math.min(LARGEST, Math.max(SMALLEST, width - 2 * fixPadding));
+  const side = Math.max(0, Math.min(LARGEST, width - 2 * fixPadding));
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <QrCode text={link} width={side} label={`QR code of ${link}`} />
