@@ -4,6 +4,8 @@ import { secureStorage } from '@/platform/secureStorage';
 import { alsoForget, recentNumbers, rememberNumber, savedPayerIds, savePayerId } from '@/saved/deviceStore';
 import { renderPage } from '@/testing/renderPage';
 
+jest.mock('@/platform/appVersion', () => ({ appVersion: { version: '1.4.0', build: '27' } }));
+
 describe('AppAbout', () => {
   it('"Forget everything saved on this phone" asks first, then clears the saved IDs and documents, the recent numbers and the saved lists', async () => {
     await savePayerId({ payerId: 'DT-00104527', name: 'Emeka', state: 'Delta State' });
@@ -42,5 +44,12 @@ describe('AppAbout', () => {
     expect(await secureStorage.getItem('savedDocuments.index')).toBeNull();
     expect(await answers.load('banks')).toBeNull();
     expect(answers.savedEtag('banks')).toBeNull();
+  });
+});
+
+describe('the version on the About page', () => {
+  it('shows the version with the build number the installed app gives', async () => {
+    renderPage('AboutApp', undefined);
+    expect(await screen.findByText('Version 1.4.0 (build 27)')).toBeOnTheScreen();
   });
 });

@@ -3,6 +3,8 @@ import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOverlays, type Overlays } from '@/overlays/overlays';
+import { appVersion } from '@/platform/appVersion';
+import { versionText } from '@/platform/appVersion.types';
 import { useRequestContext } from '@/request/context';
 import type { AnswerStore } from '@/request/savedAnswers';
 import { titleStyle } from '@/pages/shared/titleStyle';
@@ -91,6 +93,7 @@ export function AppAbout() {
           ABOUT US
         </Txt>
         <Txt style={black16RegularTextStyle}>{aboutUs}</Txt>
+        <Txt style={[black16RegularTextStyle, styles.version]}>Version {versionText(appVersion)}</Txt>
         <View style={styles.forget}>
           <SmallButton
             caption="Forget everything saved on this phone"
@@ -106,6 +109,7 @@ export function AppAbout() {
 const styles = StyleSheet.create({
   content: { alignItems: 'flex-start', paddingBottom: 20 },
   heading: { marginVertical: 10 },
+  version: { marginTop: 16 },
   forget: { marginTop: 24 },
   list: { marginVertical: 16, gap: 4 },
   answers: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 12 },

@@ -27,7 +27,7 @@ export function answerNatively(answer: (url: string, headers: Record<string, str
   const started: string[] = [];
   const cancelled: string[] = [];
   const original = ExpoFetchModule.NativeRequest;
-  ExpoFetchModule.NativeRequest = class {
+  class StandIn {
     constructor(private response: NativeResponseLike) {}
     async start(url: string, init: { headers?: [string, string][] }): Promise<void> {
       started.push(url);
@@ -54,7 +54,8 @@ export function answerNatively(answer: (url: string, headers: Record<string, str
       });
     }
     cancel() {}
-  };
+  }
+  ExpoFetchModule.NativeRequest = StandIn as unknown as typeof original;
   return {
     started,
     cancelled,
