@@ -24,9 +24,11 @@ import { rootTextScale } from '@/platform/textScale';
 import { MAX_CONTENT_WIDTH } from '@/shared/sizes';
 import { takeTextScaleFrom } from '@/shared/textScale';
 import { appUrl, createRequestContext, RequestContextOfApp } from '@/request/context';
-import { OfflineStrip } from '@/request/offline';
+import { OfflineStrip } from '@/overlays/offline';
 import { OverlayHost, useOverlayOpen } from '@/overlays/overlayHost';
 import { createOverlays, OverlaysOfApp, type Overlays } from '@/overlays/overlays';
+import { requestDisplayOn } from '@/overlays/requestDisplay';
+import { RequestDisplayOfApp, type RequestDisplay } from '@/request/display';
 import type { RequestContext } from '@/request/revenueRequest';
 import { createRouteDetails, RouteDetailsOfApp, type RouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
@@ -47,12 +49,13 @@ const leave = () =>
 
 /**
  * The objects an app run shares: its route details, the request context that reads them, its
- * overlays and the check link it was opened with.
+ * overlays (where the request hooks draw, too) and the check link it was opened with.
  */
 export type AppObjects = {
   routeDetails: RouteDetails;
   request: RequestContext;
   overlays: Overlays;
+  requestDisplay: RequestDisplay;
   links: CheckLinks;
 };
 
@@ -63,7 +66,14 @@ export function createAppObjects(overrides: Partial<RequestContext> = {}): AppOb
     loadProvider().then((provider) => provider.makeHolderFetch(request, routeDetails.state.read)),
   );
   const request = createRequestContext(() => routeDetails.record()?.merchantCode, overrides);
-  return { routeDetails, request, overlays: createOverlays(), links: createCheckLinks(appUrl) };
+  const overlays = createOverlays();
+  return {
+    routeDetails,
+    request,
+    overlays,
+    requestDisplay: requestDisplayOn(overlays),
+    links: createCheckLinks(appUrl),
+  };
 }
 
 export function App() {
@@ -113,7 +123,9 @@ export function AppObjectsProvider({ app, children }: { app: AppObjects; childre
     <RouteDetailsOfApp.Provider value={app.routeDetails}>
       <RequestContextOfApp.Provider value={app.request}>
         <OverlaysOfApp.Provider value={app.overlays}>
-          <CheckLinksOfApp.Provider value={app.links}>{children}</CheckLinksOfApp.Provider>
+          <RequestDisplayOfApp.Provider value={app.requestDisplay}>
+            <CheckLinksOfApp.Provider value={app.links}>{children}</CheckLinksOfApp.Provider>
+          </RequestDisplayOfApp.Provider>
         </OverlaysOfApp.Provider>
       </RequestContextOfApp.Provider>
     </RouteDetailsOfApp.Provider>

@@ -11,7 +11,7 @@ import { SideDrawer } from '@/home/sidedrawer';
 import { ThirdPage } from '@/home/third';
 import { AppBar } from '@/navigation/appBar';
 import { Inert } from '@/platform/inert';
-import { SavedAnswerStrip } from '@/request/offline';
+import { SavedAnswerStrip } from '@/overlays/offline';
 import { useRouteDetails, useRouteDetailsHolder } from '@/Service/routeDetails';
 import { MAX_CONTENT_WIDTH } from '@/shared/sizes';
 import { useColors, whiteColor } from '@/shared/theme';

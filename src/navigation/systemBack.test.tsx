@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { errorDialogue } from '@/request/errorDialogue';
+import { errorDialogue } from '@/overlays/errorDialogue';
 import { currentApp, holdRouteDetails, renderPage } from '@/testing/renderPage';
 
 import { navigationRef } from './navigationRef';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { DocumentRecords } from '@/models/documentRecordsModel';
 import type { PayerKind } from '@/models/payerModel';
 import type { TaxCollectorModel } from '@/models/taxCollectorModel';
-import type { DocumentKind } from '@/shared/checkLink';
+import type { DocumentKind } from '@/shared/documentKinds';
 
 /** Every page of the root navigator and what it is opened with. */
 export type RootStackParamList = {

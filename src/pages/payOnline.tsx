@@ -5,7 +5,7 @@ import type { PageProps } from '@/navigation/types';
 import { DialogCard } from '@/overlays/dialogCard';
 import { useOverlays, type Overlays } from '@/overlays/overlays';
 import { WebView } from '@/platform/webView';
-import { useOnline } from '@/request/offline';
+import { useOnline } from '@/overlays/offline';
 import { black16MediumTextStyle, black16SemiBoldTextStyle } from '@/shared/textStyles';
 import { useColors, whiteColor } from '@/shared/theme';
 import { DialogActions } from '@/widgets/dialogActions';

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { payerDetails, payerKinds, payerName, type PayerKind } from '@/models/payerModel';
 import type { PageProps } from '@/navigation/types';
 import { useOverlays } from '@/overlays/overlays';
-import { errorDialogue } from '@/request/errorDialogue';
+import { errorDialogue } from '@/overlays/errorDialogue';
 import {
   retriveIndividualPayerInformationByPhoneNo,
   retriveOrganizationPayerInformationByRccNo,
@@ -78,8 +78,8 @@ export function RetrieveStatePayerID({ route, navigation }: PageProps<'RetrieveS
   const [payerType, setPayerType] = useState<PayerType>(lookUp?.payerType ?? 'Select Payer Type');
   const [phone, setPhone] = useState(lookUp?.payerType === 'Individual' ? lookUp.number : '');
   const [rc, setRc] = useState(lookUp?.payerType === 'Organization' ? lookUp.number : '');
-  const byPhone = useRevenueRequest(retriveIndividualPayerInformationByPhoneNo);
-  const byRcc = useRevenueRequest(retriveOrganizationPayerInformationByRccNo);
+  const byPhone = useRevenueRequest(retriveIndividualPayerInformationByPhoneNo, { modal: true });
+  const byRcc = useRevenueRequest(retriveOrganizationPayerInformationByRccNo, { modal: true });
 
   function choosePayerType(type: PayerType) {
     setPhone('');

@@ -104,7 +104,7 @@ type Cursor = { start: number; end: number };
 
 export function TaxCalculator({ navigation }: PageProps<'TaxCalculator'>) {
   const form = useForm(rules);
-  const compute = useRevenueRequest(computeTax);
+  const compute = useRevenueRequest(computeTax, { modal: true, missingStatusMessage: 'null' });
   const { width } = useSizes();
   // A new object after each rewrite puts the cursor at the end once; the user may move it after.
   const [cursors, setCursors] = useState<Partial<Record<AmountName, Cursor>>>({});

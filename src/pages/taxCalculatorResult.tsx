@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TaxCollectorModel } from '@/models/taxCollectorModel';
 import type { PageProps } from '@/navigation/types';
-import { useRequestContext } from '@/request/context';
 import { computeTax } from '@/request/operations';
-import { revenueRequest } from '@/request/revenueRequest';
+import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { useRouteDetails } from '@/Service/routeDetails';
 import { log } from '@/shared/log';
 import { fixPadding } from '@/shared/sizes';
@@ -52,24 +51,20 @@ function comparisonLines(comparison: TaxComparison): [string, string][] {
 
 /** The same income under the 2025 rules: asked once, after the first answer, without the loading modal. */
 function useEarlierRules(headers: Record<string, string> | undefined): TaxCollectorModel | null {
-  const context = useRequestContext();
+  // A failure hides only the comparison; the summary above it stands.
+  const { send } = useRevenueRequest(computeTax, { report: 'none', statusReport: 'silent' });
   const [answer, setAnswer] = useState<TaxCollectorModel | null>(null);
   useEffect(() => {
     if (!headers || !comparesWithOldRules(headers)) return;
     let gone = false;
-    void revenueRequest(
-      computeTax,
-      { headers: { ...headers, TaxYear: String(LAST_YEAR_OF_OLD_RULES) } },
-      context,
-    ).then((outcome) => {
-      // A failure hides only the comparison; the summary above it stands.
+    void send({ headers: { ...headers, TaxYear: String(LAST_YEAR_OF_OLD_RULES) } }).then((outcome) => {
       if (!outcome.ok) log(outcome.message);
       else if (!gone) setAnswer(outcome.body);
     });
     return () => {
       gone = true;
     };
-  }, [context, headers]);
+  }, [send, headers]);
   return answer;
 }
 

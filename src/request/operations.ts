@@ -1,8 +1,9 @@
 import { decoder } from './decoder';
 import { rawJson, type Operation } from './revenueRequest';
 
-// One entry per endpoint of the revenue service and the tax computation service. Parameters travel
-// as headers, so browsers preflight every call; the sandbox lists them in CORS. `savedAnswer` marks
+// One entry per endpoint of the revenue service and the tax computation service, as it travels (what
+// a screen shows of it is the request hook's option). Parameters travel as headers, so browsers
+// preflight every call; the sandbox lists them in CORS. `savedAnswer` marks
 // the route details and the lists that are the same for everyone of a merchant; answers about a
 // person (lookups, registrations, verifications, tax computations) are never kept.
 
@@ -19,14 +20,12 @@ export const retriveIndividualPayerInformationByPhoneNo = {
   method: 'GET',
   path: '/api/Revenue/retriveIndividualPayerInformationByPhoneNo',
   decode: rawJson,
-  modal: true,
 } satisfies Operation;
 
 export const retriveOrganizationPayerInformationByRccNo = {
   method: 'GET',
   path: '/api/Revenue/retriveOrganizationPayerInformationByRccNo',
   decode: rawJson,
-  modal: true,
 } satisfies Operation;
 
 export const registerIndividualPayer = {
@@ -84,21 +83,18 @@ export const verifyReceiptDetails = {
   method: 'GET',
   path: '/api/Revenue/verifyReceiptDetails',
   decode: decoder('documentRecords'),
-  modal: true,
 } satisfies Operation;
 
 export const verifyAssessmentDetails = {
   method: 'GET',
   path: '/api/Revenue/verifyAssessmentDetails',
   decode: decoder('documentRecords'),
-  modal: true,
 } satisfies Operation;
 
 export const verifyTccDetails = {
   method: 'GET',
   path: '/api/Revenue/verifyTccDetails',
   decode: decoder('verifiedTcc'),
-  modal: true,
 } satisfies Operation;
 
 /** The TCC details screen's second request. */
@@ -108,16 +104,12 @@ export const getTCCDetails = {
   merchantCode: { fixed: 'QXTS' },
   secretKey: false,
   decode: decoder('tccDetails'),
-  report: 'snackbar',
-  connectionText: 'An error occured!',
-  statusReport: 'silent',
 } satisfies Operation;
 
 export const getAllIGRBanks = {
   method: 'GET',
   path: '/api/Revenue/getAllIGRBanks',
   decode: decoder('igrBanks'),
-  statusReport: 'silent',
   savedAnswer: true,
 } satisfies Operation;
 
@@ -125,9 +117,6 @@ export const collectionAgency = {
   method: 'GET',
   path: '/api/Revenue/CollectionAgency',
   decode: decoder('collectionAgency'),
-  report: 'snackbar',
-  connectionText: 'An error occured!',
-  statusReport: 'silent',
   savedAnswer: true,
 } satisfies Operation;
 
@@ -135,7 +124,6 @@ export const getAllRevenueByAgencyId = {
   method: 'GET',
   path: '/api/Revenue/getAllRevenueByAgencyId',
   decode: decoder('agencyById'),
-  statusReport: 'silent',
   savedAnswer: true,
 } satisfies Operation;
 
@@ -143,7 +131,6 @@ export const getRevenueOffice = {
   method: 'GET',
   path: '/api/Revenue/getRevenueOffice',
   decode: decoder('revenueOffice'),
-  statusReport: 'silent',
   savedAnswer: true,
 } satisfies Operation;
 
@@ -152,6 +139,4 @@ export const computeTax = {
   service: 'tax',
   path: '/TaxCalculatorService/api/ComputeTax2',
   decode: decoder('taxCollector'),
-  modal: true,
-  missingStatusMessage: 'null',
 } satisfies Operation;

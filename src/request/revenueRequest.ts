@@ -2,13 +2,17 @@ import { DecodeError } from '@/models/decodeError';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 
 import { decodeBody, parseJson } from './charset';
+import type { FailureTexts } from './display';
 import { headerValueTravels } from './headers';
 import { keptAnswer, type AnswerStore } from './savedAnswers';
 import { ConnectionError, type HttpResponse, type Transport } from './transport';
 
 export type Service = 'revenue' | 'tax';
 
-/** How an operation differs from the common request; one entry per endpoint in operations.ts. */
+/**
+ * How an operation differs from the common request on the wire; one entry per endpoint in
+ * operations.ts. What a screen shows of it is the request hook's option (display.ts).
+ */
 export type Operation<T = unknown> = {
   method: 'GET' | 'POST';
   service?: Service;
@@ -28,19 +32,8 @@ export type Operation<T = unknown> = {
    * for screens that show numbers as written (JSON.parse reads 7.00 and 7 alike).
    */
   decode: (json: unknown, text: string) => T | Promise<T>;
-  /** Texts of the failures; both default to the common ones. */
-  connectionText?: string;
-  failureText?: string;
-  /** How a failure reaches the user. */
-  report?: 'dialog' | 'snackbar';
   /** The body is decoded whatever the status, and the outcome is ok for every status. */
   anyStatus?: true;
-  /** Whether a non-200 answer's message is reported, or left to the caller. */
-  statusReport?: 'report' | 'caller' | 'silent';
-  /** What a non-200 answer without a statusMessage text shows. */
-  missingStatusMessage?: 'generalFailure' | 'null';
-  /** Whether the loading modal covers the screen while the request runs. */
-  modal?: boolean;
   /**
    * Whether the last good (200) answer is kept on the device, shown in place of a connection
    * failure, and revalidated with its ETag. Only for answers that hold nothing personal.
@@ -169,35 +162,39 @@ export async function exchange<T>(
   return kept.keep(json, text, response.etag ?? null);
 }
 
-/** The whole request: 200 gives the decoded body, anything else the text the user is to see. */
+/**
+ * The whole request: 200 gives the decoded body, anything else the text the user is to see, from
+ * `texts` where the screen has its own.
+ */
 export async function revenueRequest<T>(
   operation: Operation<T>,
   input: RequestInput,
   context: RequestContext,
+  texts: FailureTexts = {},
 ): Promise<Outcome<T>> {
-  const failureText = operation.failureText ?? generalFailure;
+  const failureText = texts.failureText ?? generalFailure;
   try {
     const { status, json, text, decoded, savedAt } = await exchange(operation, input, context);
     if (status !== 200 && !operation.anyStatus) {
-      return { ok: false, reason: 'status', status, message: statusMessageOf(json, operation), json };
+      return { ok: false, reason: 'status', status, message: statusMessageOf(json, texts), json };
     }
     const body = decoded ? decoded.body : await operation.decode(json, text);
     return { ok: true, status, body, json, ...(savedAt === undefined ? {} : { savedAt }) };
   } catch (error) {
     if (error instanceof ConnectionError) {
-      return { ok: false, reason: 'connection', message: operation.connectionText ?? noInternet, error };
+      return { ok: false, reason: 'connection', message: texts.connectionText ?? noInternet, error };
     }
     return { ok: false, reason: 'failure', message: failureText, error };
   }
 }
 
-function statusMessageOf(json: unknown, operation: Operation): string {
+function statusMessageOf(json: unknown, texts: FailureTexts): string {
   const message =
     json !== null && typeof json === 'object' ? (json as Record<string, unknown>).statusMessage : undefined;
   if (typeof message === 'string') return message;
-  if (operation.missingStatusMessage === 'null')
+  if (texts.missingStatusMessage === 'null')
     return message === undefined || message === null ? 'null' : String(message);
-  return operation.failureText ?? generalFailure;
+  return texts.failureText ?? generalFailure;
 }
 
 export function describeFailure(error: unknown): string {

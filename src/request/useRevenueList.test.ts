@@ -30,7 +30,7 @@ const namesOf = (model: { recordResponseObject: { bankName?: string | null }[] }
   model?.recordResponseObject.map((bank) => bank.bankName) ?? null;
 
 const searchingList = () =>
-  renderHook(({ text }: { text: string }) => useRevenueList(getAllIGRBanks, text), {
+  renderHook(({ text }: { text: string }) => useRevenueList(getAllIGRBanks, text).answer, {
     initialProps: { text: '' },
     wrapper: appWrapper(),
   });
@@ -44,7 +44,7 @@ describe('useRevenueList', () => {
     const { result, rerender } = renderHook(
       ({ text }: { text: string }) => {
         renders++;
-        return useRevenueList(getAllIGRBanks, text);
+        return useRevenueList(getAllIGRBanks, text).answer;
       },
       { initialProps: { text: '' }, wrapper: appWrapper() },
     );
@@ -110,7 +110,7 @@ describe('useRevenueList', () => {
 
   it('reports nothing once the screen has gone', async () => {
     const server = heldAnswers();
-    const { unmount } = renderHook(() => useRevenueList(getAllIGRBanks, ''), {
+    const { unmount } = renderHook(() => useRevenueList(getAllIGRBanks, '').answer, {
       wrapper: appWrapper(),
     });
     unmount();
@@ -121,7 +121,8 @@ describe('useRevenueList', () => {
   it('sends the same parameters again only when they change', async () => {
     const server = heldAnswers();
     const { rerender } = renderHook(
-      ({ id }: { id: string }) => useRevenueList(getAllRevenueByAgencyId, '', { headers: { AgencyId: id } }),
+      ({ id }: { id: string }) =>
+        useRevenueList(getAllRevenueByAgencyId, '', { input: { headers: { AgencyId: id } } }),
       { initialProps: { id: '103' }, wrapper: appWrapper() },
     );
     rerender({ id: '103' });

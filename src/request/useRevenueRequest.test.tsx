@@ -2,10 +2,11 @@ import { act, render, renderHook } from '@testing-library/react-native';
 
 import { noInternet } from '@/shared/failureTexts';
 import { merchantSecretKey } from '@/shared/settings';
-import { answerWith, appWrapper, holdRouteDetails } from '@/testing/renderPage';
+import { answerWith, appWrapper, currentApp, holdRouteDetails } from '@/testing/renderPage';
 import { offline, reply, scripted } from '@/testing/transport';
 import { OverlayHost } from '@/overlays/overlayHost';
 
+import type { RequestShown } from './display';
 import { requestLimits } from './limits';
 import { verifyReceiptDetails } from './operations';
 import { fetchTransport } from './transport';
@@ -33,7 +34,9 @@ describe('useRevenueRequest', () => {
     answerWith(transport);
     const wrapper = appWrapper();
     const host = render(<OverlayHost />, { wrapper });
-    const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper });
+    const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails, { modal: true }), {
+      wrapper,
+    });
 
     let sent: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -59,7 +62,9 @@ describe('useRevenueRequest', () => {
       answerWith(fetchTransport('android', { fetch: stalled }));
       const wrapper = appWrapper();
       const host = render(<OverlayHost />, { wrapper });
-      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper });
+      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails, { modal: true }), {
+        wrapper,
+      });
 
       let sent: Promise<unknown> = Promise.resolve();
       act(() => {
@@ -95,7 +100,9 @@ describe('useRevenueRequest', () => {
       holdRouteDetails();
       answerWith(transport());
       const lines = captureConsole();
-      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails), { wrapper: appWrapper() });
+      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails, { modal: true }), {
+        wrapper: appWrapper(),
+      });
       await act(async () => {
         await result.current.send({ headers: { PaymentRefNo: text } });
       });
@@ -103,4 +110,57 @@ describe('useRevenueRequest', () => {
       expect(lines.join('\n')).not.toContain('SecretKey');
     },
   );
+
+  // What a failure shows is the screen's option; the operation is the same in every row.
+  it.each<[string, RequestShown, () => ReturnType<typeof scripted>, string[], string[]]>([
+    [
+      'a refusal, by default',
+      {},
+      () => scripted(() => reply(404, { statusMessage: 'No record' })),
+      ['No record'],
+      [],
+    ],
+    ['no connection, by default', {}, offline, [noInternet], []],
+    ['no connection, on a snack bar', { report: 'snackbar' }, offline, [], [noInternet]],
+    [
+      'no connection, in its own text',
+      { connectionText: 'An error occured!' },
+      offline,
+      ['An error occured!'],
+      [],
+    ],
+    ['no connection, to the console alone', { report: 'none' }, offline, [], []],
+    [
+      'a refusal left to the caller',
+      { statusReport: 'caller' },
+      () => scripted(() => reply(404, { statusMessage: 'No record' })),
+      [],
+      [],
+    ],
+    [
+      'a refusal without its message, as "null"',
+      { missingStatusMessage: 'null' },
+      () => scripted(() => reply(500, { statusId: 500 })),
+      ['null'],
+      [],
+    ],
+    [
+      'a body that is not JSON, in its own text',
+      { failureText: 'An error occurred!' },
+      () => scripted(() => reply(200, '<html>', 'text/html')),
+      ['An error occurred!'],
+      [],
+    ],
+  ])('shows %s', async (_case, shown, server, dialogs, snackBars) => {
+    holdRouteDetails();
+    answerWith(server().transport);
+    const wrapper = appWrapper();
+    const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails, shown), { wrapper });
+    await act(async () => {
+      await result.current.send({ headers: { PaymentRefNo: 'R-1' } });
+    });
+    const { overlays } = currentApp();
+    expect(overlays.list().map((overlay) => overlay.label)).toEqual(dialogs);
+    expect(overlays.snackBars().map((bar) => bar.text)).toEqual(snackBars);
+  });
 });

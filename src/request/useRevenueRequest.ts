@@ -1,13 +1,11 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { useOverlays, type Overlays } from '@/overlays/overlays';
+import { createLoadingFlag, type LoadingFlag } from '@/shared/loadingFlag';
 import { log } from '@/shared/log';
 import { useNewestAnswer } from '@/shared/useNewestAnswer';
 
 import { useRequestContext } from './context';
-import { errorDialogue } from './errorDialogue';
-import { _showFullModal } from './loadingModal';
-import { createLoadingFlag, type LoadingFlag } from './loadingFlag';
+import { useRequestDisplay, type RequestDisplay, type RequestShown } from './display';
 import {
   describeFailure,
   revenueRequest,
@@ -16,52 +14,65 @@ import {
   type RequestInput,
 } from './revenueRequest';
 
-/** Tells the user how a request failed, the way its operation says. */
-export function reportFailure(
-  overlays: Overlays,
+/** Tells the user how a request failed, the way the screen's options say. */
+function reportFailure(
+  display: RequestDisplay,
   outcome: Exclude<Outcome<unknown>, { ok: true }>,
-  operation: Operation<unknown>,
+  shown: RequestShown,
   loading?: LoadingFlag,
 ): void {
   if (outcome.reason === 'status') {
-    if ((operation.statusReport ?? 'report') !== 'report') return;
+    if ((shown.statusReport ?? 'report') !== 'report') return;
   } else {
     log(describeFailure(outcome.error));
   }
-  const report = operation.report ?? 'dialog';
-  if (report === 'dialog') errorDialogue(overlays, outcome.message, { loading });
-  else if (report === 'snackbar') overlays.showRedSnackBar(outcome.message);
+  const report = shown.report ?? 'dialog';
+  if (report === 'dialog') display.showDialog(outcome.message, loading);
+  else if (report === 'snackbar') display.showSnackBar(outcome.message);
+}
+
+/** `shown` as one object while its content stays the same: a screen may pass a fresh one each render. */
+function useSameShown(shown: RequestShown): RequestShown {
+  const key = JSON.stringify(shown);
+  return useMemo(() => JSON.parse(key) as RequestShown, [key]);
 }
 
 /**
- * A screen's request: owns its loading flag, the loading modal, the status decision and the
- * failure report. The caller gets the outcome and performs its success step.
+ * The send of a screen's request: sets `flag` while it runs, shows the loading modal, makes the
+ * status decision and reports a failure, as `shown` asks. The caller gets the outcome and performs
+ * its success step.
  */
-export function useRevenueRequest<T>(operation: Operation<T>) {
+export function useRequestSender<T>(operation: Operation<T>, shown: RequestShown, flag: LoadingFlag) {
   const context = useRequestContext();
-  const overlays = useOverlays();
-  const [flag] = useState(createLoadingFlag);
-  const loading = useSyncExternalStore(flag.subscribe, flag.get);
+  const display = useRequestDisplay();
+  const options = useSameShown(shown);
   const answers = useNewestAnswer();
 
-  const send = useCallback(
+  return useCallback(
     async (input: RequestInput = {}): Promise<Outcome<T>> => {
       flag.set(true);
-      const pending = revenueRequest(operation, input, context);
-      const modal = operation.modal ? _showFullModal(overlays) : null;
+      const pending = revenueRequest(operation, input, context, options);
+      const closeModal = options.modal ? display.showModal() : null;
       const outcome = await pending;
       flag.set(false);
-      if (modal !== null) overlays.close(modal);
+      closeModal?.();
       if (outcome.ok) {
         log(outcome.json);
         return outcome;
       }
       // A screen that has gone reports nothing.
-      if (answers.mounted()) reportFailure(overlays, outcome, operation, flag);
+      if (answers.mounted())
+        reportFailure(display, outcome, options, options.waitingForm === false ? undefined : flag);
       return outcome;
     },
-    [answers, context, flag, operation, overlays],
+    [answers, context, display, flag, operation, options],
   );
+}
 
+/** A screen's request and its loading flag, which redraws the screen at each change. */
+export function useRevenueRequest<T>(operation: Operation<T>, shown: RequestShown = {}) {
+  const [flag] = useState(createLoadingFlag);
+  const loading = useSyncExternalStore(flag.subscribe, flag.get);
+  const send = useRequestSender(operation, shown, flag);
   return { send, loading, flag };
 }

@@ -1,4 +1,5 @@
 import { secureStorage } from '@/platform/secureStorage';
+import { documentKinds, kindNames, type DocumentKind } from '@/shared/documentKinds';
 import { log } from '@/shared/log';
 
 import { removeUndoably, type Removal, type SaveOutcome } from './undo';
@@ -15,8 +16,6 @@ export const PAYER_ID_LIMIT = 40;
 const TEXT_LIMIT = 80;
 
 const bytes = (text: string) => new TextEncoder().encode(text).length;
-
-const recentSlot = (form: RecentForm) => `recentNumbers.${form}`;
 
 /** A write that landed whole, or one the store refused, which left everything as it was. */
 export type { SaveOutcome };
@@ -37,9 +36,6 @@ function isSavedPayerId(value: unknown): value is SavedPayerId {
   const record = value as Record<string, unknown>;
   return ['payerId', 'name', 'state', 'savedOn'].every((key) => isText(record[key]));
 }
-
-export type RecentForm = 'receipt' | 'assessment' | 'tcc';
-const recentForms: readonly RecentForm[] = ['receipt', 'assessment', 'tcc'];
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
@@ -247,19 +243,19 @@ export function forgetPayerId(entry: { payerId: string; state: string }): Promis
   return removeUndoably(payerIds, (other) => sameId(other, entry));
 }
 
-export async function recentNumbers(form: RecentForm): Promise<string[]> {
-  return (await readList(recentSlot(form), isText)).slice(0, RECENT_LIMIT);
+export async function recentNumbers(kind: DocumentKind): Promise<string[]> {
+  return (await readList(kindNames[kind].recentKey, isText)).slice(0, RECENT_LIMIT);
 }
 
 /** Remembers a number that was just verified successfully; blanks at either end are not kept. */
-export function rememberNumber(form: RecentForm, number: string): Promise<SaveOutcome> {
+export function rememberNumber(kind: DocumentKind, number: string): Promise<SaveOutcome> {
   const trimmed = number.trim();
   if (trimmed === '') return Promise.resolve('saved');
   return serially(async () => {
-    const kept = (await recentNumbers(form)).filter((other) => other !== trimmed);
+    const kept = (await recentNumbers(kind)).filter((other) => other !== trimmed);
     const numbers = [trimmed, ...kept].slice(0, RECENT_LIMIT);
     while (numbers.length > 1 && bytes(JSON.stringify(numbers)) > SLOT_BYTES) numbers.pop();
-    const outcome = await writeWhole(recentSlot(form), JSON.stringify(numbers));
+    const outcome = await writeWhole(kindNames[kind].recentKey, JSON.stringify(numbers));
     if (outcome === 'saved') changed();
     return outcome;
   });
@@ -278,7 +274,7 @@ export function forgetEverything(): Promise<void> {
   return serially(async () => {
     await Promise.all([
       payerIds.clear(),
-      ...recentForms.map((form) => secureStorage.deleteItem(recentSlot(form))),
+      ...documentKinds.map((kind) => secureStorage.deleteItem(kindNames[kind].recentKey)),
       ...[...extraForgetters].map((forget) => forget()),
     ]);
     changed();

@@ -1,6 +1,6 @@
 import { secureStorage } from '@/platform/secureStorage';
 
-import { documentKinds, type DocumentKind } from '@/shared/checkLink';
+import { kindNamed, kindNames, type DocumentKind } from '@/shared/documentKinds';
 
 import { alsoForget, storedChange, writeWhole, type SaveOutcome } from './deviceStore';
 import { removeUndoably, type Removal, type UndoableList } from './undo';
@@ -47,17 +47,17 @@ export class DocumentTooLarge extends Error {
   }
 }
 
-function isSavedDocument(value: unknown): value is SavedDocument {
-  if (value === null || typeof value !== 'object') return false;
-  const entry = value as Record<string, unknown>;
-  return (
-    typeof entry.kind === 'string' &&
-    (documentKinds as readonly string[]).includes(entry.kind) &&
-    typeof entry.number === 'string' &&
-    typeof entry.state === 'string' &&
-    typeof entry.verifiedAt === 'number' &&
-    typeof entry.records === 'string'
-  );
+/** The document as a slot holds it: its kind by the name saved copies keep. */
+const storedText = (document: SavedDocument) =>
+  JSON.stringify({ ...document, kind: kindNames[document.kind].savedKind });
+
+function savedDocumentOf(value: unknown): SavedDocument | null {
+  if (value === null || typeof value !== 'object') return null;
+  const { kind: savedKind, number, state, verifiedAt, records } = value as Record<string, unknown>;
+  const kind = typeof savedKind === 'string' ? kindNamed('savedKind', savedKind) : null;
+  if (kind === null || typeof number !== 'string' || typeof state !== 'string') return null;
+  if (typeof verifiedAt !== 'number' || typeof records !== 'string') return null;
+  return { kind, number, state, verifiedAt, records };
 }
 
 /** [slot, parts] of each document, newest first. */
@@ -90,8 +90,7 @@ async function readSlot([slot, parts]: Index[number]): Promise<SavedDocument | n
       Array.from({ length: parts }, (_unused, part) => secureStorage.getItem(partKey(slot, part))),
     );
     if (texts.some((text) => text === null)) return null;
-    const parsed: unknown = JSON.parse(texts.join(''));
-    return isSavedDocument(parsed) ? parsed : null;
+    return savedDocumentOf(JSON.parse(texts.join('')));
   } catch {
     return null;
   }
@@ -185,7 +184,7 @@ async function place(document: SavedDocument, parts: string[], position: number)
 function prepared(document: SavedDocument): { kept: SavedDocument; parts: string[] } {
   const kept: SavedDocument = { ...document, state: document.state.slice(0, STATE_LIMIT) };
   if (kept.number.length > NUMBER_LIMIT) throw new DocumentTooLarge();
-  const parts = slotParts(JSON.stringify(kept));
+  const parts = slotParts(storedText(kept));
   if (parts.length > DOCUMENT_PARTS) throw new DocumentTooLarge();
   return { kept, parts };
 }
@@ -222,7 +221,7 @@ const documentList: UndoableList<SavedDocument> = {
   insert: (document, index) =>
     storedChange(async () => {
       if ((await savedDocuments()).some((other) => sameDocument(other, document))) return 'saved';
-      return place(document, slotParts(JSON.stringify(document)), index);
+      return place(document, slotParts(storedText(document)), index);
     }),
 };
 

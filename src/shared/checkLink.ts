@@ -2,14 +2,14 @@
 // `<app>/verify/<kind>/<number>?state=<state>`, and the phone app's `levario://verify/…` form.
 // Read by hand rather than with URL: React Native's URL does not read every part of an address.
 
-export type DocumentKind = 'receipt' | 'assessment' | 'tcc';
+import { kindNamed, kindNames, type DocumentKind } from './documentKinds';
 
-export const documentKinds: readonly DocumentKind[] = ['receipt', 'assessment', 'tcc'];
+export { documentKinds, type DocumentKind } from './documentKinds';
 
 export type CheckLink = { kind: DocumentKind; number: string; state: string };
 
 export function checkLinkFor(appUrl: string, kind: DocumentKind, number: string, stateName: string): string {
-  return `${appUrl}/verify/${kind}/${encodeURIComponent(number)}?state=${encodeURIComponent(stateName)}`;
+  return `${appUrl}/verify/${kindNames[kind].linkPath}/${encodeURIComponent(number)}?state=${encodeURIComponent(stateName)}`;
 }
 
 const WEB_LINK = /^https?:\/\/[^/?#\s]+(\/[^?#]*)(?:\?([^#]*))?(?:#.*)?$/i;
@@ -49,7 +49,7 @@ export function parseCheckLink(text: string, appUrl?: string): CheckLink | null 
   if (!match) return null;
   const path = VERIFY_PATH.exec(match[1]!);
   if (!path) return null;
-  const kind = documentKinds.find((known) => known === path[1]);
+  const kind = kindNamed('linkPath', path[1]!);
   const number = decoded(path[2]!)?.trim();
   const state = queryParameters(match[2] ?? '')
     .find((parameter) => parameter.name === 'state')

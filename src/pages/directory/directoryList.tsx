@@ -11,9 +11,10 @@ import {
 } from 'react-native';
 
 import { FlatList } from '@/platform/lists';
-import { SavedAnswerStrip } from '@/request/offline';
+import { SavedAnswerStrip } from '@/overlays/offline';
+import type { RequestShown } from '@/request/display';
 import type { Operation } from '@/request/revenueRequest';
-import { useRevenueListAnswer } from '@/request/useRevenueList';
+import { useRevenueList } from '@/request/useRevenueList';
 import { log } from '@/shared/log';
 import { filterByName, indexNames } from '@/shared/nameFilter';
 import { black14MediumTextStyle, black16MediumTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
@@ -33,6 +34,8 @@ type ListModel<R> = { recordResponseObject: R[] };
 
 export type DirectoryListProps<R> = {
   operation: Operation<ListModel<R>>;
+  /** How a failed request shows; a non-200 answer shows only as an empty list. */
+  shown?: RequestShown;
   heading: string;
   hint: string;
   /** The field that the search matches. */
@@ -53,6 +56,7 @@ const shortRows: RowWindow = { first: 10, screens: 5 };
 /** A searchable list screen: heading, search field, and the newest answer filtered by the search text. */
 export function DirectoryList<R>({
   operation,
+  shown: requestShown,
   heading,
   hint,
   nameOf,
@@ -60,7 +64,9 @@ export function DirectoryList<R>({
   rowWindow,
 }: DirectoryListProps<R>) {
   const [searchText, setSearchText] = useState('');
-  const { answer, savedAt } = useRevenueListAnswer(operation, searchText);
+  const { answer, savedAt } = useRevenueList(operation, searchText, {
+    shown: { statusReport: 'silent', ...requestShown },
+  });
   const index = useMemo(
     () => (answer ? indexNames(answer.recordResponseObject, nameOf) : null),
     [answer, nameOf],

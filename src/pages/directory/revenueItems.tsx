@@ -5,8 +5,8 @@ import type { RecordResponseObject } from '@/models/agencyByIdModel';
 import type { PageProps } from '@/navigation/types';
 import { getAllRevenueByAgencyId } from '@/request/operations';
 import { jsonText } from '@/models/display';
-import { SavedAnswerStrip } from '@/request/offline';
-import { useRevenueListAnswer } from '@/request/useRevenueList';
+import { SavedAnswerStrip } from '@/overlays/offline';
+import { useRevenueList } from '@/request/useRevenueList';
 import { log } from '@/shared/log';
 import { useSizes } from '@/shared/sizes';
 import {
@@ -38,8 +38,9 @@ export function RevenueItems({ route }: PageProps<'RevenueItems'>) {
   const { agencyId, agencyName } = route.params;
   const { wp } = useSizes();
   useEffect(() => log(agencyId), [agencyId]);
-  const { answer, savedAt } = useRevenueListAnswer(getAllRevenueByAgencyId, '', {
-    headers: { AgencyId: agencyId === null ? 'null' : String(agencyId) },
+  const { answer, savedAt } = useRevenueList(getAllRevenueByAgencyId, '', {
+    input: { headers: { AgencyId: agencyId === null ? 'null' : String(agencyId) } },
+    shown: { statusReport: 'silent' },
   });
   return (
     <WhitePanel>

@@ -9,6 +9,8 @@ import { badgeIcon, DirectoryList, forwardIcon, RowCard, TileRow } from './direc
 
 const agencyName = (agency: RecordResponseObject) => agency.agencyName;
 
+const agencyFailures = { report: 'snackbar', connectionText: 'An error occured!' } as const;
+
 export function ViewRevenueAgency({ navigation }: PageProps<'ViewRevenueAgency'>) {
   // The tapped row's own record, in the full list and in a filtered one alike.
   const renderRow = useCallback(
@@ -30,6 +32,7 @@ export function ViewRevenueAgency({ navigation }: PageProps<'ViewRevenueAgency'>
   return (
     <DirectoryList
       operation={collectionAgency}
+      shown={agencyFailures}
       heading="Click any item below to see the revenue list"
       hint="Search Revenue Agencies"
       nameOf={agencyName}

@@ -1,4 +1,5 @@
 import { decoder } from '@/request/decoder';
+import type { RequestShown } from '@/request/display';
 import {
   retriveIndividualPayerInformationByPhoneNo,
   retriveOrganizationPayerInformationByRccNo,
@@ -12,15 +13,23 @@ import { generalFailure, generalFailureSpelled } from '@/shared/failureTexts';
 export const individualPayerByPhone = {
   ...retriveIndividualPayerInformationByPhoneNo,
   decode: decoder('message'),
+} satisfies Operation;
+
+export const individualLookupShown: RequestShown = {
+  modal: true,
   connectionText: generalFailure,
   failureText: generalFailure,
   statusReport: 'caller',
-} satisfies Operation;
+};
 
 export const getOrganizationPayerIdByPhone = {
   ...retriveOrganizationPayerInformationByRccNo,
   decode: decoder('organisationLookup'),
+} satisfies Operation;
+
+export const organisationLookupShown: RequestShown = {
+  modal: true,
   connectionText: generalFailureSpelled,
   failureText: generalFailureSpelled,
   statusReport: 'caller',
-} satisfies Operation;
+};

@@ -17,7 +17,7 @@ import { sandboxContext } from '@/testing/sandboxContext';
 
 import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
 import { payerDetails } from '@/models/payerModel';
-import { getOrganizationPayerIdByPhone, individualPayerByPhone } from './lookups';
+import { getOrganizationPayerIdByPhone, individualPayerByPhone, organisationLookupShown } from './lookups';
 import {
   completeIndividual,
   completeOrganisation,
@@ -118,6 +118,7 @@ describe('payer lookups against the sandbox', () => {
       getOrganizationPayerIdByPhone,
       { headers: { RccNo: 'RC1' } },
       sandboxContext(`http://127.0.0.1:${await closedPort()}`),
+      organisationLookupShown,
     );
     expect(outcome).toMatchObject({ ok: false, reason: 'connection', message: generalFailureSpelled });
   });

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { RecordResponseObject as Ownership } from '@/models/getBusinessOwnerShipListsModel';
 import type { RecordResponseObject as BusinessType } from '@/models/getBusinessTypesModel';
 import type { RecordResponseObject as StateRecord } from '@/models/stateListModel';
-import { useRequestContext } from '@/request/context';
 import { getBusinessOwnerShipLists, getBusinessTypes, getStateList } from '@/request/operations';
-import type { Operation } from '@/request/revenueRequest';
+import { describeFailure, type Operation } from '@/request/revenueRequest';
+import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { savedAnswerText } from '@/shared/savedTime';
 import { DropDown } from '@/overlays/dropDown';
 import { useColors } from '@/shared/theme';
@@ -15,7 +15,6 @@ import { SearchablePicker, type PickerSource } from '@/overlays/searchablePicker
 import { ChoiceError } from './formParts';
 
 import { texts } from './payerForm';
-import { describeListFailure, fetchReferenceListAnswer } from './referenceLists';
 
 const nameOf = (name: string | null | undefined) => name ?? 'null';
 
@@ -59,16 +58,23 @@ export function ReferencePicker<R>({
   /** Shown under the picker after a failed Submit. */
   error?: string;
 }) {
-  const context = useRequestContext();
+  // The picker says what failed in its own list; without a connection, the list saved last for the
+  // same merchant stands in.
+  const { send } = useRevenueRequest(list.operation, { report: 'none' });
   const source = useMemo<PickerSource<R>>(
     () => ({
       load: async () => {
-        const { body, savedAt } = await fetchReferenceListAnswer(context, list.operation, merchantCode);
-        return { items: body.recordResponseObject, note: savedAt === null ? null : savedAnswerText(savedAt) };
+        const outcome = await send({ merchantCode });
+        if (!outcome.ok) throw outcome.reason === 'status' ? new Error(outcome.message) : outcome.error;
+        const { body, savedAt } = outcome;
+        return {
+          items: body.recordResponseObject,
+          note: savedAt === undefined ? null : savedAnswerText(savedAt),
+        };
       },
-      describeError: describeListFailure,
+      describeError: describeFailure,
     }),
-    [context, list, merchantCode],
+    [send, merchantCode],
   );
   return (
     <SearchablePicker

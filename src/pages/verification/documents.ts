@@ -1,35 +1,33 @@
+import { useCallback } from 'react';
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { DocumentRecords } from '@/models/documentRecordsModel';
 import { isJsonTextObject, parseJsonText, writeJsonText, type JsonTextObject } from '@/models/jsonText';
 import type { RootStackParamList, SavedCopy } from '@/navigation/types';
-import { verifyAssessmentDetails, verifyReceiptDetails, verifyTccDetails } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
-import type { DocumentKind } from '@/shared/checkLink';
+import { kindNames, type DocumentKind } from '@/shared/documentKinds';
+
+import { verificationKinds, type VerificationKind } from './kinds';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-type ResultPage = 'VerifyPaymentSub' | 'VerifyAssessmentPaymentSub' | 'VerifyTCCSub';
 
 /**
- * Sends the verification of `number` as its form would, failures reported as there; the answer's
- * body on success, else null.
+ * Sends the verification of `number` as its form would, failures reported as there; the records to
+ * show on success, else null.
  */
-export function useVerification(kind: DocumentKind): (number: string) => Promise<DocumentRecords | null> {
-  const receipt = useRevenueRequest(verifyReceiptDetails);
-  const assessment = useRevenueRequest(verifyAssessmentDetails);
-  const certificate = useRevenueRequest(verifyTccDetails);
-  return async (number) => {
-    if (kind === 'tcc') {
-      const outcome = await certificate.send({ headers: { TccNo: number } });
-      return outcome.ok ? outcome.body.body : null;
-    }
-    const outcome =
-      kind === 'receipt'
-        ? await receipt.send({ headers: { PaymentRefNo: number } })
-        : await assessment.send({ headers: { AssessmentRefNo: number } });
-    return outcome.ok ? outcome.body : null;
-  };
+export function useVerification<K extends DocumentKind>(
+  kind: K,
+): (number: string) => Promise<DocumentRecords | null> {
+  const entry: VerificationKind<K> = verificationKinds[kind];
+  const { send } = useRevenueRequest(entry.operation, { modal: true });
+  return useCallback(
+    async (number) => {
+      const outcome = await send({ headers: { [kindNames[kind].header]: number } });
+      return outcome.ok ? entry.verified(outcome.body) : null;
+    },
+    [send, entry, kind],
+  );
 }
 
 /** Opens (or, with 'replace', gives the current page's place to) the result screen of a document. */
@@ -38,11 +36,7 @@ export function openResult(
   document: { kind: DocumentKind; body: DocumentRecords; number: string; saved?: SavedCopy },
   how: 'push' | 'replace' = 'push',
 ): void {
-  const { kind, body, number, saved } = document;
-  const [name, params]: [ResultPage, object] =
-    kind === 'tcc'
-      ? ['VerifyTCCSub', { body, tccNo: number, saved }]
-      : [kind === 'receipt' ? 'VerifyPaymentSub' : 'VerifyAssessmentPaymentSub', { body, number, saved }];
+  const [name, params] = verificationKinds[document.kind].resultRoute(document);
   navigation.dispatch(how === 'push' ? StackActions.push(name, params) : StackActions.replace(name, params));
 }
 

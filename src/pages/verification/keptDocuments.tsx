@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { JsonTextObject } from '@/models/jsonText';
 import type { RootStackParamList, SavedCopy } from '@/navigation/types';
 import { useOverlays } from '@/overlays/overlays';
-import { Strip } from '@/request/offline';
+import { Strip } from '@/overlays/offline';
 import {
   DocumentTooLarge,
   forgetDocument,
@@ -15,7 +15,7 @@ import {
 } from '@/saved/savedDocuments';
 import { useStored } from '@/saved/useStored';
 import { useRouteDetails } from '@/Service/routeDetails';
-import type { DocumentKind } from '@/shared/checkLink';
+import type { DocumentKind } from '@/shared/documentKinds';
 import { clock } from '@/shared/clock';
 import { storageFull } from '@/shared/failureTexts';
 import { log } from '@/shared/log';

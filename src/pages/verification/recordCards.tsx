@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonText, JsonTextObject } from '@/models/jsonText';
+import type { JsonTextObject } from '@/models/jsonText';
 import { FlatList } from '@/platform/lists';
 import { fixPadding } from '@/shared/sizes';
 import { black14RegularTextStyle, black16MediumTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
@@ -13,20 +13,15 @@ import { textForm } from '@/models/display';
 import type { SavedCopy } from '@/navigation/types';
 import { appUrl } from '@/request/context';
 import { useRouteDetails } from '@/Service/routeDetails';
-import { checkLinkFor, type DocumentKind } from '@/shared/checkLink';
+import { checkLinkFor } from '@/shared/checkLink';
+import type { DocumentKind } from '@/shared/documentKinds';
 import { clock } from '@/shared/clock';
 
 import { dayText, linkStateName, ShareButton, summaryText } from '@/pages/shared/passOn';
 
 import { KeepActions, VerifiedStrip } from './keptDocuments';
+import type { CardLine } from './kinds';
 import { QrCodeButton } from './qrCodeButton';
-
-/** One label/value pair of a card: the record key it shows and how (the text form unless told). */
-export type CardLine = {
-  label: string;
-  key: string;
-  form?: (value: JsonText | undefined) => string;
-};
 
 /** The shown label/value pairs of one record. */
 export function recordLines(record: JsonTextObject, lines: CardLine[]): [string, string][] {

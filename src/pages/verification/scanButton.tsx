@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, VerificationFormPage } from '@/navigation/types';
-import type { DocumentKind } from '@/shared/checkLink';
+import type { DocumentKind } from '@/shared/documentKinds';
 import { SmallButton } from '@/widgets/smallButton';
 
 /** "Scan" under a verification form's field: opens the camera for the form's kind of document. */

@@ -1,14 +1,9 @@
-import { decoded, parseCheckLink, queryParameters, sameState, type DocumentKind } from '@/shared/checkLink';
+import { decoded, parseCheckLink, queryParameters, sameState } from '@/shared/checkLink';
+import { kindNames, type DocumentKind } from '@/shared/documentKinds';
 
 export type ScannedNumber = { ok: true; number: string } | { ok: false; message: string };
 
 export const noNumberMessage = 'This code holds no number that can be checked';
-
-const kindNames: Record<DocumentKind, string> = {
-  receipt: 'a receipt',
-  assessment: 'an assessment notice',
-  tcc: 'a TCC',
-};
 
 // Query parameters that carry a document's number on the services' and banks' own pages.
 const NUMBER_PARAMETERS = new Set([
@@ -53,7 +48,10 @@ export function numberInCode(
   let number: string;
   if (link) {
     if (link.kind !== kind)
-      return { ok: false, message: `This code is for ${kindNames[link.kind]}, not ${kindNames[kind]}` };
+      return {
+        ok: false,
+        message: `This code is for ${kindNames[link.kind].called}, not ${kindNames[kind].called}`,
+      };
     // Another state's number would be looked up in this state's records and reported as not found.
     if (stateNames.length > 0 && !stateNames.some((name) => sameState(name, link.state)))
       return { ok: false, message: `This link is for ${link.state}; it was not checked.` };

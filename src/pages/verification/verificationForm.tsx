@@ -1,58 +1,39 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { RootStackParamList } from '@/navigation/types';
 import { useOverlays } from '@/overlays/overlays';
-import type { Operation } from '@/request/revenueRequest';
-import { recentNumbers, rememberNumber, type RecentForm } from '@/saved/deviceStore';
+import { recentNumbers, rememberNumber } from '@/saved/deviceStore';
 import { useStored } from '@/saved/useStored';
-import { useRevenueRequest } from '@/request/useRevenueRequest';
+import type { DocumentKind } from '@/shared/documentKinds';
 import { storageFull } from '@/shared/failureTexts';
 import { useSizes, fixPadding } from '@/shared/sizes';
 import { black16MediumTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
 import { whiteColor } from '@/shared/theme';
 import { MainActionButton } from '@/widgets/button';
 import { SmallButton } from '@/widgets/smallButton';
-import { TextFormFieldWidget, type FieldKeyboard } from '@/widgets/textField';
+import { TextFormFieldWidget } from '@/widgets/textField';
 import { Txt } from '@/widgets/text';
 import { useForm } from '@/widgets/useForm';
 
+import { openResult, useVerification } from './documents';
 import { SavedDocumentsList } from './keptDocuments';
+import { verificationKinds } from './kinds';
 import { ScanButton, useScannedNumber } from './scanButton';
-
-/** What one kind of document (receipt, assessment notice, TCC) brings to the shared form screen. */
-export type DocumentKind<T> = {
-  heading: string;
-  label: string;
-  hint: string;
-  validationMessage: string;
-  keyboard: FieldKeyboard;
-  maxLength: number;
-  button: string;
-  operation: Operation<T>;
-  /** The request header that carries the typed number. */
-  header: string;
-  /** Where the numbers verified on this phone are remembered. */
-  recent: RecentForm;
-};
 
 const PADDING = fixPadding * 2;
 
 /** The form screen of a verification: the state's picture, one number field and the button. */
-export function VerificationForm<T>({
-  kind,
-  stateImage,
-  onVerified,
-}: {
-  kind: DocumentKind<T>;
-  stateImage: string | null;
-  /** The decoded 200 answer and the number as typed. */
-  onVerified: (body: T, typed: string) => void;
-}) {
+export function VerificationForm({ kind, stateImage }: { kind: DocumentKind; stateImage: string | null }) {
+  const texts = verificationKinds[kind].form;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { width, hp } = useSizes();
-  const form = useForm({ reference: kind.validationMessage });
-  const verify = useRevenueRequest(kind.operation);
+  const form = useForm({ reference: texts.validationMessage });
+  const verify = useVerification(kind);
   const overlays = useOverlays();
-  const recent = useStored(() => recentNumbers(kind.recent), [], kind.recent);
+  const recent = useStored(() => recentNumbers(kind), [], kind);
   const { setValue } = form;
   const fillReference = useCallback((number: string) => setValue('reference', number), [setValue]);
 
@@ -60,10 +41,10 @@ export function VerificationForm<T>({
     if (!form.validate()) return;
     // Sent exactly as typed: the service matches numbers, blanks included.
     const typed = form.values.reference;
-    const outcome = await verify.send({ headers: { [kind.header]: typed } });
-    if (!outcome.ok) return;
-    const remembered = rememberNumber(kind.recent, typed);
-    onVerified(outcome.body, typed);
+    const body = await verify(typed);
+    if (!body) return;
+    const remembered = rememberNumber(kind, typed);
+    openResult(navigation, { kind, body, number: typed });
     // The result shows either way; a number the phone refused to keep is said so over it.
     if ((await remembered) === 'notSaved') overlays.showRedSnackBar(storageFull);
   }
@@ -88,19 +69,19 @@ export function VerificationForm<T>({
       </View>
       <View style={styles.gap} />
       <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
-        {kind.heading}
+        {texts.heading}
       </Txt>
       <View style={styles.gap} />
-      <Txt style={black16MediumTextStyle}>{kind.label}</Txt>
+      <Txt style={black16MediumTextStyle}>{texts.label}</Txt>
       <TextFormFieldWidget
-        hint={kind.hint}
-        keyboard={kind.keyboard}
+        hint={texts.hint}
+        keyboard={texts.keyboard}
         inputAction="done"
         onSubmitEditing={() => void verifyAndShow()}
-        maxLength={kind.maxLength}
+        maxLength={texts.maxLength}
         {...form.field('reference')}
       />
-      <ScanButton kind={kind.recent} maxLength={kind.maxLength} />
+      <ScanButton kind={kind} maxLength={texts.maxLength} />
       {recent.length > 0 ? (
         <View style={styles.recent}>
           <Txt style={styles.recentLabel}>Recently verified on this phone</Txt>
@@ -117,8 +98,8 @@ export function VerificationForm<T>({
         </View>
       ) : null}
       <View style={styles.gap} />
-      <MainActionButton width={width - 2 * PADDING} onPress={verifyAndShow} caption={kind.button} />
-      <SavedDocumentsList kind={kind.recent} />
+      <MainActionButton width={width - 2 * PADDING} onPress={verifyAndShow} caption={texts.button} />
+      <SavedDocumentsList kind={kind} />
     </ScrollView>
   );
 }

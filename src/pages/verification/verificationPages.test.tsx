@@ -5,7 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { fromJsonText } from '@/models/documentRecordsModel';
 import { navigationRef } from '@/navigation/navigationRef';
 import { secureStorage } from '@/platform/secureStorage';
-import { recentNumbers, type RecentForm } from '@/saved/deviceStore';
+import { recentNumbers } from '@/saved/deviceStore';
+import type { DocumentKind } from '@/shared/documentKinds';
 import type { PageName } from '@/navigation/types';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { appUrl, serviceUrls } from '@/request/context';
@@ -24,7 +25,7 @@ function restart() {
 }
 
 type Kind = {
-  recent: RecentForm;
+  recent: DocumentKind;
   page: 'VerifyPayment' | 'VerifyAssessmentPayment' | 'VerifyTCC';
   document: DocumentName;
   header: string;

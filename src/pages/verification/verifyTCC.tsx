@@ -1,72 +1,40 @@
 import { useEffect } from 'react';
 
-import type { VerifiedTcc } from '@/models/tccDetailsModel';
 import type { PageProps } from '@/navigation/types';
-import { getTCCDetails, verifyTccDetails } from '@/request/operations';
+import { getTCCDetails } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
-import { log } from '@/shared/log';
+import { kindNames } from '@/shared/documentKinds';
 
-import { RecordCards, type CardLine } from './recordCards';
-import { longDate, orNotAvailable } from '@/models/display';
-import { VerificationForm, type DocumentKind } from './verificationForm';
+import { verificationKinds } from './kinds';
+import { RecordCards } from './recordCards';
+import { VerificationForm } from './verificationForm';
 
-const certificate: DocumentKind<VerifiedTcc> = {
-  heading: 'TCC Details',
-  label: 'TCC Number:  ',
-  hint: 'Enter  TCC Number',
-  validationMessage: 'Please Enter  TCC Number.',
-  keyboard: 'number',
-  maxLength: 100,
-  button: 'Verify TCC',
-  operation: verifyTccDetails,
-  header: 'TccNo',
-  recent: 'tcc',
-};
-
-export function VerifyTCC({ navigation, route }: PageProps<'VerifyTCC'>) {
-  return (
-    <VerificationForm
-      kind={certificate}
-      stateImage={route.params.stateImage}
-      onVerified={({ model, body }, typed) => {
-        log(model);
-        navigation.push('VerifyTCCSub', { tccNo: typed, body });
-      }}
-    />
-  );
+export function VerifyTCC({ route }: PageProps<'VerifyTCC'>) {
+  return <VerificationForm kind="tcc" stateImage={route.params.stateImage} />;
 }
-
-const certificateLines: CardLine[] = [
-  { label: 'TCC Number: ', key: 'tccNo' },
-  { label: 'Tax year: ', key: 'taxYear' },
-  { label: 'Payer ID: ', key: 'utin' },
-  { label: 'Payer Name: ', key: 'payerName' },
-  { label: 'Issued Date: ', key: 'issuedDate', form: longDate },
-  { label: 'Expiry Date: ', key: 'expiryDate', form: longDate },
-  { label: 'Email: ', key: 'email', form: orNotAvailable },
-  { label: 'Business Name: ', key: 'businessName' },
-  { label: 'Income Source: ', key: 'incomeSource' },
-  { label: 'Income: ', key: 'income' },
-  { label: 'Tax: ', key: 'tax' },
-];
 
 export function VerifyTCCSub({ route }: PageProps<'VerifyTCCSub'>) {
   const { tccNo, body, saved } = route.params;
-  const details = useRevenueRequest(getTCCDetails);
+  const { heading, lines } = verificationKinds.tcc.result;
+  const details = useRevenueRequest(getTCCDetails, {
+    report: 'snackbar',
+    connectionText: 'An error occured!',
+    statusReport: 'silent',
+  });
   const { send } = details;
 
   // Sent once per opening; its answer is read but changes nothing on the screen. A copy kept on
   // this phone is shown without it: it is opened offline too, and "Check again" asks anew.
   const fresh = saved === undefined;
   useEffect(() => {
-    if (fresh) void send({ headers: { TccNo: tccNo } });
+    if (fresh) void send({ headers: { [kindNames.tcc.header]: tccNo } });
   }, [send, tccNo, fresh]);
 
   return (
     <RecordCards
-      heading="TCC Details"
+      heading={heading}
       records={body.recordResponseObject}
-      lines={certificateLines}
+      lines={lines}
       kind="tcc"
       number={tccNo}
       saved={saved}

@@ -1,16 +1,16 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DialogCard } from '@/overlays/dialogCard';
+import { DialogCard } from './dialogCard';
 import type { DialogAction } from '@/widgets/dialogActions';
-import type { Overlays } from '@/overlays/overlays';
+import type { Overlays } from './overlays';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black16RegularTextStyle } from '@/shared/textStyles';
 import { useColors } from '@/shared/theme';
 import { SmallButton } from '@/widgets/smallButton';
 import { Txt } from '@/widgets/text';
 
-import type { LoadingFlag } from './loadingFlag';
+import type { LoadingFlag } from '@/shared/loadingFlag';
 
 export type ErrorDialogueOptions = {
   /** While set, the dialog shows only "please wait..."; screens without the waiting form leave it out. */

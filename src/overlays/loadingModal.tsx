@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Overlays } from '@/overlays/overlays';
+import type { Overlays } from './overlays';
 import { modalBackdrop } from '@/platform/backdrop';
 import { lightGrey } from '@/shared/theme';
 
