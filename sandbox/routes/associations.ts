@@ -26,7 +26,7 @@ const TEAM_ID = /^[0-9A-Z]{10}$/;
 const PACKAGE = /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/;
 
 /** The settings from the environment; throws naming a malformed variable. */
-export function associationSettings(env: NodeJS.ProcessEnv): AssociationSettings {
+export function associationSettings(env: Record<string, string | undefined>): AssociationSettings {
   const androidPackage = env.APP_LINKS_ANDROID_PACKAGE || ANDROID_PACKAGE;
   if (!PACKAGE.test(androidPackage)) throw new Error('APP_LINKS_ANDROID_PACKAGE must be a package name');
   const certFingerprints = (env.APP_LINKS_ANDROID_CERT_SHA256 ?? '')
