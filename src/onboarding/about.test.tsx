@@ -49,7 +49,7 @@ describe('AppAbout', () => {
 
 describe('the version on the About page', () => {
   it('shows the version with the build number the installed app gives', async () => {
-    renderPage('AboutApp', undefined);
+    await renderPage('AboutApp', undefined);
     expect(await screen.findByText('Version 1.4.0 (build 27)')).toBeOnTheScreen();
   });
 });

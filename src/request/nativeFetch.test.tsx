@@ -109,20 +109,22 @@ describe('offline with Expo fetch in place', () => {
     native = answerNatively((_url, headers) =>
       online ? { status: 200, chunks: jsonChunks(envelope(answer(headers))) } : 'offline',
     );
-    const first = render(store);
+    const first = await render(store);
     await open();
     await store.save('flush', 'flush', { text: '', etag: null, savedAt: 0 });
-    first.unmount();
+    await first.unmount();
     forgetTestApps();
     online = false;
-    render(createAnswerStore(storage));
+    await render(createAnswerStore(storage));
   }
 
-  let render: (store: ReturnType<typeof createAnswerStore>) => ReturnType<typeof renderPage>;
+  let render: (
+    store: ReturnType<typeof createAnswerStore>,
+  ) => Promise<Awaited<ReturnType<typeof renderPage>>>;
 
   it('shows the saved list with the strip instead of the failure', async () => {
-    render = (answers) => {
-      holdRouteDetails();
+    render = async (answers) => {
+      await holdRouteDetails();
       return renderPage('ViewIGRBanks', undefined, { answers });
     };
     await openOfflineAfterOnline(
@@ -137,15 +139,17 @@ describe('offline with Expo fetch in place', () => {
   });
 
   async function submitState(text: string) {
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
-    fireEvent.changeText(await screen.findByLabelText('State of residence'), text);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(
+      screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+    await fireEvent.changeText(await screen.findByLabelText('State of residence'), text);
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   }
 
   it('opens home from the saved route details of the same state, with the strip', async () => {
-    render = (answers) => renderPage('onBoarding', undefined, { answers });
+    render = async (answers) => renderPage('onBoarding', undefined, { answers });
     await openOfflineAfterOnline(
       async () => {
         await submitState('Delta');
@@ -163,7 +167,7 @@ describe('offline with Expo fetch in place', () => {
 
   it('says there is no connection, not the general failure, for a state never seen', async () => {
     native = answerNatively(() => 'offline');
-    renderPage('onBoarding', undefined, {});
+    await renderPage('onBoarding', undefined, {});
     await submitState('Edo');
     expect(await screen.findByText(noInternet)).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.name).toBe('onBoarding');

@@ -19,7 +19,7 @@ describe('the privacy policy', () => {
   it('names the About page button that removes what is kept, as the page shows it', async () => {
     const caption = /"(Forget everything[^"]*)", on the app's About page/.exec(privacy)?.[1];
     expect(caption).toBeDefined();
-    renderPage('AboutApp', undefined);
+    await renderPage('AboutApp', undefined);
     expect(await screen.findByRole('button', { name: caption })).toBeOnTheScreen();
   });
 });
