@@ -5,6 +5,6 @@ module.exports = (api) => {
   return {
     presets: ['babel-preset-expo'],
     // Jest's cache key holds the plugin's options, not its code: change `revision` with the code.
-    plugins: test ? [[jestImports, { revision: 2 }]] : [],
+    plugins: test ? [[jestImports, { revision: 3 }]] : [],
   };
 };

@@ -2,14 +2,29 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-const { plugin: levario } = require('./config/importRules');
+const { importDirections } = require('./config/importRules');
+const { paletteAtRender } = require('./config/paletteRule');
+const { twinExtensions } = require('./config/twinRule');
+
+const levario = {
+  rules: {
+    'import-directions': importDirections,
+    'palette-at-render': paletteAtRender,
+    'twin-extensions': twinExtensions,
+  },
+};
 
 // Import directions inside src/ (docs/architecture.md): the layers table, one screen folder never
-// using another, relative imports inside their own folder, no suffixed platform file.
-const importDirections = {
+// using another, relative imports inside their own folder, no suffixed platform file. Colours that
+// follow the contrast setting are taken at render time; a platform file's twins share an extension.
+const ownRules = {
   files: ['src/**/*.ts', 'src/**/*.tsx'],
   plugins: { levario },
-  rules: { 'levario/import-directions': 'error' },
+  rules: {
+    'levario/import-directions': 'error',
+    'levario/palette-at-render': 'error',
+    'levario/twin-extensions': 'error',
+  },
 };
 
 // Only platform adapters know which platform runs.
@@ -49,6 +64,6 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
     },
   },
-  importDirections,
+  ownRules,
   platformOS,
 ]);

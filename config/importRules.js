@@ -125,5 +125,5 @@ module.exports = {
   layers,
   importProblem,
   folderOf,
-  plugin: { rules: { 'import-directions': importDirections } },
+  importDirections,
 };

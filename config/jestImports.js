@@ -1,8 +1,8 @@
 // Jest runs CommonJS without VM modules: there, dynamic imports become requires.
 //
-// A page of the route table, `lazyPage(() => import(x).then(pick))`, is handed a second loader,
-// `() => pick(require(x))`, which it runs at its first render: a test's page is there as soon as it
-// is rendered, with no Suspense fallback, and a suite loads only the pages it shows.
+// A page of the route table, `page(name, () => import(x).then(pick), details?)`, is handed a fourth
+// argument, `() => pick(require(x))`, which it runs at its first render: a test's page is there as
+// soon as it is rendered, with no Suspense fallback, and a suite loads only the pages it shows.
 //
 // Every other dynamic import (the decoders, the first submission's chunks) is also required as soon
 // as the module holding it has loaded, so that Jest transforms that code while the test file loads,
@@ -12,8 +12,8 @@ function jestImports({ types: t }) {
   const requireCall = (args) => t.callExpression(t.identifier('require'), args);
   const isImport = (node) => node?.type === 'CallExpression' && node.callee.type === 'Import';
   const inPageLoader = (path) =>
-    Boolean(path.findParent((parent) => parent.isCallExpression() && isLazyPage(parent.node)));
-  const isLazyPage = (node) => node.callee.type === 'Identifier' && node.callee.name === 'lazyPage';
+    Boolean(path.findParent((parent) => parent.isCallExpression() && isPage(parent.node)));
+  const isPage = (node) => node.callee.type === 'Identifier' && node.callee.name === 'page';
 
   return {
     visitor: {
@@ -30,8 +30,8 @@ function jestImports({ types: t }) {
       },
       CallExpression(path, state) {
         const { node } = path;
-        if (isLazyPage(node) && node.arguments.length === 1) {
-          const [load] = node.arguments;
+        if (isPage(node) && (node.arguments.length === 2 || node.arguments.length === 3)) {
+          const load = node.arguments[1];
           const body = load.type === 'ArrowFunctionExpression' ? load.body : null;
           const loaded =
             body?.type === 'CallExpression' &&
@@ -45,6 +45,7 @@ function jestImports({ types: t }) {
             const now = t.callExpression(t.cloneNode(loaded.arguments[0]), [
               requireCall(loaded.callee.object.arguments.map((arg) => t.cloneNode(arg))),
             ]);
+            if (node.arguments.length === 2) node.arguments.push(t.identifier('undefined'));
             node.arguments.push(t.arrowFunctionExpression([], now));
           }
           return;

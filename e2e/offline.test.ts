@@ -21,6 +21,7 @@ import {
   reachStateQuestion,
   installedApp,
   setUpBrowser,
+  textShown,
   withApp,
   workerActivated,
   type AppSession,
@@ -32,7 +33,7 @@ const distDir = process.env.E2E_DIST ?? '.e2e/dist';
 const web = appJson.expo.web;
 
 async function onboardingShows(page: Page): Promise<void> {
-  await page.getByText('Powered By Corvane.').waitFor();
+  await textShown(page, 'Powered By Corvane.');
   await page.getByText("Register for State's Payer ID").waitFor();
   await page.getByRole('button', { name: 'Continue' }).waitFor();
 }

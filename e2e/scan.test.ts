@@ -78,9 +78,12 @@ async function openTccForm(page: Page): Promise<void> {
   await page.getByLabel('Enter  TCC Number').waitFor();
 }
 
+/**
+ * Opens the camera screen. A code in front of the camera is read at once and the screen may close
+ * before anyone looks for it: callers wait for what follows the reading, never for the screen.
+ */
 async function openCamera(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Scan the code on the document' }).click();
-  await page.getByText('Point the camera at the QR code or barcode').waitFor();
 }
 
 /** The certificate's three cards are shown. */
@@ -99,8 +102,8 @@ describe('scanning the code on a document', () => {
       await shot(page, 'tcc-form');
 
       const sent = page.waitForRequest((request) => request.url().includes('/api/Revenue/verifyTccDetails'));
-      // The code in front of the camera is read at once: the camera screen is checked while it stays
-      // open, in the journey with a code that holds nothing usable.
+      // The camera screen is checked while it stays open, in the journey with a code that holds
+      // nothing usable.
       await openCamera(page);
       assert.equal((await sent).headers().tccno, '20230001457');
       await tccResultShown(page);
@@ -138,6 +141,8 @@ describe('scanning the code on a document', () => {
       await openTccForm(page);
       await openCamera(page);
       await page.getByText('This code holds no number that can be checked').waitFor();
+      // This code leaves the camera screen open, its prompt with it.
+      await page.getByText('Point the camera at the QR code or barcode').waitFor();
       await checkA11y(page, 'the camera with its message');
       await shot(page, 'nothing-usable');
       const streaming = () =>
@@ -166,6 +171,31 @@ describe('scanning the code on a document', () => {
       await page.getByRole('button', { name: 'Cancel' }).click();
       await page.getByLabel('Enter  TCC Number').waitFor();
       assert.equal(await page.getByText('Point the camera at the QR code or barcode').count(), 0);
+      assertNoErrors(session);
+    });
+  });
+
+  it('another state\'s check link is not checked here: the camera stops and "Check with Lagos" checks it there', async () => {
+    await withCamera(qrPicture(`${baseUrl}/verify/tcc/20220004418?state=Lagos`), async (session) => {
+      const { page } = session;
+      await openTccForm(page);
+      await openCamera(page);
+      await page.getByText('This link is for Lagos; it was not checked.').waitFor();
+      await page.waitForFunction(() => {
+        const stream = document.querySelector('video')?.srcObject as MediaStream | null | undefined;
+        return !stream?.getVideoTracks().some((track) => track.readyState === 'live');
+      });
+      await checkA11y(page, 'the camera with another state’s link');
+      await shot(page, 'other-state');
+      const answer = page.waitForResponse((response) =>
+        response.url().endsWith('/api/Revenue/verifyTccDetails'),
+      );
+      await page.getByRole('button', { name: 'Check with Lagos' }).click();
+      assert.equal((await answer).request().headers().merchantcode, 'LIRS');
+      assert.equal((await answer).status(), 200);
+      await page.getByText('Expired on 31 Dec 2022', { exact: true }).waitFor();
+      await page.goBack();
+      await page.getByLabel('Enter  TCC Number').waitFor();
       assertNoErrors(session);
     });
   });

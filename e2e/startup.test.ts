@@ -9,6 +9,7 @@ import {
   reachHome,
   reachStateQuestion,
   setUpBrowser,
+  textShown,
   withApp,
   checkA11y,
 } from './support';
@@ -19,7 +20,7 @@ describe('launch', () => {
   it('goes from the splash through onboarding to the home screen of the typed state', async () => {
     await withApp(openApp(), async (session) => {
       const { page } = session;
-      await page.getByText('Powered By Corvane.').waitFor();
+      await textShown(page, 'Powered By Corvane.');
       await page.getByText("Register for State's Payer ID").waitFor();
       await checkA11y(page, 'the onboarding screen');
 

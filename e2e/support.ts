@@ -60,6 +60,7 @@ export async function openApp(
     locale: 'en-US',
   });
   try {
+    await context.addInitScript({ content: recordTextsShown });
     await options.init?.(context);
     const page = await context.newPage();
     const errors: string[] = [];
@@ -76,6 +77,40 @@ export async function openApp(
     await context.close();
     throw error;
   }
+}
+
+type RecordingWindow = Window & { textsShown?: Set<string> };
+
+/**
+ * Notes in `window.textsShown` every text the page puts on screen, however briefly it stays. A
+ * string, since the test runner's transform would give a function helpers the page does not have.
+ */
+const recordTextsShown = `{
+  const shown = new Set();
+  window.textsShown = shown;
+  const note = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) shown.add(node.nodeValue.trim());
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) shown.add(walker.currentNode.nodeValue.trim());
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'characterData') note(record.target);
+      record.addedNodes.forEach(note);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}`;
+
+/**
+ * Waits until `text` has been on the page since it was loaded, even if it has gone again: for a
+ * screen that stays a moment only (the splash), which a wait for it on screen could miss.
+ */
+export async function textShown(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const shown = (window as RecordingWindow).textsShown;
+    if (!shown) throw new Error('the page was not opened through openApp');
+    return shown.has(wanted);
+  }, text);
 }
 
 /** Resolves once the page's service worker has installed (precached) and activated. */
@@ -96,7 +131,6 @@ export async function workerActivated(page: Page): Promise<string> {
 export async function installedApp(): Promise<AppSession> {
   const session = await openApp();
   try {
-    await session.page.getByText('Powered By Corvane.').waitFor();
     await workerActivated(session.page);
     return session;
   } catch (error) {
@@ -154,7 +188,6 @@ export async function nextFrames(page: Page): Promise<void> {
 
 /** Splash → onboarding → terms → state question. */
 export async function reachStateQuestion(page: Page): Promise<void> {
-  await page.getByText('Powered By Corvane.').waitFor();
   await page.getByRole('button', { name: 'Continue' }).waitFor();
   await page.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();

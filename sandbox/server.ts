@@ -14,7 +14,7 @@ import { registerJsonAnswers } from './jsonAnswers';
 import { loggerOptions, RequestLog, type LogSink } from './logging';
 import { routeModules } from './routes';
 import * as payPages from './routes/payOnline';
-import { isAppRoute, PUBLIC_DIR, registerStatic } from './static';
+import { isAppRoute, PUBLIC_DIR, registerStatic, type AppShell } from './static';
 
 /** The app's built-in default key. */
 export const DEFAULT_SECRET_KEY: string = DEFAULT_MERCHANT_SECRET_KEY;
@@ -80,7 +80,16 @@ export async function buildServer(options: SandboxOptions): Promise<Sandbox> {
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   if (timeouts.headers > timeouts.request)
     throw new Error('The headers time-out must not be longer than the request time-out');
-  const app = makeServer(options, timeouts);
+  // An address the router cannot read (a bad escape) that is an app route still gets the app,
+  // which says so; other such requests get fastify's own 400.
+  let appShell: AppShell | null = null;
+  const app = makeServer(options, timeouts, async (error, request, res) => {
+    if (error.code === 'FST_ERR_BAD_URL' && appShell && isAppRoute(request) && (await appShell(request, res)))
+      return res;
+    return res
+      .code(400)
+      .send({ error: STATUS_CODES[400], code: error.code, message: error.message, statusCode: 400 });
+  });
   const pay = makeServer(options, timeouts);
 
   const db = openDatabase(options.dbPath);
@@ -102,7 +111,7 @@ export async function buildServer(options: SandboxOptions): Promise<Sandbox> {
   registerCors(app);
   registerJsonAnswers(app);
   app.setErrorHandler(handleError);
-  const appShell = await registerStatic(app, {
+  appShell = await registerStatic(app, {
     distDir: options.distDir,
     publicDir: options.publicDir ?? PUBLIC_DIR,
   });
@@ -137,8 +146,19 @@ export async function buildServer(options: SandboxOptions): Promise<Sandbox> {
   };
 }
 
-function makeServer(options: SandboxOptions, timeouts: Timeouts): FastifyInstance {
+type FrameworkErrorHandler = (
+  error: Error & { code?: string },
+  request: FastifyRequest,
+  res: FastifyReply,
+) => Promise<FastifyReply>;
+
+function makeServer(
+  options: SandboxOptions,
+  timeouts: Timeouts,
+  frameworkErrors?: FrameworkErrorHandler,
+): FastifyInstance {
   const server = fastify({
+    ...(frameworkErrors ? { frameworkErrors } : {}),
     logger: options.logger ? loggerOptions(options.secretKey, options.logStream) : false,
     logController: new RequestLog(),
     trustProxy: options.trustProxy ?? false,

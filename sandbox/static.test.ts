@@ -56,6 +56,9 @@ describe('web build', () => {
     '/verify/tcc/20230001457?state=Delta',
     '/verify/receipt/DTR%2F2022%2F0112070?state=Delta%20State',
     '/verify/receipt/EIRS.RCT.2022?state=Edo',
+    // Addresses the router cannot decode: the app says the link could not be read.
+    '/verify/receipt/%ZZ?state=Delta',
+    '/verify/tcc/20%?state=Delta',
   ])('answers app route %s with index.html', async (urlPath) => {
     const res = await get(urlPath);
     expect(res.status).toBe(200);
@@ -93,6 +96,15 @@ describe('web build', () => {
     expect(res.status).toBe(404);
     expect(res.headers.get('content-type')).not.toMatch(/html/);
   });
+
+  it.each(['/api/Revenue/%ZZ', '/_expo/static/%ZZ.js'])(
+    'answers an unreadable address outside the app, %s, with a 400',
+    async (urlPath) => {
+      const res = await get(urlPath);
+      expect(res.status).toBe(400);
+      expect(await res.json()).toMatchObject({ statusCode: 400, code: 'FST_ERR_BAD_URL' });
+    },
+  );
 
   it('follows a link that stays inside the web build', async () => {
     const res = await get('/icon.ico');

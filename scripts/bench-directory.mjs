@@ -106,10 +106,11 @@ try {
   await page.goBack();
   await openTile(page, 'View Agencies');
   await mountedRows('agencies');
+  // The agencies screen stays mounted beneath; count the revenue items alone. Counted before the
+  // tap: once "Agency:" shows, the items' rows may already be there.
+  const beneath = await rows.count();
   await rows.first().click();
   await page.getByText('Agency:').waitFor();
-  // The agencies screen stays mounted beneath; count the revenue items alone.
-  const beneath = await rows.count();
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-testid="directoryRow"]').length > n,
     beneath,

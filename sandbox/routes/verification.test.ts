@@ -2,7 +2,7 @@ import { loadFixtures, lookupKey } from '../fixtures';
 import { DEFAULT_SECRET_KEY } from '../server';
 import { startSandbox, type RunningSandbox } from '../testing';
 import { numberOf, parseWritten, stringifyWritten } from '../writtenJson';
-import { NOT_FOUND, readDocuments, type DocumentName } from './verification';
+import { NOT_FOUND, readDocuments, RELATIVE_CERTIFICATES, type DocumentName } from './verification';
 
 const KEY = DEFAULT_SECRET_KEY;
 const NAMES: DocumentName[] = ['verifyReceiptDetails', 'verifyAssessmentDetails', 'verifyTccDetails'];
@@ -120,5 +120,42 @@ describe('seed documents', () => {
   it('writes every certificate number with digits only, for the numeric keyboard', () => {
     const numbers = Object.values(readDocuments('verifyTccDetails')).flatMap(Object.keys);
     numbers.forEach((number) => expect(number).toMatch(/^\d+$/));
+  });
+});
+
+describe('certificates dated from the start day', () => {
+  let dated: RunningSandbox;
+  // Late on the last day of a month, a leap year after: the days are counted on the calendar.
+  beforeAll(async () => {
+    dated = await startSandbox({ now: () => new Date(2027, 0, 31, 23, 30) });
+  });
+  afterAll(() => dated.close());
+
+  it.each([
+    [0, 'valid', '2028-01-31T00:00:00', '2027-01-31T00:00:00'],
+    [1, 'expiring in 12 days', '2027-02-12T00:00:00', '2026-02-12T00:00:00'],
+    [2, 'expired', '2027-01-21T00:00:00', '2026-01-21T00:00:00'],
+  ])('certificate %i is %s, to %s', async (at, _case, expiryDate, issuedDate) => {
+    const { tccNo } = RELATIVE_CERTIFICATES[at]!;
+    const res = await fetch(`${dated.url}/api/Revenue/verifyTccDetails`, {
+      headers: { MerchantCode: 'DTSIRS', SecretKey: KEY, TccNo: tccNo },
+    });
+    expect(res.status).toBe(200);
+    const text = await res.text();
+    const [record, ...more] = JSON.parse(text).recordResponseObject;
+    expect(more).toEqual([]);
+    expect(record).toMatchObject({ expiryDate, issuedDate, tccNo });
+    // The members of the seeded ones, so the app reads it as it reads them.
+    const seeded = readDocuments('verifyTccDetails').DTSIRS!['20230001457']![0] as object;
+    expect(Object.keys(record).sort()).toEqual(Object.keys(seeded).sort());
+  });
+
+  it('keeps the fixed certificates as the fixture has them', async () => {
+    const res = await fetch(`${dated.url}/api/Revenue/verifyTccDetails`, {
+      headers: { MerchantCode: 'DTSIRS', SecretKey: KEY, TccNo: '20230001457' },
+    });
+    expect(await res.text()).toContain(
+      stringifyWritten(readDocuments('verifyTccDetails').DTSIRS!['20230001457']),
+    );
   });
 });

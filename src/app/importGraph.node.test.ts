@@ -27,6 +27,49 @@ function importsOf(file: string): string[] {
 }
 
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+
+/**
+ * The files an import may load: the named file with any extension, its folder's index, and for a
+ * platform adapter every twin a bundler may pick. Packages and files outside src/ give none.
+ */
+function filesOf(from: string, specifier: string, known: ReadonlySet<string>): string[] {
+  if (!/^(@\/|\.)/.test(specifier)) return [];
+  const base = specifier.startsWith('@/') ? join(src, specifier.slice(2)) : join(from, '..', specifier);
+  const candidates = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'].flatMap((ext) =>
+    ['', '.web', '.android', '.ios', '.native'].map((suffix) =>
+      ext === '' ? base : ext.startsWith('/') ? `${base}${ext}` : `${base}${suffix}${ext}`,
+    ),
+  );
+  return [...new Set(candidates)].filter((file) => known.has(file));
+}
+
+function fileGraph(among: readonly string[]): Map<string, string[]> {
+  const known = new Set(among);
+  return new Map(
+    among.map((file) => [file, importsOf(file).flatMap((specifier) => filesOf(file, specifier, known))]),
+  );
+}
+
+/** Each circle once, from the first of its files met in the graph's order, as paths under src/. */
+function circlesOf(graph: ReadonlyMap<string, readonly string[]>): string[] {
+  const circles: string[] = [];
+  const done = new Set<string>();
+  const onPath: string[] = [];
+  const visit = (file: string) => {
+    const at = onPath.indexOf(file);
+    if (at >= 0) {
+      circles.push([...onPath.slice(at), file].map((path) => relative(src, path)).join(' → '));
+      return;
+    }
+    if (done.has(file)) return;
+    onPath.push(file);
+    for (const next of graph.get(file) ?? []) visit(next);
+    onPath.pop();
+    done.add(file);
+  };
+  for (const file of graph.keys()) visit(file);
+  return circles;
+}
 const files = sourceFiles(src);
 const edges = files.flatMap((file) => importsOf(file).map((specifier) => ({ file, specifier })));
 
@@ -36,6 +79,12 @@ describe('the import graph of src/', () => {
     const app = edges.filter((edge) => edge.file === join(src, 'app', 'routes.tsx'));
     expect(app.map((edge) => edge.specifier)).toEqual(
       expect.arrayContaining(['@/onboarding/splashScreen', '@/pages/getSTin/getSTin', './lazyPage']),
+    );
+    // Between files: a relative import, and every twin of a platform adapter.
+    const graph = fileGraph(files);
+    expect(graph.get(join(src, 'request', 'savedAnswers.ts'))).toContain(join(src, 'request', 'types.ts'));
+    expect(graph.get(join(src, 'pages', 'emailUS.tsx'))).toEqual(
+      expect.arrayContaining(['mail.ts', 'mail.web.ts'].map((name) => join(src, 'platform', name))),
     );
   });
 
@@ -65,6 +114,26 @@ describe('the import graph of src/', () => {
     };
     for (const folder of graph.keys()) visit(folder, []);
     expect(circles).toEqual([]);
+  });
+
+  it('runs one way between files: no circle among the files the app is made of, type imports included', () => {
+    const graph = fileGraph(files.filter((file) => !isTest(file)));
+    expect(circlesOf(graph)).toEqual([]);
+  });
+
+  it('finds a circle between two files of one folder, and a longer one through a platform twin', () => {
+    const at = (name: string) => join(src, name);
+    const graph = new Map([
+      [at('request/savedAnswers.ts'), [at('request/revenueRequest.ts')]],
+      [at('request/revenueRequest.ts'), [at('request/savedAnswers.ts'), at('platform/mail.web.ts')]],
+      [at('platform/mail.web.ts'), [at('shared/log.ts')]],
+      [at('shared/log.ts'), [at('platform/mail.web.ts')]],
+      [at('shared/theme.ts'), []],
+    ]);
+    expect(circlesOf(graph)).toEqual([
+      'request/savedAnswers.ts → request/revenueRequest.ts → request/savedAnswers.ts',
+      'platform/mail.web.ts → shared/log.ts → platform/mail.web.ts',
+    ]);
   });
 
   it('follows the order docs/architecture.md draws', () => {

@@ -26,15 +26,45 @@ describe('check links waiting for their state', () => {
   it.each([
     ['no address', null],
     ['the app itself', `${app}/`],
-    ['another kind', `${app}/verify/licence/1?state=Delta`],
-    ['no state', `${app}/verify/tcc/1`],
-    ['no number', `${app}/verify/tcc/?state=Delta`],
-    ['a broken escape', `${app}/verify/tcc/%E0%A4%A?state=Delta`],
+    ['another page of the app', `${app}/verifying/tcc/1?state=Delta`],
   ])('ignores %s', (_case, address) => {
     const links = createCheckLinks(app);
     links.offer(address);
     expect(links.suggestedState()).toBeNull();
     expect(links.take()).toBeNull();
+    expect(links.takeUnreadable()).toBe(false);
+  });
+
+  it.each([
+    ['another kind', `${app}/verify/licence/1?state=Delta`],
+    ['no state', `${app}/verify/tcc/1`],
+    ['no number', `${app}/verify/tcc/?state=Delta`],
+    ['a broken escape', `${app}/verify/tcc/%E0%A4%A?state=Delta`],
+    ['a bad escape', `${app}/verify/receipt/%ZZ?state=Delta`],
+    ['a bare /verify', `${app}/verify`],
+    ['the phone scheme without a number', 'levario://verify/tcc?state=Delta'],
+  ])('notes %s as a link that could not be read, told once, with nothing to check', (_case, address) => {
+    const links = createCheckLinks(app);
+    links.offer(address);
+    expect(links.suggestedState()).toBeNull();
+    expect(links.takeUnlessFor(null)).toBeNull();
+    expect(links.takeUnreadable()).toBe(true);
+    expect(links.takeUnreadable()).toBe(false);
+  });
+
+  it.each([
+    ['no stored state', null, true],
+    ['a blank stored state', '  ', true],
+    ['another stored state', 'Lagos', true],
+    ['the same state, in another case', ' delta ', false],
+  ])('after the terms, with %s, takes the link to check it at once: %s', (_case, stored, taken) => {
+    const links = createCheckLinks(app);
+    links.offer(`${app}/verify/tcc/20230001457?state=Delta`);
+    const link = { kind: 'tcc', number: '20230001457', state: 'Delta' };
+    expect(links.takeUnlessFor(stored)).toEqual(taken ? link : null);
+    // Taken, it is neither offered under the state question nor checked above home.
+    expect(links.suggestedState()).toBe(taken ? null : 'Delta');
+    expect(links.take()).toEqual(taken ? null : link);
   });
 
   it('drops the link when another state is submitted, and gives it back to be told', () => {
@@ -77,6 +107,16 @@ describe('a link handed to the running app', () => {
     act(() => offerWhileRunning(app.links, link, app.routeDetails.record()));
     expect(routeNames()).toEqual(['HomePage']);
     expect(app.links.suggestedState()).toBe('Lagos');
+    expect(requests.filter((request) => request.url.includes('verifyTcc'))).toEqual([]);
+  });
+
+  it('drops one that cannot be read, so that no later onboarding tells of it', async () => {
+    const { app, requests } = await homeOfDelta();
+    act(() =>
+      offerWhileRunning(app.links, 'levario://verify/tcc/%ZZ?state=Delta', app.routeDetails.record()),
+    );
+    expect(routeNames()).toEqual(['HomePage']);
+    expect(app.links.takeUnreadable()).toBe(false);
     expect(requests.filter((request) => request.url.includes('verifyTcc'))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { DocumentRecords } from '@/models/documentRecordsModel';
+import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import type { PayerKind } from '@/models/payerModel';
 import type { TaxCollectorModel } from '@/models/taxCollectorModel';
 import type { DocumentKind } from '@/shared/documentKinds';
@@ -23,14 +24,20 @@ export type RootStackParamList = {
   TaxCalculatorResult: { body: TaxCollectorModel; headers?: Record<string, string> };
   PayOnline: { payOnlineUrl: string | null };
   VerifyPayment: { stateImage: string | null; scanned?: ScannedNumber };
-  /** `number`: the number as verified (typed or scanned). */
-  VerifyPaymentSub: { body: DocumentRecords; number: string; saved?: SavedCopy };
+  /**
+   * `number`: the number as verified (typed or scanned); `linkState`: the route details of the
+   * state a check link of another state was verified with (the result reads those).
+   */
+  VerifyPaymentSub: ResultParams & { number: string };
   VerifyAssessmentPayment: { stateImage: string | null; scanned?: ScannedNumber };
-  VerifyAssessmentPaymentSub: { body: DocumentRecords; number: string; saved?: SavedCopy };
+  VerifyAssessmentPaymentSub: ResultParams & { number: string };
   VerifyTCC: { stateImage: string | null; scanned?: ScannedNumber };
-  VerifyTCCSub: { body: DocumentRecords; tccNo: string; saved?: SavedCopy };
-  /** Sends the verification of a check link's number and gives way to its result screen. */
-  CheckLink: { kind: DocumentKind; number: string };
+  VerifyTCCSub: ResultParams & { tccNo: string };
+  /**
+   * Sends the verification of a check link's number and gives way to its result screen; with
+   * `state`, a link of another state than the stored one, checked with that state's service.
+   */
+  CheckLink: { kind: DocumentKind; number: string; state?: string };
   /** The camera for the verification form `form`; `maxLength`: the longest number its field takes. */
   Scan: { kind: DocumentKind; maxLength: number; form: VerificationFormPage };
   /** A result's check link as a QR code, with the number it checks. */
@@ -45,8 +52,14 @@ export type RootStackParamList = {
   EmailUs: undefined;
 };
 
-/** A result screen showing the copy kept on this phone, and when its answer came (ms). */
-export type SavedCopy = { verifiedAt: number };
+type ResultParams = { body: DocumentRecords; saved?: SavedCopy; linkState?: GetRouteUrlDetailsModel };
+
+/**
+ * A result screen showing the copy kept on this phone, and when its answer came (ms); `notFoundAt`
+ * when a later check was answered that there is no such document; `checkedJustNow` after a check
+ * that found it within the minute the copy already named.
+ */
+export type SavedCopy = { verifiedAt: number; notFoundAt?: number; checkedJustNow?: true };
 
 export type PageName = keyof RootStackParamList;
 

@@ -40,11 +40,16 @@ function service(
   });
 }
 
-/** Ticks the box, continues and accepts: the state question's field. */
-async function stateQuestion() {
+/** Ticks the box, continues and accepts. */
+async function acceptTerms() {
   fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+}
+
+/** Ticks the box, continues and accepts: the state question's field. */
+async function stateQuestion() {
+  await acceptTerms();
   return screen.findByLabelText('State of residence');
 }
 
@@ -284,6 +289,7 @@ describe('the stored state as a suggestion', () => {
 
 describe('a check link that opened the app', () => {
   beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => AsyncStorage.clear());
   afterEach(() => jest.useRealTimers());
   const lagos = { ...deltaRecord, merchantCode: 'LIRS', merchantName: 'Lagos', stateName: 'Lagos State' };
 
@@ -303,13 +309,12 @@ describe('a check link that opened the app', () => {
     requests.filter((request) => request.url.endsWith('/api/Revenue/verifyTccDetails'));
   const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-  it('offers its state, and opens its result above the home screen of that state', async () => {
-    await preferences.setString('state', 'Lagos');
+  it('of the stored state offers its state, and opens its result above the home screen of that state', async () => {
+    await preferences.setString('state', ' delta ');
     const { transport, requests } = linkService();
     renderPage('onBoarding', undefined, { transport });
     currentApp().links.offer('https://levario.example/verify/tcc/20230001457?state=Delta');
     await stateQuestion();
-    expect(screen.queryByRole('button', { name: 'Lagos' })).toBeNull();
     fireEvent.press(await screen.findByRole('button', { name: 'Delta' }));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 
@@ -327,22 +332,93 @@ describe('a check link that opened the app', () => {
   it.each([
     ['another state', 'Lagos', 'This link is for Delta; it was not checked.'],
     ['the same state in another case', ' DELTA ', null],
-  ])('on a submission of %s is dropped with a snack bar, or checked', async (_case, state, snackBar) => {
+  ])(
+    'of the stored state, on a submission of %s, is dropped with a snack bar, or checked',
+    async (_case, state, snackBar) => {
+      await preferences.setString('state', 'Delta');
+      const { transport, requests } = linkService();
+      renderPage('onBoarding', undefined, { transport });
+      currentApp().links.offer('levario://verify/tcc/20230001457?state=Delta');
+      await stateQuestion();
+      fireEvent.changeText(screen.getByLabelText('State of residence'), state);
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(routeNames()?.at(-1)).toBe(snackBar ? 'HomePage' : 'VerifyTCCSub'));
+      if (snackBar) {
+        expect(screen.getByText(snackBar)).toBeTruthy();
+        await waitFor(() =>
+          expect(requests.filter((r) => r.headerMap.MerchantName === 'qorin')).toHaveLength(1),
+        );
+        expect(verifications(requests)).toEqual([]);
+      } else {
+        expect(screen.queryByText(/^This link is for/)).toBeNull();
+      }
+    },
+  );
+
+  it.each([
+    ['another stored state', 'Lagos'],
+    ['no stored state', null],
+  ])(
+    'with %s is checked with its own state at once after the terms; leaving it asks the state as before',
+    async (_case, stored) => {
+      if (stored) await preferences.setString('state', stored);
+      const { transport, requests } = linkService();
+      renderPage('onBoarding', undefined, { transport });
+      currentApp().links.offer('https://levario.example/verify/tcc/20230001457?state=Delta');
+      await acceptTerms();
+
+      await waitFor(() => expect(routeNames()).toEqual(['onBoarding', 'VerifyTCCSub']));
+      await waitFor(() => expect(screen.getAllByText('TCC Number: ')).toHaveLength(3));
+      expect(screen.getByText('Expired on 31 Dec 2023')).toBeTruthy();
+      expect(screen.queryByText('What is your state of residence?')).toBeNull();
+      const [details, verification] = requests;
+      expect(details!.headerMap).toMatchObject({ MerchantName: 'Delta' });
+      expect(verification!.headerMap).toMatchObject({ MerchantCode: 'DTSIRS', TccNo: '20230001457' });
+      // Nothing of the link's state is kept: the stored state, and no holder of route details.
+      expect(await preferences.getString('state')).toBe(stored);
+      expect(currentApp().routeDetails.exists()).toBe(false);
+
+      act(() => navigationRef.goBack());
+      await screen.findByText('What is your state of residence?');
+      if (stored) expect(await screen.findByRole('button', { name: stored })).toBeTruthy();
+      else {
+        await act(async () => {});
+        expect(screen.queryByHintText('Fills in the state')).toBeNull();
+      }
+      expect(verifications(requests)).toHaveLength(2);
+    },
+  );
+
+  it('of a state not served says so and asks the state, the stored one offered', async () => {
+    await preferences.setString('state', 'Lagos');
+    const { transport } = scripted((request) =>
+      request.headerMap.MerchantName === 'Lagos' ? found(lagos) : notFound(),
+    );
+    renderPage('onBoarding', undefined, { transport });
+    currentApp().links.offer('https://levario.example/verify/tcc/1?state=Atlantis');
+    await acceptTerms();
+    expect(
+      await screen.findByText('Our services are not currently available for the selected state ( Atlantis )'),
+    ).toBeTruthy();
+    expect(
+      screen.queryByText('What is your state of residence?', { includeHiddenElements: true }),
+    ).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await screen.findByText('What is your state of residence?');
+    expect(await screen.findByRole('button', { name: 'Lagos' })).toBeTruthy();
+    expect(routeNames()).toEqual(['onBoarding']);
+  });
+
+  it('that cannot be read says so after the terms, checks nothing, and "Ok" asks the state', async () => {
+    await preferences.setString('state', 'Lagos');
     const { transport, requests } = linkService();
     renderPage('onBoarding', undefined, { transport });
-    currentApp().links.offer('levario://verify/tcc/20230001457?state=Delta');
-    await stateQuestion();
-    fireEvent.changeText(screen.getByLabelText('State of residence'), state);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(routeNames()?.at(-1)).toBe(snackBar ? 'HomePage' : 'VerifyTCCSub'));
-    if (snackBar) {
-      expect(screen.getByText(snackBar)).toBeTruthy();
-      await waitFor(() =>
-        expect(requests.filter((r) => r.headerMap.MerchantName === 'qorin')).toHaveLength(1),
-      );
-      expect(verifications(requests)).toEqual([]);
-    } else {
-      expect(screen.queryByText(/^This link is for/)).toBeNull();
-    }
+    currentApp().links.offer('https://levario.example/verify/receipt/%ZZ?state=Delta');
+    await acceptTerms();
+    expect(await screen.findByText('This link could not be read; it was not checked.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await screen.findByText('What is your state of residence?');
+    expect(await screen.findByRole('button', { name: 'Lagos' })).toBeTruthy();
+    expect(requests).toEqual([]);
   });
 });

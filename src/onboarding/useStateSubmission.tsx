@@ -10,8 +10,10 @@ import { focus } from '@/platform/focus';
 import { launchLink } from '@/platform/launchLink';
 import { useRouteDetailsHolder, type FetchOutcome } from '@/Service/routeDetails';
 import type { StoredState } from '@/Service/storedState';
+import { notServedText } from '@/shared/failureTexts';
 import { log } from '@/shared/log';
 
+import { useCheckLinkFirst } from './linkFirst';
 import { noteRefused } from './refusedStates';
 import { StateDialogue } from './stateDialogue';
 
@@ -70,7 +72,7 @@ export function useStateSubmission({
     const timer = setTimeout(async () => {
       const state = (await routeDetails.state.read()) ?? '';
       if (gone) return;
-      errorDialogue(overlays, `Our services are not currently available for the selected state ( ${state} )`);
+      errorDialogue(overlays, notServedText(state));
       stateText.current = '';
     }, 0);
     return () => {
@@ -108,7 +110,7 @@ export function useStateSubmission({
 
   function _buildAcceptTerms() {
     rootNavigation.back();
-    stateDialogue();
+    void checkLinkFirst();
   }
 
   function stateDialogue() {
@@ -165,6 +167,8 @@ export function useStateSubmission({
     }
     return outcome;
   }
+
+  const checkLinkFirst = useCheckLinkFirst(routeDetails.state, stateDialogue);
 
   function toggleAccepted() {
     log(!accepted);

@@ -42,10 +42,30 @@ export function createOverlays() {
   let nextId = 1;
   let stack: readonly Overlay[] = [];
   let snackBars: readonly SnackBar[] = [];
+  /** The timer that takes each bar on screen away. */
+  const snackTimers = new Map<number, ReturnType<typeof setTimeout>>();
   const listeners = new Set<Listener>();
+  let disposed = false;
 
   function changed() {
     for (const listener of listeners) listener();
+  }
+
+  /** Takes every snack bar away with its timer; true when there was one. */
+  function clearSnackBars(): boolean {
+    for (const timer of snackTimers.values()) clearTimeout(timer);
+    snackTimers.clear();
+    if (snackBars.length === 0) return false;
+    snackBars = [];
+    return true;
+  }
+
+  function closeSnackBar(id: number): boolean {
+    clearTimeout(snackTimers.get(id));
+    snackTimers.delete(id);
+    const before = snackBars.length;
+    snackBars = snackBars.filter((s) => s.id !== id);
+    return snackBars.length !== before;
   }
 
   const overlays = {
@@ -54,7 +74,7 @@ export function createOverlays() {
       const id = nextId++;
       if (overlay.kind === 'dialog') {
         stack = stack.filter((o) => o.kind !== 'dialog');
-        snackBars = [];
+        clearSnackBars();
       }
       // Noted now: once the overlay is drawn, what lies beneath is inert and has lost focus.
       stack = [...stack, { ...overlay, id, returnFocus: focus.remember() }];
@@ -78,15 +98,27 @@ export function createOverlays() {
     },
     list: (): readonly Overlay[] => stack,
     snackBars: (): readonly SnackBar[] => snackBars,
-    /** A new snack bar replaces the one still on screen. */
+    /** A new snack bar replaces the one still on screen. Its action, pressed, closes it first. */
     showSnackBar(text: string, tone: SnackBar['tone'], durationMs = 4000, action?: SnackBar['action']): void {
+      if (disposed) return;
       const id = nextId++;
-      snackBars = [{ id, text, tone, durationMs, ...(action ? { action } : null) }];
+      clearSnackBars();
+      const pressed = action && {
+        caption: action.caption,
+        onPress: () => {
+          if (!closeSnackBar(id)) return;
+          changed();
+          action.onPress();
+        },
+      };
+      snackBars = [{ id, text, tone, durationMs, ...(pressed ? { action: pressed } : null) }];
+      snackTimers.set(
+        id,
+        setTimeout(() => {
+          if (closeSnackBar(id)) changed();
+        }, durationMs),
+      );
       changed();
-      setTimeout(() => {
-        snackBars = snackBars.filter((s) => s.id !== id);
-        changed();
-      }, durationMs);
     },
     showRedSnackBar(text: string): void {
       overlays.showSnackBar(text, 'red');
@@ -96,18 +128,20 @@ export function createOverlays() {
     },
     /** A green snack bar with "Undo", which runs `undo` once. */
     offerUndo(text: string, undo: () => void): void {
-      overlays.showSnackBar(text, 'green', UNDO_MS, {
-        caption: 'Undo',
-        onPress: () => {
-          overlays.dismissSnackBars();
-          undo();
-        },
-      });
+      overlays.showSnackBar(text, 'green', UNDO_MS, { caption: 'Undo', onPress: undo });
     },
     dismissSnackBars(): void {
-      if (snackBars.length === 0) return;
-      snackBars = [];
-      changed();
+      if (clearSnackBars()) changed();
+    },
+    /**
+     * Ends the store with its app: no timer of it is left waiting, none is started later, and no
+     * listener is called again.
+     */
+    dispose(): void {
+      disposed = true;
+      clearSnackBars();
+      stack = [];
+      listeners.clear();
     },
     subscribe(listener: Listener): () => void {
       listeners.add(listener);

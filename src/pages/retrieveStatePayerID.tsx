@@ -17,7 +17,7 @@ import { log } from '@/shared/log';
 import { generalFailure } from '@/shared/failureTexts';
 import { useSizes } from '@/shared/sizes';
 import { black16MediumTextStyle, black16RegularTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
-import { primaryColor, useColors, shadowStyle, whiteColor } from '@/shared/theme';
+import { useColors, shadowStyle, whiteColor } from '@/shared/theme';
 import { MainActionButton } from '@/widgets/button';
 import { DropDown } from '@/overlays/dropDown';
 import { readableRegion } from '@/widgets/readableRegion';
@@ -187,6 +187,7 @@ function savedIdText(entry: SavedPayerId): string {
 /** The payer IDs saved on this phone for the current state; nothing when there are none. */
 function SavedPayerIds() {
   const overlays = useOverlays();
+  const colors = useColors();
   const state = savedStateName(useRouteDetails());
   const saved = useStored(savedPayerIds, [], 'savedPayerIds').filter((entry) => entry.state === state);
   if (saved.length === 0) return null;
@@ -196,7 +197,7 @@ function SavedPayerIds() {
         Saved on this phone
       </Txt>
       {saved.map((entry) => (
-        <View key={entry.payerId} style={[shadowStyle, styles.savedCard]}>
+        <View key={entry.payerId} style={[shadowStyle, styles.savedCard, { borderColor: colors.primary }]}>
           <Txt style={black16MediumTextStyle} selectable>
             {entry.payerId}
           </Txt>
@@ -298,7 +299,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   value: { flex: 1, flexShrink: 1, textAlign: 'right' },
   saved: { marginBottom: 8 },
-  savedCard: { padding: 12, marginBottom: 10, gap: 4, borderWidth: 1, borderColor: primaryColor },
+  savedCard: { padding: 12, marginBottom: 10, gap: 4, borderWidth: 1 },
   savedOn: { fontSize: 13 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
   resultActions: { justifyContent: 'flex-end', marginTop: 16 },

@@ -1,19 +1,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { mismatchedTwins } from '../../config/twinRule';
+
 const files = readdirSync(__dirname).filter((name) => !/\.test\.tsx?$|\.d\.ts$/.test(name));
 const SUFFIXED = /^(.+)\.(web|android|ios)\.(tsx?)$/;
 
 // Metro's path aliases try every extension of the plain name before a suffixed one: a phone's
-// `x.ts` beside `x.web.tsx` is what the web bundle would get.
+// `x.ts` beside `x.web.tsx` is what the web bundle would get. Lint reports it on each file it reads.
 it('gives every platform file the extension of its plain twin', () => {
-  const mismatched = files.flatMap((name) => {
-    const suffixed = SUFFIXED.exec(name);
-    if (!suffixed) return [];
-    const [, base, , ext] = suffixed;
-    const other = ext === 'ts' ? 'tsx' : 'ts';
-    return files.includes(`${base}.${other}`) ? [`${name} beside ${base}.${other}`] : [];
-  });
+  const mismatched = files.flatMap((name) =>
+    mismatchedTwins(join(__dirname, name)).map((twin) => `${name} beside ${twin}`),
+  );
   expect(mismatched).toEqual([]);
 });
 
@@ -21,7 +19,7 @@ it('gives every platform file the extension of its plain twin', () => {
 // pass that picks its suffix.
 it('types every twin of an adapter by its contract, and type-checks each suffix in a pass of its own', () => {
   const root = join(__dirname, '..', '..');
-  const typecheck: string = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts.typecheck;
+  const typecheck = readFileSync(join(root, 'scripts', 'typecheck.mjs'), 'utf8');
   const problems = files.flatMap((name) => {
     const base = name.replace(/(\.(web|android|ios))?\.tsx?$/, '');
     const untyped =
@@ -34,7 +32,8 @@ it('types every twin of an adapter by its contract, and type-checks each suffix 
     if (!suffix) return untyped;
     const config = `tsconfig.${suffix}.json`;
     const passes =
-      typecheck.includes(`-p ${config}`) && readFileSync(join(root, config), 'utf8').includes(`".${suffix}"`);
+      typecheck.includes(`config: '${config}'`) &&
+      readFileSync(join(root, config), 'utf8').includes(`".${suffix}"`);
     return passes ? untyped : [...untyped, `${name}: no type-check pass with ${config}`];
   });
   expect(problems).toEqual([]);

@@ -6,45 +6,9 @@ import type { FailureTexts } from './display';
 import { headerValueTravels } from './headers';
 import { keptAnswer, type AnswerStore } from './savedAnswers';
 import { ConnectionError, type HttpResponse, type Transport } from './transport';
+import type { Exchanged, Operation, Outcome, RequestInput, Service } from './types';
 
-export type Service = 'revenue' | 'tax';
-
-/**
- * How an operation differs from the common request on the wire; one entry per endpoint in
- * operations.ts. What a screen shows of it is the request hook's option (display.ts).
- */
-export type Operation<T = unknown> = {
-  method: 'GET' | 'POST';
-  service?: Service;
-  path: string;
-  /**
-   * Where `MerchantCode` comes from: the held route details, the caller's argument, a fixed code,
-   * or not sent at all.
-   */
-  merchantCode?: 'held' | 'argument' | { fixed: string } | 'none';
-  /** Sent in place of a missing argument. */
-  merchantFallback?: string;
-  secretKey?: boolean;
-  /** POST only; "; charset=utf-8" is added when the type names no charset. */
-  contentType?: string;
-  /**
-   * Reads a status-200 body; throwing makes the answer a general failure. `text` is the body as sent,
-   * for screens that show numbers as written (JSON.parse reads 7.00 and 7 alike).
-   */
-  decode: (json: unknown, text: string) => T | Promise<T>;
-  /** The body is decoded whatever the status, and the outcome is ok for every status. */
-  anyStatus?: true;
-  /**
-   * Whether the last good (200) answer is kept on the device, shown in place of a connection
-   * failure, and revalidated with its ETag. Only for answers that hold nothing personal.
-   */
-  savedAnswer?: boolean;
-};
-
-export type Outcome<T> =
-  | { ok: true; status: number; body: T; json: unknown; savedAt?: number }
-  | { ok: false; reason: 'status'; status: number; message: string; json: unknown }
-  | { ok: false; reason: 'connection' | 'failure'; message: string; error: unknown };
+export type { Exchanged, Operation, Outcome, RequestInput, Service } from './types';
 
 export type RequestContext = {
   transport: Transport;
@@ -55,15 +19,6 @@ export type RequestContext = {
   heldMerchantCode: () => string | null | undefined;
   /** Where operations with `savedAnswer` keep their answers; none keeps nothing. */
   answers?: AnswerStore | null;
-};
-
-export type RequestInput = {
-  /** Parameters, sent as headers in this order. */
-  headers?: Record<string, string>;
-  /** JSON body of a POST. */
-  body?: unknown;
-  /** For operations whose merchant code is the caller's argument. */
-  merchantCode?: string | null;
 };
 
 class UnsendableError extends Error {
@@ -110,17 +65,6 @@ function merchantCodeFor(
 export function withCharset(contentType: string): string {
   return /;\s*charset=/i.test(contentType) ? contentType : `${contentType}; charset=utf-8`;
 }
-
-/** What `exchange` got back. */
-export type Exchanged<T> = {
-  status: number;
-  json: unknown;
-  text: string;
-  /** Set when the body was decoded here: an answer that is kept, or a held one reused on 304. */
-  decoded?: { body: T };
-  /** When the answer arrived, for a saved answer given in place of a connection failure. */
-  savedAt?: number;
-};
 
 /**
  * Sends one request and parses its body as JSON, whatever the status; throws on any failure. For

@@ -1,7 +1,7 @@
 import type { Preferences } from '@/platform/preferences';
 import { log } from '@/shared/log';
 
-import type { Exchanged, Operation } from './revenueRequest';
+import type { Exchanged, Operation } from './types';
 
 // The last good answer of each list request, kept on the device so that a screen can show it when
 // there is no connection, and held decoded for the app run so that a 304 reuses it. Keys name the

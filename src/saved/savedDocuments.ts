@@ -36,6 +36,8 @@ export type SavedDocument = {
   verifiedAt: number;
   /** The answer's records as shown, as JSON text (numbers as the service wrote them). */
   records: string;
+  /** When a later check was answered that the service has no such document (ms); gone once one finds it. */
+  notFoundAt?: number;
 };
 
 export type DocumentKey = Pick<SavedDocument, 'kind' | 'number' | 'state'>;
@@ -53,11 +55,19 @@ const storedText = (document: SavedDocument) =>
 
 function savedDocumentOf(value: unknown): SavedDocument | null {
   if (value === null || typeof value !== 'object') return null;
-  const { kind: savedKind, number, state, verifiedAt, records } = value as Record<string, unknown>;
+  const {
+    kind: savedKind,
+    number,
+    state,
+    verifiedAt,
+    records,
+    notFoundAt,
+  } = value as Record<string, unknown>;
   const kind = typeof savedKind === 'string' ? kindNamed('savedKind', savedKind) : null;
   if (kind === null || typeof number !== 'string' || typeof state !== 'string') return null;
   if (typeof verifiedAt !== 'number' || typeof records !== 'string') return null;
-  return { kind, number, state, verifiedAt, records };
+  const document = { kind, number, state, verifiedAt, records };
+  return typeof notFoundAt === 'number' ? { ...document, notFoundAt } : document;
 }
 
 /** [slot, parts] of each document, newest first. */

@@ -44,6 +44,20 @@ describe('the high-contrast palette', () => {
     expect(ratio(highContrastColors.controlOutline, whiteColor)).toBeGreaterThanOrEqual(3);
     expect(ratio(highContrastColors.primary, whiteColor)).toBeGreaterThanOrEqual(3);
   });
+
+  it.each(['green', 'warning', 'red'] as const)('verdict edges in %s reach 3:1 on white', (name) => {
+    expect(ratio(highContrastColors[name], whiteColor)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('marks on the verdict colours', () => {
+  it.each([
+    ['standard', standardColors],
+    ['high-contrast', highContrastColors],
+  ] as const)('reach 4.5:1 in the %s palette', (_name, palette) => {
+    for (const signal of [palette.green, palette.warning, palette.red])
+      expect(ratio(palette.onSignal, signal)).toBeGreaterThanOrEqual(4.5);
+  });
 });
 
 it('the standard palette keeps the inactive tab labels, its own choice, at 4.5:1', () => {

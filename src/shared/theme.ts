@@ -41,6 +41,10 @@ export type Palette = {
   chosen: string;
   /** Outlines of unticked boxes and search fields. */
   controlOutline: string;
+  /** Edges of what warns without being an error (a certificate about to expire). */
+  warning: string;
+  /** Marks drawn on `green`, `warning` and `red`. */
+  onSignal: string;
 };
 
 export const standardColors: Palette = {
@@ -56,6 +60,8 @@ export const standardColors: Palette = {
   pressedTint: 'rgba(74, 163, 244, 0.2)',
   chosen: '#E3F1FD',
   controlOutline: '#757575',
+  warning: '#F57C00',
+  onSignal: blackColor,
 };
 
 export const highContrastColors: Palette = {
@@ -71,6 +77,8 @@ export const highContrastColors: Palette = {
   pressedTint: 'rgba(13, 71, 161, 0.15)',
   chosen: '#E3F1FD',
   controlOutline: '#595959',
+  warning: '#B45309',
+  onSignal: whiteColor,
 };
 
 export const paletteFor = (moreContrast: boolean): Palette =>

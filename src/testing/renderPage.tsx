@@ -48,18 +48,24 @@ export function answerWith(transport: Transport): void {
   testApps.next.transport = transport;
 }
 
+/** Where the requests of a test that gives no transport go: nowhere, and no answer comes. */
+const unanswered: Transport = () => new Promise<never>(() => {});
+
 /**
  * A fresh app's objects, with what the test asked for so far. Its saved answers are its own, in
- * memory, unless the test hands it a store (to see an app restart over the same device).
+ * memory, unless the test hands it a store (to see an app restart over the same device). Without
+ * a transport its requests stay unanswered: the platform's fetch would leave its time limit's timer
+ * running long after the test.
  */
 export function makeTestApp(options: { transport?: Transport; answers?: AnswerStore } = {}): AppObjects {
   const { next } = testApps;
-  const transport = options.transport ?? next.transport;
+  const transport = options.transport ?? next.transport ?? unanswered;
   const answers = options.answers ?? createAnswerStore(memoryPreferences());
-  const app = createAppObjects(transport ? { transport, answers } : { answers });
+  const app = createAppObjects({ transport, answers });
   if (next.held !== undefined) hold(app, next.held);
   testApps.next = {};
   testApps.current = app;
+  testApps.made.push(app);
   return app;
 }
 

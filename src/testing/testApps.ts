@@ -8,9 +8,14 @@ import type { Transport } from '@/request/transport';
 export const testApps: {
   next: { transport?: Transport; held?: RecordResponseObject | null };
   current: AppObjects | null;
-} = { next: {}, current: null };
+  /** Every app the running test made, ended after it. */
+  made: AppObjects[];
+} = { next: {}, current: null, made: [] };
 
+/** Ends the test's apps (no snack bar's timer outlives its test) and forgets them. */
 export function forgetTestApps(): void {
+  for (const app of testApps.made) app.overlays.dispose();
   testApps.next = {};
   testApps.current = null;
+  testApps.made = [];
 }

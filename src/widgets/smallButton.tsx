@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { blackColor, primaryColor, whiteColor } from '@/shared/theme';
+import { blackColor, useColors, whiteColor } from '@/shared/theme';
 
 import { Txt } from './text';
 
@@ -17,13 +17,14 @@ export function SmallButton({
   accessibilityLabel?: string;
   accessibilityHint?: string;
 }) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? caption}
       accessibilityHint={accessibilityHint}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { borderColor: colors.primary }, pressed && styles.pressed]}
     >
       <Txt style={styles.caption}>{caption}</Txt>
     </Pressable>
@@ -39,7 +40,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: primaryColor,
     backgroundColor: whiteColor,
   },
   pressed: { opacity: 0.7 },

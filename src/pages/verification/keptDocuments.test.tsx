@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { savedDocuments } from '@/saved/savedDocuments';
@@ -9,7 +9,7 @@ import { noInternet, storageFull } from '@/shared/failureTexts';
 import { deltaRecord, holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { seededAnswer } from '@/testing/seededDocuments';
 import { forgetTestApps } from '@/testing/testApps';
-import { reply, scripted } from '@/testing/transport';
+import { reply, scripted, type Recorded } from '@/testing/transport';
 
 const TCC = '20230001457';
 const verifiedAt = new Date(2026, 11, 20, 9, 14);
@@ -23,13 +23,14 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The seeded certificate, its expiry date replaced; the details request ("QXTS") is not found. */
 function certificateService(expiryDate = '2026-12-31T00:00:00', online = () => true) {
-  return scripted((request) => {
-    if (!online()) return 'offline';
-    if (request.headerMap.MerchantCode === 'QXTS') return reply(404, { statusMessage: 'No record found' });
-    const body = JSON.parse(seededAnswer('verifyTccDetails', 'DTSIRS', TCC));
-    for (const record of body.recordResponseObject) record.expiryDate = expiryDate;
-    return reply(200, body);
-  });
+  return scripted((request) => (online() ? certificateAnswer(request, expiryDate) : 'offline'));
+}
+
+function certificateAnswer(request: Recorded, expiryDate: string) {
+  if (request.headerMap.MerchantCode === 'QXTS') return reply(404, { statusMessage: 'No record found' });
+  const body = JSON.parse(seededAnswer('verifyTccDetails', 'DTSIRS', TCC));
+  for (const record of body.recordResponseObject) record.expiryDate = expiryDate;
+  return reply(200, body);
 }
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -96,6 +97,115 @@ describe('a certificate saved on this phone', () => {
     expect(service.requests[before]!.headerMap).toMatchObject({ TccNo: TCC, MerchantCode: 'DTSIRS' });
     await waitFor(async () =>
       expect((await savedDocuments()).map((document) => document.verifiedAt)).toEqual([checkedAt.getTime()]),
+    );
+  });
+
+  /** The saved certificate's copy opened from its row, with the service answering as `answer()` says. */
+  async function openSavedCopy(answer: () => 'found' | 'notFound' | 'empty' | 'offline' | 'broken') {
+    const service = scripted((request) => {
+      const mode = answer();
+      if (mode === 'offline') return 'offline';
+      if (mode === 'broken') return reply(500, { statusMessage: 'Service unavailable' });
+      if (mode === 'notFound' && request.headerMap.MerchantCode !== 'QXTS')
+        return reply(404, { statusId: 404, statusMessage: 'No record found', recordResponseObject: null });
+      if (mode === 'empty') return reply(200, { statusId: 200, recordResponseObject: [] });
+      return certificateAnswer(request, '2026-12-31T00:00:00');
+    });
+    await verifyAndSave(service.transport);
+    await formAgain(service.transport);
+    fireEvent.press(screen.getByRole('button', { name: /Okonkwo Emeka Johnson/ }));
+    await screen.findByText('Verified on 20 Dec 2026, 09:14');
+    return service;
+  }
+
+  it('is marked, on screen, in its row and on the phone, when "Check again" is answered "No record found", until a check finds it', async () => {
+    let answer: 'found' | 'notFound' | 'broken' = 'found';
+    const service = await openSavedCopy(() => answer);
+    expect(screen.getByText('Expires in 11 days')).toBeTruthy();
+
+    answer = 'notFound';
+    now = checkedAt;
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
+    const mark = 'Not found when checked again on 22 Dec 2026, 16:05';
+    await screen.findByText(mark);
+    // The records shown are still those of the answer that found it.
+    expect(screen.getByText('Verified on 20 Dec 2026, 09:14')).toBeTruthy();
+    expect(screen.queryByText('Expires in 11 days')).toBeNull();
+    await waitFor(async () =>
+      expect(await savedDocuments()).toMatchObject([
+        { verifiedAt: verifiedAt.getTime(), notFoundAt: checkedAt.getTime() },
+      ]),
+    );
+
+    act(() => navigationRef.goBack());
+    const row = await screen.findByRole('button', { name: /Okonkwo Emeka Johnson/ });
+    expect(within(row).getByText(mark)).toBeTruthy();
+    expect(within(row).queryByText(/^Expires/)).toBeNull();
+
+    // A fresh app shows the mark too; a failing check leaves it; one that finds it takes it away.
+    await formAgain(service.transport);
+    fireEvent.press(screen.getByRole('button', { name: /Okonkwo Emeka Johnson/ }));
+    await screen.findByText(mark);
+    answer = 'broken';
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
+    expect(screen.getByText(mark)).toBeTruthy();
+
+    answer = 'found';
+    const later = new Date(2026, 11, 23, 8, 30);
+    now = later;
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await screen.findByText('Verified on 23 Dec 2026, 08:30');
+    expect(screen.queryByText(mark)).toBeNull();
+    expect(screen.getByText('Expires in 8 days')).toBeTruthy();
+    await waitFor(async () =>
+      expect(await savedDocuments()).toMatchObject([{ verifiedAt: later.getTime() }]),
+    );
+    expect((await savedDocuments())[0]).not.toHaveProperty('notFoundAt');
+  });
+
+  it.each([
+    ['no connection', 'offline', noInternet],
+    ['a failing service', 'broken', 'Service unavailable'],
+  ] as const)(
+    'is left as it was by "Check again" with %s, the failure told',
+    async (_case, failure, text) => {
+      let answer: 'found' | 'offline' | 'broken' = 'found';
+      await openSavedCopy(() => answer);
+      const saved = await savedDocuments();
+      answer = failure;
+      now = checkedAt;
+      fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+      expect(await screen.findByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      expect(screen.getByText('Verified on 20 Dec 2026, 09:14')).toBeTruthy();
+      expect(screen.queryByText(/^Not found when checked again/)).toBeNull();
+      expect(await savedDocuments()).toEqual(saved);
+    },
+  );
+
+  it('is marked as well when "Check again" is answered with no records', async () => {
+    let answer: 'found' | 'empty' = 'found';
+    await openSavedCopy(() => answer);
+    answer = 'empty';
+    now = checkedAt;
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await screen.findByText('Not found when checked again on 22 Dec 2026, 16:05');
+    // The records of the answer that found it stay on screen.
+    expect(screen.getAllByText('TCC Number: ')).toHaveLength(3);
+    await waitFor(async () =>
+      expect(await savedDocuments()).toMatchObject([{ notFoundAt: checkedAt.getTime() }]),
+    );
+  });
+
+  it('says "Checked again just now" after a check within the minute the copy names', async () => {
+    await openSavedCopy(() => 'found');
+    now = new Date(verifiedAt.getTime() + 40_000);
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await screen.findByText('Checked again just now');
+    await waitFor(async () =>
+      expect((await savedDocuments()).map((document) => document.verifiedAt)).toEqual([now.getTime()]),
     );
   });
 

@@ -19,15 +19,16 @@ import type { DocumentKind } from '@/shared/documentKinds';
 import { clock } from '@/shared/clock';
 import { storageFull } from '@/shared/failureTexts';
 import { log } from '@/shared/log';
-import { verifiedOnText } from '@/shared/savedTime';
-import { primaryColor, shadowStyle } from '@/shared/theme';
+import { savedTimeText, verifiedOnText } from '@/shared/savedTime';
+import { shadowStyle, useColors } from '@/shared/theme';
 import { black16MediumTextStyle, black16RegularTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
 import { SmallButton } from '@/widgets/smallButton';
 import { Txt } from '@/widgets/text';
 import { forgetAndOfferUndo, savedStateName } from '@/pages/shared/passOn';
 
-import { keptRecords, openResult, shownRecordsText, useVerification } from './documents';
+import { keptRecords, openResult, shownRecordsText, useCheck } from './documents';
 import { latestExpiry, validityText } from './validity';
+import { notFoundText } from './verdict';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -52,6 +53,7 @@ export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
   const navigation = useNavigation<Navigation>();
   const state = savedStateName(useRouteDetails());
   const overlays = useOverlays();
+  const colors = useColors();
   const rows = rowsOf(useStored(savedDocuments, [], 'savedDocuments'), kind, state);
   if (rows.length === 0) return null;
   const today = clock.now();
@@ -63,9 +65,15 @@ export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
       {rows.map((row) => {
         const name = payerNameOf(row.shown);
         const expiry = kind === 'tcc' ? latestExpiry(row.shown.map((record) => record.expiryDate)) : null;
-        const validity = expiry === null ? null : validityText(expiry, today);
+        // A copy the service no longer finds says so in place of its validity.
+        const validity =
+          row.notFoundAt !== undefined
+            ? notFoundText(row.notFoundAt)
+            : expiry === null
+              ? null
+              : validityText(expiry, today);
         return (
-          <View key={row.number} style={[shadowStyle, styles.card]}>
+          <View key={row.number} style={[shadowStyle, styles.card, { borderColor: colors.primary }]}>
             <Pressable
               accessibilityRole="button"
               // Named by its texts, as shown.
@@ -75,7 +83,7 @@ export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
                   kind,
                   body: { recordResponseObject: row.shown },
                   number: row.number,
-                  saved: { verifiedAt: row.verifiedAt },
+                  saved: savedCopyOf(row),
                 })
               }
               style={styles.open}
@@ -98,14 +106,20 @@ export function SavedDocumentsList({ kind }: { kind: DocumentKind }) {
   );
 }
 
-/** Says when the saved copy's answer came. */
+const savedCopyOf = ({ verifiedAt, notFoundAt }: SavedDocument): SavedCopy =>
+  notFoundAt === undefined ? { verifiedAt } : { verifiedAt, notFoundAt };
+
+/** Says when the saved copy's answer came, or that a check has just found it again. */
 export function VerifiedStrip({ saved }: { saved: SavedCopy | undefined }) {
-  return saved ? <Strip text={verifiedOnText(saved.verifiedAt)} /> : null;
+  if (!saved) return null;
+  return <Strip text={saved.checkedJustNow ? 'Checked again just now' : verifiedOnText(saved.verifiedAt)} />;
 }
 
 /**
  * "Save on this phone" on a fresh result; "Check again" on a saved copy, whose new answer replaces
- * the copy on screen and on the phone (a failure is reported as the form reports it, the copy stays).
+ * the copy on screen and on the phone. An answer that the service has no such document (404, or no
+ * records) marks the copy, on screen and on the phone, until a check finds it again; any other
+ * failure (no connection among them) is reported as the form reports it and the copy stays as it was.
  */
 export function KeepActions({
   kind,
@@ -125,10 +139,10 @@ export function KeepActions({
   const navigation = useNavigation<Navigation>();
   const overlays = useOverlays();
   const state = savedStateName(useRouteDetails());
-  const verify = useVerification(kind);
+  const check = useCheck(kind);
 
   /** Keeps the records on the phone; says so when the store refuses them or they are too long. */
-  async function keep(shown: JsonTextObject[], at: number): Promise<boolean> {
+  async function keep(shown: JsonTextObject[], at: number, notFoundAt?: number): Promise<boolean> {
     try {
       const outcome = await saveDocument({
         kind,
@@ -136,6 +150,7 @@ export function KeepActions({
         state,
         verifiedAt: at,
         records: shownRecordsText(shown, shownKeys),
+        ...(notFoundAt === undefined ? {} : { notFoundAt }),
       });
       if (outcome === 'notSaved') overlays.showRedSnackBar(storageFull);
       return outcome === 'saved';
@@ -151,10 +166,21 @@ export function KeepActions({
   }
 
   async function checkAgain() {
-    const body = await verify(number);
-    if (!body) return;
+    const checked = await check(number);
+    if ('failed' in checked || !saved) return;
     const at = clock.now().getTime();
-    navigation.setParams({ body, saved: { verifiedAt: at } });
+    if ('notFound' in checked || checked.found.recordResponseObject.length === 0) {
+      navigation.setParams({ saved: { verifiedAt: saved.verifiedAt, notFoundAt: at } });
+      await keep(records, saved.verifiedAt, at);
+      return;
+    }
+    const body = checked.found;
+    // Within the minute the strip already names, it would read the same: it says it was checked.
+    const sameMinute = savedTimeText(at) === savedTimeText(saved.verifiedAt);
+    navigation.setParams({
+      body,
+      saved: sameMinute ? { verifiedAt: at, checkedJustNow: true } : { verifiedAt: at },
+    });
     await keep(body.recordResponseObject, at);
   }
 
@@ -172,7 +198,7 @@ export function KeepActions({
 const styles = StyleSheet.create({
   saved: { marginTop: 24 },
   heading: { textAlign: 'center', marginBottom: 12 },
-  card: { padding: 12, marginBottom: 10, borderWidth: 1, borderColor: primaryColor },
+  card: { padding: 12, marginBottom: 10, borderWidth: 1 },
   open: { gap: 4, minHeight: 44 },
   validity: { fontSize: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },

@@ -1,5 +1,6 @@
 import { formattedAmount, longDate, orNotAvailable, plainAmount } from '@/models/display';
 import type { DocumentRecords } from '@/models/documentRecordsModel';
+import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import type { JsonText } from '@/models/jsonText';
 import type { VerifiedTcc } from '@/models/tccDetailsModel';
 import type { RootStackParamList, SavedCopy } from '@/navigation/types';
@@ -40,7 +41,12 @@ export type VerificationKind<K extends DocumentKind = DocumentKind> = {
     button: string;
   };
   /** The result screen and what it is opened with. */
-  resultRoute: (shown: { body: DocumentRecords; number: string; saved?: SavedCopy }) => ResultRoute;
+  resultRoute: (shown: {
+    body: DocumentRecords;
+    number: string;
+    saved?: SavedCopy;
+    linkState?: GetRouteUrlDetailsModel;
+  }) => ResultRoute;
   result: { heading: string; lines: CardLine[] };
 };
 
@@ -57,7 +63,10 @@ export const verificationKinds: { [K in DocumentKind]: VerificationKind<K> } = {
       maxLength: 200,
       button: 'Verify Receipt',
     },
-    resultRoute: ({ body, number, saved }) => ['VerifyPaymentSub', { body, number, saved }],
+    resultRoute: ({ body, number, saved, linkState }) => [
+      'VerifyPaymentSub',
+      { body, number, saved, linkState },
+    ],
     result: {
       heading: 'Revenue Receipt Details',
       lines: [
@@ -88,7 +97,10 @@ export const verificationKinds: { [K in DocumentKind]: VerificationKind<K> } = {
       maxLength: 100,
       button: 'Verify Assessment',
     },
-    resultRoute: ({ body, number, saved }) => ['VerifyAssessmentPaymentSub', { body, number, saved }],
+    resultRoute: ({ body, number, saved, linkState }) => [
+      'VerifyAssessmentPaymentSub',
+      { body, number, saved, linkState },
+    ],
     result: {
       heading: 'Assessment Notice Details',
       lines: [
@@ -119,7 +131,10 @@ export const verificationKinds: { [K in DocumentKind]: VerificationKind<K> } = {
       maxLength: 100,
       button: 'Verify TCC',
     },
-    resultRoute: ({ body, number, saved }) => ['VerifyTCCSub', { body, tccNo: number, saved }],
+    resultRoute: ({ body, number, saved, linkState }) => [
+      'VerifyTCCSub',
+      { body, tccNo: number, saved, linkState },
+    ],
     result: {
       heading: 'TCC Details',
       lines: [

@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +11,7 @@ import { readableRegion } from '@/widgets/readableRegion';
 import { Txt } from '@/widgets/text';
 
 import { textForm } from '@/models/display';
+import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import type { SavedCopy } from '@/navigation/types';
 import { appUrl } from '@/request/context';
 import { useRouteDetails } from '@/Service/routeDetails';
@@ -21,25 +23,16 @@ import { dayText, linkStateName, ShareButton, summaryText } from '@/pages/shared
 
 import { KeepActions, VerifiedStrip } from './keptDocuments';
 import type { CardLine } from './kinds';
+import { MaybeStateOfLink } from './linkState';
 import { QrCodeButton } from './qrCodeButton';
+import { VerdictPanel, verdictOf } from './verdict';
 
 /** The shown label/value pairs of one record. */
 export function recordLines(record: JsonTextObject, lines: CardLine[]): [string, string][] {
   return lines.map(({ label, key, form = textForm }) => [label, form(record[key])]);
 }
 
-/**
- * The result screen of a verification: a heading and one card per record, in the order received,
- * with "Share" for a summary of the records when there are any.
- */
-export function RecordCards({
-  heading,
-  records,
-  lines,
-  kind,
-  number,
-  saved,
-}: {
+type Props = {
   heading: string;
   records: JsonTextObject[];
   lines: CardLine[];
@@ -48,7 +41,24 @@ export function RecordCards({
   number: string;
   /** Set when the screen shows the copy kept on this phone. */
   saved?: SavedCopy;
-}) {
+};
+
+/**
+ * The result screen of a verification: a heading, its verdict and one card per record, in the order
+ * received, with "Share" for a summary of the records when there are any. A check link of another
+ * state (`linkState` of the screen's parameters) is shown with that state's details.
+ */
+export function RecordCards(props: Props) {
+  const linkState =
+    useRoute<RouteProp<{ result: { linkState?: GetRouteUrlDetailsModel } }>>().params?.linkState;
+  return (
+    <MaybeStateOfLink model={linkState}>
+      <RecordCardsOfState {...props} />
+    </MaybeStateOfLink>
+  );
+}
+
+function RecordCardsOfState({ heading, records, lines, kind, number, saved }: Props) {
   const record = useRouteDetails();
   const stateName = record?.stateName;
   const link = checkLinkFor(appUrl, kind, number, linkStateName(record));
@@ -68,6 +78,7 @@ export function RecordCards({
       <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
         {heading}
       </Txt>
+      <VerdictPanel verdict={verdictOf({ kind, records, saved, verifiedAt, today: clock.now() })} />
       <FlatList
         {...readableRegion(heading)}
         data={records}

@@ -4,9 +4,11 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { appUrl } from '@/request/context';
 import { checkLinkFor } from '@/shared/checkLink';
 import { fakeCamera } from '@/testing/fakeCamera';
-import { holdRouteDetails, renderPage } from '@/testing/renderPage';
+import { currentApp, holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { seededAnswer } from '@/testing/seededDocuments';
 import { reply, scripted } from '@/testing/transport';
+
+import { loadFixtures } from '../../../sandbox/fixtures';
 
 import { cameraRefused } from './scan';
 
@@ -65,11 +67,6 @@ describe('Scan on the TCC form', () => {
       checkLinkFor(appUrl, 'receipt', 'DT-PAY-2021-000145', 'Delta'),
       'This code is for a receipt, not a TCC',
     ],
-    [
-      "another state's link",
-      checkLinkFor(appUrl, 'tcc', '20220004418', 'Lagos'),
-      'This link is for Lagos; it was not checked.',
-    ],
   ])('%s: says so, sends nothing and the camera stays open', async (_case, code, message) => {
     const { transport, requests } = tccService();
     await openCamera(transport);
@@ -82,6 +79,46 @@ describe('Scan on the TCC form', () => {
     // A good code after it still goes through.
     act(() => fakeCamera.show('20230001457'));
     await waitFor(() => expect(routeNames()).toEqual(['VerifyTCC', 'VerifyTCCSub']));
+  });
+
+  it('another state\'s link: says so, stops the camera and checks it with that state on "Check with Lagos"', async () => {
+    const lagos = loadFixtures()
+      .get('routeDetails')
+      .find((record) => record.merchantName === 'Lagos');
+    const { transport, requests } = scripted((request) => {
+      if (request.url.endsWith('/GetRouteUrlDetails'))
+        return request.headerMap.MerchantName === 'Lagos'
+          ? reply(200, {
+              statusId: 200,
+              statusMessage: 'Successful',
+              recordResponseObject: lagos,
+              isSuccessful: true,
+            })
+          : reply(404, { statusId: 404, statusMessage: 'Not served' });
+      if (request.headerMap.MerchantCode === 'LIRS' && request.headerMap.TccNo === '20220004418')
+        return reply(200, seededAnswer('verifyTccDetails', 'LIRS', '20220004418'));
+      return reply(404, { statusId: 404, statusMessage: 'No record found', recordResponseObject: null });
+    });
+    await openCamera(transport);
+    act(() => fakeCamera.show(checkLinkFor(appUrl, 'tcc', '20220004418', 'Lagos')));
+    expect(await screen.findByText('This link is for Lagos; it was not checked.')).toBeTruthy();
+    await waitFor(() => expect(fakeCamera.mounted).toBe(false));
+    expect(requests).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Check with Lagos' }));
+    await waitFor(() => expect(routeNames()).toEqual(['VerifyTCC', 'VerifyTCCSub']));
+    expect(requests[0]?.headerMap).toMatchObject({ MerchantName: 'Lagos' });
+    expect(requests[1]?.headerMap).toMatchObject({ MerchantCode: 'LIRS', TccNo: '20220004418' });
+    expect(await screen.findByText('Expired on 31 Dec 2022')).toBeTruthy();
+    // Its check link names the state it was checked with; the app's own state is Delta still.
+    fireEvent.press(screen.getByRole('button', { name: 'Show QR code' }));
+    await waitFor(() => expect(routeNames()).toContain('ShowQrCode'));
+    const shown = navigationRef.getCurrentRoute()?.params as { link: string };
+    expect(shown.link).toBe(checkLinkFor(appUrl, 'tcc', '20220004418', 'Lagos'));
+    expect(currentApp().routeDetails.record()?.merchantCode).toBe('DTSIRS');
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(routeNames()).toEqual(['VerifyTCC']));
   });
 
   it('a refused camera says so and goes back to the form with the typed text', async () => {

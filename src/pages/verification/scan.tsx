@@ -6,6 +6,7 @@ import type { PageProps, ScannedNumber } from '@/navigation/types';
 import { useOverlays } from '@/overlays/overlays';
 import { Scanner } from '@/platform/scanner';
 import { useRouteDetails } from '@/Service/routeDetails';
+import type { CheckLink } from '@/shared/checkLink';
 import { fixPadding } from '@/shared/sizes';
 import { black16MediumTextStyle } from '@/shared/textStyles';
 import { blackColor, useColors, whiteColor } from '@/shared/theme';
@@ -34,6 +35,7 @@ export function Scan({ navigation, route }: PageProps<'Scan'>) {
   const overlays = useOverlays();
   const record = useRouteDetails();
   const [message, setMessage] = useState<string | null>(null);
+  const [otherState, setOtherState] = useState<CheckLink | null>(null);
   const [done, setDone] = useState(false);
   const finished = useRef(false);
   const focused = useIsFocused();
@@ -48,6 +50,12 @@ export function Scan({ navigation, route }: PageProps<'Scan'>) {
       const scanned = numberInCode(text, kind, maxLength, states);
       if (!scanned.ok) {
         setMessage(scanned.message);
+        // Another state's link is offered to be checked with that state; the camera stops.
+        if (scanned.otherState) {
+          finished.current = true;
+          setDone(true);
+          setOtherState(scanned.otherState);
+        }
         return;
       }
       finished.current = true;
@@ -82,6 +90,18 @@ export function Scan({ navigation, route }: PageProps<'Scan'>) {
             <Txt style={[styles.message, styles.centred, { color: colors.red }]}>{message}</Txt>
           ) : null}
         </View>
+        {otherState ? (
+          <SmallButton
+            caption={`Check with ${otherState.state}`}
+            onPress={() =>
+              navigation.replace('CheckLink', {
+                kind: otherState.kind,
+                number: otherState.number,
+                state: otherState.state,
+              })
+            }
+          />
+        ) : null}
         <SmallButton caption="Cancel" onPress={() => navigation.goBack()} />
       </View>
     </View>

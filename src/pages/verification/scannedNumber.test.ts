@@ -79,6 +79,7 @@ describe('numberInCode', () => {
       expect(numberInCode(link, 'tcc', 100, ['Delta', 'Delta State'])).toEqual({
         ok: false,
         message: 'This link is for Lagos; it was not checked.',
+        otherState: { kind: 'tcc', number: '20220004418', state: 'Lagos' },
       });
     });
 

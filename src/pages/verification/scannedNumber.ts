@@ -1,7 +1,9 @@
-import { decoded, parseCheckLink, queryParameters, sameState } from '@/shared/checkLink';
+import { decoded, parseCheckLink, queryParameters, sameState, type CheckLink } from '@/shared/checkLink';
 import { kindNames, type DocumentKind } from '@/shared/documentKinds';
 
-export type ScannedNumber = { ok: true; number: string } | { ok: false; message: string };
+/** `otherState`: a check link of another state than the current one, to be checked with its own. */
+export type ScannedNumber =
+  { ok: true; number: string } | { ok: false; message: string; otherState?: CheckLink };
 
 export const noNumberMessage = 'This code holds no number that can be checked';
 
@@ -54,7 +56,7 @@ export function numberInCode(
       };
     // Another state's number would be looked up in this state's records and reported as not found.
     if (stateNames.length > 0 && !stateNames.some((name) => sameState(name, link.state)))
-      return { ok: false, message: `This link is for ${link.state}; it was not checked.` };
+      return { ok: false, message: `This link is for ${link.state}; it was not checked.`, otherState: link };
     number = link.number;
   } else {
     const address = WEB_ADDRESS.exec(trimmed);

@@ -8,6 +8,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import { recentNumbers } from '@/saved/deviceStore';
 import type { DocumentKind } from '@/shared/documentKinds';
 import type { PageName } from '@/navigation/types';
+import { clock } from '@/shared/clock';
 import { generalFailure, noInternet } from '@/shared/failureTexts';
 import { appUrl, serviceUrls } from '@/request/context';
 import { merchantSecretKey } from '@/shared/settings';
@@ -204,6 +205,8 @@ describe('receipt verification failures', () => {
 });
 
 describe('result cards', () => {
+  beforeEach(() => jest.spyOn(clock, 'now').mockReturnValue(new Date(2026, 11, 20, 9, 14)));
+  afterEach(() => jest.restoreAllMocks());
   const open = (page: 'VerifyPaymentSub' | 'VerifyAssessmentPaymentSub', text: string) =>
     renderPage(page, { body: fromJsonText(null, text), number: 'DT-PAY-2021-000145' });
 
@@ -212,6 +215,7 @@ describe('result cards', () => {
     await screen.findByText('Revenue Receipt Details');
     expect(textsFrom('Revenue Receipt Details')).toEqual([
       'Revenue Receipt Details',
+      ...['✓', 'Found on 20 Dec 2026, 09:14'],
       'Save on this phone',
       'Share',
       'Show QR code',
@@ -244,6 +248,7 @@ describe('result cards', () => {
     await screen.findByText('Assessment Notice Details');
     expect(textsFrom('Assessment Notice Details')).toEqual([
       'Assessment Notice Details',
+      ...['✓', 'Found on 20 Dec 2026, 09:14'],
       'Save on this phone',
       'Share',
       'Show QR code',
@@ -321,8 +326,9 @@ describe('TCC verification', () => {
       ],
     });
     const texts = textsFrom('TCC Details');
-    expect(texts.slice(0, 26)).toEqual([
+    expect(texts.slice(0, 28)).toEqual([
       'TCC Details',
+      ...['✕', 'Expired on 31 Dec 2023'],
       'Save on this phone',
       'Share',
       'Show QR code',
