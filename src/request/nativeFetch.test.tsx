@@ -89,6 +89,8 @@ describe("Expo's fetch on phones", () => {
 });
 
 describe('offline with Expo fetch in place', () => {
+  // The app's own transport, as request/context.ts makes it, over the global fetch.
+  const appTransport = () => fetchTransport(osName);
   const ARRIVED = new Date(2026, 11, 20, 9, 14).getTime();
   const strip = 'Offline — showing the list saved on 20 Dec 2026, 09:14';
   const envelope = (records: unknown) => ({
@@ -125,7 +127,7 @@ describe('offline with Expo fetch in place', () => {
   it('shows the saved list with the strip instead of the failure', async () => {
     render = async (answers) => {
       await holdRouteDetails();
-      return renderPage('ViewIGRBanks', undefined, { answers });
+      return renderPage('ViewIGRBanks', undefined, { answers, transport: appTransport() });
     };
     await openOfflineAfterOnline(
       async () => {
@@ -149,7 +151,7 @@ describe('offline with Expo fetch in place', () => {
   }
 
   it('opens home from the saved route details of the same state, with the strip', async () => {
-    render = async (answers) => renderPage('onBoarding', undefined, { answers });
+    render = async (answers) => renderPage('onBoarding', undefined, { answers, transport: appTransport() });
     await openOfflineAfterOnline(
       async () => {
         await submitState('Delta');
@@ -167,7 +169,7 @@ describe('offline with Expo fetch in place', () => {
 
   it('says there is no connection, not the general failure, for a state never seen', async () => {
     native = answerNatively(() => 'offline');
-    await renderPage('onBoarding', undefined, {});
+    await renderPage('onBoarding', undefined, { transport: appTransport() });
     await submitState('Edo');
     expect(await screen.findByText(noInternet)).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.name).toBe('onBoarding');
