@@ -29,7 +29,7 @@ const layers = {
   onboarding: BELOW_SCREENS,
   navigation: BELOW_SCREENS.slice(1),
   Service: ['request', 'models', 'shared', 'platform'],
-  request: ['models', 'shared', 'platform'],
+  request: ['models', 'shared', 'platform', 'saved'],
   overlays: ['widgets', 'shared', 'platform'],
   widgets: ['shared'],
   saved: ['platform', 'shared'],

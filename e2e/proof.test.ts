@@ -8,12 +8,14 @@ import {
   baseUrl,
   checkA11y,
   installedApp,
+  nextFrames,
   openApp,
   openTile,
   reachHome,
   reachStateQuestion,
   setUpBrowser,
   shot as picture,
+  withApp,
   type AppSession,
 } from './support';
 
@@ -194,6 +196,74 @@ describe('verdicts', () => {
     } finally {
       await session.close();
     }
+  });
+});
+
+describe('forgetting everything', () => {
+  const savedKeys = (page: Page) =>
+    page.evaluate(() => Object.keys(localStorage).filter((key) => /^savedDocuments\./.test(key)));
+  const savedRow = (page: Page) => page.getByRole('button', { name: new RegExp(`^${TCC}\\s`) });
+
+  async function forgetFromAbout(page: Page) {
+    await page.getByRole('button', { name: 'Forget everything saved on this phone' }).click();
+    const question = page.getByRole('dialog', { name: 'Forget everything saved on this phone?' });
+    await question.getByText('• Saved documents').waitFor();
+    await question.getByRole('button', { name: 'Forget', exact: true }).click();
+    await page.getByRole('alert').getByText('Forgotten').waitFor();
+  }
+
+  async function saveTcc(page: Page) {
+    await verifyTcc(page);
+    await page.getByRole('button', { name: 'Save on this phone' }).click();
+    await page.getByRole('alert').getByText('Saved on this phone').waitFor();
+    assert.notDeepEqual(await savedKeys(page), []);
+  }
+
+  it('forgets a saved TCC from a fresh launch, on the About page before a state is chosen', async () => {
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      await reachHome(page);
+      await saveTcc(page);
+
+      await page.reload();
+      await page.getByRole('button', { name: 'Continue' }).waitFor();
+      await page.getByRole('button', { name: 'About', exact: true }).click();
+      await forgetFromAbout(page);
+      assert.deepEqual(await savedKeys(page), []);
+
+      await page.goBack();
+      await page.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }).click();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByRole('button', { name: 'Accept' }).click();
+      await page.getByRole('textbox', { name: 'State of residence' }).fill('Delta');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.getByRole('tab', { name: 'HOW TO' }).waitFor();
+      await openTile(page, 'Verify TCC');
+      await page.getByLabel('Enter  TCC Number').waitFor();
+      await nextFrames(page);
+      assert.equal(await page.getByRole('heading', { name: 'Saved on this phone' }).count(), 0);
+      assert.equal(await savedRow(page).count(), 0);
+      assertNoErrors(session);
+    });
+  });
+
+  it('offers the same on the state’s About page of the home menus', async () => {
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      await reachHome(page);
+      await saveTcc(page);
+      await page.goBack();
+      await page.getByLabel('Enter  TCC Number').waitFor();
+      await page.goBack();
+      await page.getByRole('tab', { name: 'HOW TO' }).waitFor();
+      await page.getByRole('tab', { name: 'EXTRA' }).click();
+      await openTile(page, 'About Us');
+      await page.getByRole('heading', { name: 'ABOUT US', exact: true }).waitFor();
+      await checkA11y(page, 'the state’s About page with "Forget everything saved on this phone"');
+      await forgetFromAbout(page);
+      assert.deepEqual(await savedKeys(page), []);
+      assertNoErrors(session);
+    });
   });
 });
 

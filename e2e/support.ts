@@ -59,6 +59,8 @@ export async function openApp(
     deviceScaleFactor: options.deviceScaleFactor,
     locale: 'en-US',
   });
+  // Waits only guard against a hang: a busy machine may take longer than Playwright's 30 s.
+  context.setDefaultTimeout(90_000);
   try {
     await context.addInitScript({ content: recordTextsShown });
     await options.init?.(context);

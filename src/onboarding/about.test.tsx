@@ -2,20 +2,22 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { secureStorage } from '@/platform/secureStorage';
 import { alsoForget, recentNumbers, rememberNumber, savedPayerIds, savePayerId } from '@/saved/deviceStore';
-import { renderPage } from '@/testing/renderPage';
+import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 
 jest.mock('@/platform/appVersion', () => ({ appVersion: { version: '1.4.0', build: '27' } }));
 
-describe('AppAbout', () => {
+// The app's About page before a state is chosen, and the state's one of the drawer.
+describe.each(['AboutApp', 'About'] as const)('%s', (page) => {
   it('"Forget everything saved on this phone" asks first, then clears the saved IDs and documents, the recent numbers and the saved lists', async () => {
     await savePayerId({ payerId: 'DT-00104527', name: 'Emeka', state: 'Delta State' });
-    // A saved document as the store writes it; the page itself must bring the store that clears it.
+    // A saved document as the store writes it, cleared though the documents' code never loads here.
     await secureStorage.setItem('savedDocuments.index', '[[0,1]]');
     await secureStorage.setItem('savedDocuments.0.0', '{"kind":"tcc"}');
     await rememberNumber('tcc', '20230001457');
     const savedLists = jest.fn();
     const stop = alsoForget(savedLists);
-    const { app } = renderPage('AboutApp', undefined);
+    if (page === 'About') holdRouteDetails();
+    const { app } = renderPage(page, undefined);
     const answers = app.request.answers!;
     await answers.save('banks', 'banks', { text: '{"statusId":200}', etag: '"v1"', savedAt: 0 });
     const forgetAll = await screen.findByRole('button', { name: 'Forget everything saved on this phone' });

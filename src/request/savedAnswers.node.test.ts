@@ -232,6 +232,21 @@ describe('revalidation with the ETag', () => {
 });
 
 describe('the bounds of the saved answers', () => {
+  it('keeps the answers of two stores over one storage saving together (two tabs of one origin)', async () => {
+    const storage = memoryPreferences();
+    const tabs = [createAnswerStore(storage), createAnswerStore(storage)];
+    const answer = (text: string) => ({ text, etag: `"${text}"`, savedAt: ARRIVED });
+    await Promise.all([
+      tabs[0]!.save('banks', 'banks', answer('b')),
+      tabs[1]!.save('lgas', 'lgas', answer('l')),
+    ]);
+    for (const tab of [...tabs, createAnswerStore(storage)]) {
+      expect(await tab.load('banks')).toMatchObject({ text: 'b', etag: '"b"' });
+      expect(await tab.load('lgas')).toMatchObject({ text: 'l', etag: '"l"' });
+    }
+    expect(JSON.parse((await storage.getString(INDEX_KEY))!)).toHaveLength(2);
+  });
+
   const limits = { perKind: 2, entryChars: 40, totalChars: 100, held: 2 };
   const answer = (text: string, savedAt = 1) => ({ text, etag: null, savedAt });
 

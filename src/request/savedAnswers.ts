@@ -1,4 +1,5 @@
 import type { Preferences } from '@/platform/preferences';
+import { changeIndexed, type IndexChange, type KeptValues } from '@/saved/indexedStore';
 import { log } from '@/shared/log';
 
 import type { Exchanged, Operation } from './types';
@@ -64,18 +65,22 @@ export function createAnswerStore(
   now: () => number = Date.now,
 ): AnswerStore {
   const held = new Map<string, HeldAnswer>();
+  const values: KeptValues = {
+    getItem: (key) => storage.getString(key),
+    setItem: (key, value) => storage.setString(key, value),
+    deleteItem: (key) => storage.remove(key),
+  };
+  const readIndex = () => storage.getString(INDEX_KEY).then(parseIndex, () => []);
   let known: IndexEntry[] | null = null;
-  let index: Promise<IndexEntry[]> = storage.getString(INDEX_KEY).then(parseIndex, () => []);
-  void index.then((entries) => (known ??= entries));
-  let queue: Promise<unknown> = Promise.resolve();
+  void readIndex().then((entries) => (known ??= entries));
 
-  const readIndex = () => index;
-
-  // Saves run one after another, each on the index the previous one left.
-  function serial(task: () => Promise<void>): Promise<void> {
-    const run = queue.then(task).catch((error: unknown) => log(`saved answers: ${String(error)}`));
-    queue = run;
-    return run;
+  /** One change of the index, read and written under the origin's lock; a failure is logged. */
+  async function change(plan: (before: IndexEntry[]) => IndexChange<IndexEntry[]>): Promise<void> {
+    try {
+      known = await changeIndexed(values, INDEX_KEY, async () => plan(await readIndex()));
+    } catch (error) {
+      log(`saved answers: ${String(error)}`);
+    }
   }
 
   return {
@@ -97,8 +102,7 @@ export function createAnswerStore(
       return text === null ? null : { text, etag: entry.etag, savedAt: entry.savedAt };
     },
     save(key, kind, answer) {
-      return serial(async () => {
-        const before = await readIndex();
+      return change((before) => {
         const fits = answer.text.length <= limits.entryChars;
         // A body too large to keep also drops the older one: only the last good answer is shown.
         let next = before.filter((entry) => entry.key !== key);
@@ -106,38 +110,21 @@ export function createAnswerStore(
           next.unshift({ key, kind, etag: answer.etag, savedAt: answer.savedAt, size: answer.text.length });
           next = withinLimits(next, kind, limits);
         }
-        // The new entry first and the index last: a refused write leaves the index as it was, and
-        // the index never names an entry that is not there. Entries it no longer names go after.
-        if (fits) {
-          const replaced = before.some((entry) => entry.key === key)
-            ? await storage.getString(entryKey(key))
-            : null;
-          await storage.setString(entryKey(key), answer.text);
-          try {
-            await storage.setString(INDEX_KEY, JSON.stringify(next));
-          } catch (error) {
-            // The index still describes the body it replaced: that body goes back.
-            if (replaced !== null) await storage.setString(entryKey(key), replaced);
-            else await storage.remove(entryKey(key));
-            throw error;
-          }
-        } else if (next.length !== before.length) await storage.setString(INDEX_KEY, JSON.stringify(next));
-        index = Promise.resolve(next);
-        known = next;
         const kept = new Set(next.map((entry) => entry.key));
-        for (const entry of before) {
-          if (!kept.has(entry.key)) await storage.remove(entryKey(entry.key)).catch(() => undefined);
-        }
+        return {
+          writes: fits ? [[entryKey(key), answer.text]] : [],
+          index: fits || next.length !== before.length ? JSON.stringify(next) : undefined,
+          drops: before.filter((entry) => !kept.has(entry.key)).map((entry) => entryKey(entry.key)),
+          result: next,
+        };
       });
     },
     forget() {
       held.clear();
-      return serial(async () => {
-        for (const entry of await readIndex()) await storage.remove(entryKey(entry.key));
-        await storage.remove(INDEX_KEY);
-        index = Promise.resolve([]);
-        known = [];
-      });
+      return change((before) => ({
+        drops: [INDEX_KEY, ...before.map((entry) => entryKey(entry.key))],
+        result: [],
+      }));
     },
   };
 }

@@ -99,14 +99,14 @@ describe('saved payer IDs', () => {
 describe('forgetting one saved ID', () => {
   const ids = async () => (await savedPayerIds()).map((entry) => entry.payerId);
 
-  it('undoes to the place it had, among what was saved meanwhile, and only once', async () => {
+  it('undoes to the place it had, after the row that preceded it, and only once', async () => {
     for (let n = 1; n <= 4; n++) await savePayerId(delta(n), day);
     const { outcome, undo } = await forgetPayerId({ payerId: 'DT-2', state: 'Delta State' });
     expect(outcome).toBe('saved');
     expect(await ids()).toEqual(['DT-4', 'DT-3', 'DT-1']);
     await forgetPayerId({ payerId: 'DT-4', state: 'Delta State' });
     expect(await undo!()).toBe('saved');
-    expect(await ids()).toEqual(['DT-3', 'DT-1', 'DT-2']);
+    expect(await ids()).toEqual(['DT-3', 'DT-2', 'DT-1']);
     await forgetPayerId({ payerId: 'DT-2', state: 'Delta State' });
     await undo!();
     expect(await ids()).toEqual(['DT-3', 'DT-1']);

@@ -2,20 +2,29 @@ import { secureStorage } from '@/platform/secureStorage';
 import { documentKinds, kindNames, type DocumentKind } from '@/shared/documentKinds';
 import { log } from '@/shared/log';
 
-import { removeUndoably, type Removal, type SaveOutcome } from './undo';
+import {
+  clearSlotted,
+  SLOT_BYTES,
+  slottedList,
+  underIndexLock,
+  utf8Bytes,
+  type SaveOutcome,
+  type SlotLayout,
+  type SlottedList,
+  type SlottedOptions,
+} from './indexedStore';
+import { payerIdSlots, SAVED_IDS_LIMIT, slottedLayouts } from './layouts';
+import { removeUndoably, type Removal, type UndoableList } from './undo';
 
 // What the user asked this phone to keep: payer IDs saved with "Save on this phone" and the numbers
 // of the last successful verifications. Both stay on the device and are bounded.
 
-export const SAVED_IDS_LIMIT = 20;
+export { SAVED_IDS_LIMIT };
 export const RECENT_LIMIT = 5;
 // The secure store takes values of up to 2048 bytes: each saved ID has a slot of its own, with its
 // texts cut to fit; recent numbers beyond what their slot holds are dropped, oldest first.
-const SLOT_BYTES = 2048;
 export const PAYER_ID_LIMIT = 40;
 const TEXT_LIMIT = 80;
-
-const bytes = (text: string) => new TextEncoder().encode(text).length;
 
 /** A write that landed whole, or one the store refused, which left everything as it was. */
 export type { SaveOutcome };
@@ -85,140 +94,53 @@ async function readList<T>(key: string, isItem: (value: unknown) => value is T):
   }
 }
 
+const refused = (error: unknown) => log(`not saved: ${String(error)}`);
+
 /** Writes one value with one write: it lands whole or the store keeps what it had. */
 export async function writeWhole(key: string, value: string): Promise<SaveOutcome> {
   try {
     await secureStorage.setItem(key, value);
     return 'saved';
   } catch (error) {
-    log(`not saved: ${String(error)}`);
+    refused(error);
     return 'notSaved';
   }
 }
 
-export type SlottedList<T> = {
-  read(): Promise<T[]>;
-  /** Puts `item` first, drops the others `same` as it and the oldest beyond the limit. */
-  put(item: T): Promise<SaveOutcome>;
-  remove(which: (item: T) => boolean): Promise<SaveOutcome>;
-  /** Puts `item` at `index` among the items kept now (an undone removal); kept as is when one `same` as it is there. */
-  insert(item: T, index: number): Promise<SaveOutcome>;
-  clear(): Promise<void>;
-};
-
 /**
- * A list of at most `limit` items, newest first, one item per secure store value (`<name>.<n>`), so
- * that long items never pass the store's 2048 bytes. Their order is one more value (`<name>.index`,
- * the slot numbers). A change writes the new item into a free slot first and the order last, so a
- * refused write leaves the list as it was; slots no longer in the order go after. Without an order
- * (lists kept before it existed) the slots `0 … limit-1` are read in turn.
+ * A slotted list of the secure store (indexedStore.ts) whose changes are heard by whoever reads
+ * stored values, with its `same` for undoing a removal.
  */
-export function slottedList<T>(
-  name: string,
-  options: { limit: number; isItem: (value: unknown) => value is T; same: (a: T, b: T) => boolean },
-): SlottedList<T> {
-  const { limit, isItem, same } = options;
-  const slotKey = (slot: number) => `${name}.${slot}`;
-  const indexKey = `${name}.index`;
-  // One slot more than the limit: a full list still has a free one for the new item.
-  const slotCount = limit + 1;
-  const isSlot = (value: unknown): value is number =>
-    Number.isInteger(value) && (value as number) >= 0 && (value as number) < slotCount;
-
-  async function storedOrder(): Promise<number[] | null> {
-    try {
-      const text = await secureStorage.getItem(indexKey);
-      if (text === null) return null;
-      const parsed: unknown = JSON.parse(text);
-      return Array.isArray(parsed) && parsed.every(isSlot) && new Set(parsed).size === parsed.length
-        ? parsed
-        : null;
-    } catch {
-      return null;
-    }
-  }
-
-  /** The items with their slots, in order; an empty or unreadable slot is left out. */
-  async function entries(): Promise<{ order: number[] | null; kept: { slot: number; item: T }[] }> {
-    const order = await storedOrder();
-    const slots = order ?? Array.from({ length: limit }, (_unused, slot) => slot);
-    const items = await Promise.all(slots.map((slot) => readList(slotKey(slot), isItem)));
-    const kept = slots.flatMap((slot, at) => items[at]!.map((item) => ({ slot, item })));
-    return { order, kept: kept.slice(0, limit) };
-  }
-
-  async function dropSlots(slots: number[]): Promise<void> {
-    // A slot outside the order is never read: one left behind by a failed removal does no harm.
-    await Promise.all(slots.map((slot) => secureStorage.deleteItem(slotKey(slot)).catch(() => undefined)));
-  }
-
-  /** Writes `item` into a free slot, then the order with it placed by `place` among `kept`. */
-  async function add(
-    kept: { slot: number; item: T }[],
-    item: T,
-    place: (
-      entry: { slot: number; item: T },
-      others: { slot: number; item: T }[],
-    ) => { slot: number; item: T }[],
-  ): Promise<SaveOutcome> {
-    const taken = new Set(kept.map(({ slot }) => slot));
-    const free = Array.from({ length: slotCount }, (_unused, slot) => slot).find((slot) => !taken.has(slot))!;
-    const next = place({ slot: free, item }, kept).slice(0, limit);
-    if ((await writeWhole(slotKey(free), JSON.stringify([item]))) === 'notSaved') return 'notSaved';
-    const order = next.map(({ slot }) => slot);
-    if ((await writeWhole(indexKey, JSON.stringify(order))) === 'notSaved') {
-      await dropSlots([free]);
-      return 'notSaved';
-    }
-    await dropSlots([...taken].filter((slot) => !order.includes(slot)));
-    changed();
-    return 'saved';
-  }
-
+export function keptList<T>(
+  layout: SlotLayout,
+  options: Omit<SlottedOptions<T>, 'refused'>,
+): SlottedList<T> & UndoableList<T> {
+  const list = slottedList(secureStorage, layout, { ...options, refused });
   return {
-    read: async () => (await entries()).kept.map(({ item }) => item),
-    put: (item) =>
-      serially(async () =>
-        add((await entries()).kept, item, (entry, kept) => [
-          entry,
-          ...kept.filter((other) => !same(other.item, item)),
-        ]),
-      ),
-    insert: (item, index) =>
-      serially(async () => {
-        const { kept } = await entries();
-        if (kept.some((other) => same(other.item, item))) return 'saved';
-        return add(kept, item, (entry, others) => [...others.slice(0, index), entry, ...others.slice(index)]);
-      }),
-    remove: (which) =>
-      serially(async () => {
-        const { order, kept } = await entries();
-        const gone = kept.filter(({ item }) => which(item)).map(({ slot }) => slot);
-        if (gone.length === 0) return 'saved';
-        // Without an order, the remaining slots keep theirs: removing the slots is the whole change.
-        if (order !== null) {
-          const rest = kept.filter(({ item }) => !which(item)).map(({ slot }) => slot);
-          if ((await writeWhole(indexKey, JSON.stringify(rest))) === 'notSaved') return 'notSaved';
-        }
-        await dropSlots(gone);
-        changed();
-        return 'saved';
-      }),
-    clear: async () => {
-      await Promise.all([
-        secureStorage.deleteItem(indexKey),
-        ...Array.from({ length: slotCount }, (_unused, slot) => secureStorage.deleteItem(slotKey(slot))),
-      ]);
-    },
+    read: list.read,
+    put: (item) => storedChange(() => list.put(item)),
+    insert: (item, at) => storedChange(() => list.insert(item, at)),
+    remove: (which) => storedChange(() => list.remove(which)),
+    clear: list.clear,
+    same: options.same,
   };
 }
 
 const sameId = (a: { payerId: string; state: string }, b: { payerId: string; state: string }) =>
   a.payerId === b.payerId && a.state === b.state;
 
-const payerIds = slottedList<SavedPayerId>('savedPayerIds', {
+const payerIds = keptList<SavedPayerId>(payerIdSlots, {
   limit: SAVED_IDS_LIMIT,
-  isItem: isSavedPayerId,
+  // Each slot holds a list of one, as slots always have.
+  encode: (item) => JSON.stringify([item]),
+  decode: (text) => {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return Array.isArray(parsed) && isSavedPayerId(parsed[0]) ? parsed[0] : null;
+    } catch {
+      return null;
+    }
+  },
   same: sameId,
 });
 
@@ -251,14 +173,15 @@ export async function recentNumbers(kind: DocumentKind): Promise<string[]> {
 export function rememberNumber(kind: DocumentKind, number: string): Promise<SaveOutcome> {
   const trimmed = number.trim();
   if (trimmed === '') return Promise.resolve('saved');
-  return serially(async () => {
-    const kept = (await recentNumbers(kind)).filter((other) => other !== trimmed);
-    const numbers = [trimmed, ...kept].slice(0, RECENT_LIMIT);
-    while (numbers.length > 1 && bytes(JSON.stringify(numbers)) > SLOT_BYTES) numbers.pop();
-    const outcome = await writeWhole(kindNames[kind].recentKey, JSON.stringify(numbers));
-    if (outcome === 'saved') changed();
-    return outcome;
-  });
+  const key = kindNames[kind].recentKey;
+  return storedChange(() =>
+    underIndexLock(key, async () => {
+      const kept = (await recentNumbers(kind)).filter((other) => other !== trimmed);
+      const numbers = [trimmed, ...kept].slice(0, RECENT_LIMIT);
+      while (numbers.length > 1 && utf8Bytes(JSON.stringify(numbers)) > SLOT_BYTES) numbers.pop();
+      return writeWhole(key, JSON.stringify(numbers));
+    }),
+  );
 }
 
 /**
@@ -273,7 +196,7 @@ export function alsoForget(forget: () => Promise<void> | void): () => void {
 export function forgetEverything(): Promise<void> {
   return serially(async () => {
     await Promise.all([
-      payerIds.clear(),
+      ...slottedLayouts.map((layout) => clearSlotted(secureStorage, layout)),
       ...documentKinds.map((kind) => secureStorage.deleteItem(kindNames[kind].recentKey)),
       ...[...extraForgetters].map((forget) => forget()),
     ]);

@@ -8,7 +8,6 @@ import {
   saveDocument,
   savedDocuments,
   SAVED_DOCUMENTS_LIMIT,
-  slotParts,
   type SavedDocument,
 } from './savedDocuments';
 
@@ -20,6 +19,7 @@ const document = (n: number, extra: Partial<SavedDocument> = {}): SavedDocument 
   records: JSON.stringify([{ tccNo: `T-${n}`, payerName: 'Ada Obi', taxYear: 2022 }]),
   ...extra,
 });
+const keyOf = (number: string) => ({ kind: 'tcc' as const, number, state: document(0).state });
 const numbers = async () => (await savedDocuments()).map((entry) => entry.number);
 const utf8 = (text: string) => new TextEncoder().encode(text).length;
 
@@ -96,15 +96,79 @@ describe('saved documents', () => {
     expect(await secureStorage.getItem('savedDocuments.2.0')).toBeNull();
   });
 
-  it('reads a damaged index or slot as nothing, and saves over it', async () => {
+  // T-1 in slot 0, T-2 in slot 1, then the index damaged.
+  it.each([
+    ['a slot beyond the last', '[[51,1],[0,1]]', ['T-1', 'T-2']],
+    ['a count of parts that is not a number', '[[1,1],[0,"1"]]', ['T-2', 'T-1']],
+    ['an entry of three members', '[[1,1,0],[0,1]]', ['T-2', 'T-1']],
+    ['broken JSON', '[[1,1],[0,', ['T-1', 'T-2']],
+    ['no index', null, ['T-1', 'T-2']],
+    ['a slot named twice', '[[1,1],[1,1],[0,1]]', ['T-2', 'T-1']],
+    ['a count of parts too small', '[[1,1],[0,1]]', ['T-2', 'T-1']],
+  ])(
+    'with an index holding %s, shows every readable document once and keeps it on the next saves',
+    async (_case, index, shown) => {
+      // T-1 takes two parts: an index that counts one for it still shows it.
+      await saveDocument(document(1, { records: JSON.stringify('x'.repeat(3000)) }));
+      await saveDocument(document(2));
+      if (index === null) await secureStorage.deleteItem('savedDocuments.index');
+      else await secureStorage.setItem('savedDocuments.index', index);
+      expect(await numbers()).toEqual(shown);
+      await saveDocument(document(3));
+      await saveDocument(document(4));
+      expect(await numbers()).toEqual(['T-4', 'T-3', ...shown]);
+      expect(JSON.parse((await secureStorage.getItem('savedDocuments.index'))!)).toHaveLength(4);
+    },
+  );
+
+  it('reads a damaged slot as nothing and writes a new save elsewhere than a slot another index lost', async () => {
     await saveDocument(document(1));
     await saveDocument(document(2));
     await secureStorage.setItem('savedDocuments.0.0', '{"kind":"tcc"');
     expect(await numbers()).toEqual(['T-2']);
-    await secureStorage.setItem('savedDocuments.index', '[[99,1]]');
-    expect(await savedDocuments()).toEqual([]);
+    // Slot 2 holds a document no index names (a save of another tab, say): it is kept.
+    await secureStorage.setItem('savedDocuments.2.0', JSON.stringify(document(9)));
     await saveDocument(document(3));
-    expect(await numbers()).toEqual(['T-3']);
+    expect(JSON.parse((await secureStorage.getItem('savedDocuments.2.0'))!).number).toBe('T-9');
+    expect(await numbers()).toEqual(['T-3', 'T-2']);
+  });
+
+  it.each([
+    ['a save in between', ['T-3', 'T-2', 'T-1'], 'T-2', ['save T-7'], ['T-7', 'T-3', 'T-2', 'T-1']],
+    ['the first row, after a save', ['T-3', 'T-2', 'T-1'], 'T-3', ['save T-7'], ['T-7', 'T-3', 'T-2', 'T-1']],
+    ['its preceding row forgotten', ['T-3', 'T-2', 'T-1'], 'T-2', ['forget T-3'], ['T-2', 'T-1']],
+    [
+      'both neighbours forgotten',
+      ['T-3', 'T-2', 'T-1'],
+      'T-2',
+      ['forget T-3', 'forget T-1', 'save T-7'],
+      ['T-7', 'T-2'],
+    ],
+    ['its preceding row saved again', ['T-3', 'T-2', 'T-1'], 'T-2', ['save T-3'], ['T-3', 'T-2', 'T-1']],
+  ])(
+    'puts a forgotten document back after the row that preceded it: %s',
+    async (_case, kept, forgotten, between, after) => {
+      const n = (number: string) => Number(number.slice(2));
+      for (const number of [...kept].reverse()) await saveDocument(document(n(number)));
+      const { undo } = await forgetDocument(keyOf(forgotten));
+      for (const step of between) {
+        const [action, number] = step.split(' ') as ['save' | 'forget', string];
+        if (action === 'save') await saveDocument(document(n(number)));
+        else await forgetDocument(keyOf(number));
+      }
+      expect(await undo!()).toBe('saved');
+      expect(await numbers()).toEqual(after);
+    },
+  );
+
+  it('reads the list for the undo inside the removal, after the saves before it', async () => {
+    await saveDocument(document(1));
+    await saveDocument(document(2));
+    // Started together: the removal sees T-3, and puts T-1 back after it.
+    const [, removal] = await Promise.all([saveDocument(document(3)), forgetDocument(keyOf('T-2'))]);
+    await saveDocument(document(4));
+    await removal.undo!();
+    expect(await numbers()).toEqual(['T-4', 'T-3', 'T-2', 'T-1']);
   });
 
   it('is cleared by "Forget everything saved on this phone", with the payer IDs', async () => {
@@ -114,14 +178,5 @@ describe('saved documents', () => {
     expect(await savedDocuments()).toEqual([]);
     expect(await savedPayerIds()).toEqual([]);
     expect(await secureStorage.getItem('savedDocuments.0.0')).toBeNull();
-  });
-});
-
-describe('slotParts', () => {
-  it('never cuts a character in two', () => {
-    const text = `${'a'.repeat(2047)}€${'b'.repeat(10)}😀`;
-    const parts = slotParts(text);
-    expect(parts.join('')).toBe(text);
-    expect(parts.map(utf8)).toEqual([2047, 3 + 10 + 4]);
   });
 });

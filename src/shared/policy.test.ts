@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { RECENT_LIMIT, SAVED_IDS_LIMIT } from '@/saved/deviceStore';
 import { SAVED_DOCUMENTS_LIMIT } from '@/saved/savedDocuments';
-import { renderPage } from '@/testing/renderPage';
+import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 
 import { privacy } from './policy';
 
@@ -16,10 +16,15 @@ describe('the privacy policy', () => {
     expect(Number(wording.exec(privacy)?.[1])).toBe(limit);
   });
 
-  it('names the About page button that removes what is kept, as the page shows it', async () => {
-    const caption = /"(Forget everything[^"]*)", on the app's About page/.exec(privacy)?.[1];
-    expect(caption).toBeDefined();
-    await renderPage('AboutApp', undefined);
-    expect(await screen.findByRole('button', { name: caption })).toBeOnTheScreen();
-  });
+  // Both About pages offer it: the app's before a state is chosen, and the state's in the drawer.
+  it.each(['AboutApp', 'About'] as const)(
+    'names the button that removes what is kept as the %s page shows it',
+    async (page) => {
+      const caption = /"(Forget everything[^"]*)", on the About page/.exec(privacy)?.[1];
+      expect(caption).toBeDefined();
+      await holdRouteDetails();
+      await renderPage(page, undefined);
+      expect(await screen.findByRole('button', { name: caption })).toBeOnTheScreen();
+    },
+  );
 });

@@ -24,8 +24,8 @@ jest.mock(
 );
 // Every screen's code is transformed while the test file loads (babel.config.js), so these only bound
 // a hung wait or test, with room for renders on a machine whose every core is busy.
-configure({ asyncUtilTimeout: 5_000 });
-jest.setTimeout(15_000);
+configure({ asyncUtilTimeout: 30_000 });
+jest.setTimeout(180_000);
 
 // Every screen's code loads with the route table, so the two native views
 // without a Jest implementation stand in as nothing; tests of their screens mock them as they need.

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
@@ -50,7 +50,16 @@ export function guidanceText(
  * taps only: the speech service's end is not listened to, so after speech ends by itself the control
  * still offers "Stop Listening ". Leaving the page does not stop the speech.
  */
-export function GuidancePage({ heading, field }: { heading: string; field: GuidanceField }) {
+export function GuidancePage({
+  heading,
+  field,
+  children,
+}: {
+  heading: string;
+  field: GuidanceField;
+  /** Drawn below the text. */
+  children?: ReactNode;
+}) {
   const navigation = useNavigation();
   const colors = useColors();
   const content = guidanceText(useRouteDetails(), field);
@@ -88,6 +97,7 @@ export function GuidancePage({ heading, field }: { heading: string; field: Guida
         ) : (
           <Txt style={[grey14MediumTextStyle, { color: colors.greyText }]}>{content.empty}</Txt>
         )}
+        {children}
       </ScrollView>
     </WhitePanel>
   );
