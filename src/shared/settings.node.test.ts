@@ -131,3 +131,28 @@ describe('a production build', () => {
     });
   });
 });
+
+describe('eas.json', () => {
+  const eas = require('../../eas.json') as {
+    cli: { appVersionSource: string };
+    build: Record<string, { autoIncrement?: boolean; env: Record<string, string> }>;
+  };
+
+  it('has a development, a preview and a production profile, each naming its variant, tree-shaken', () => {
+    expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
+    for (const [name, profile] of Object.entries(eas.build)) {
+      expect(profile.env).toMatchObject({
+        APP_VARIANT: name,
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      });
+    }
+  });
+
+  it('raises the build numbers EAS keeps with every production build, and only there', () => {
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(Object.entries(eas.build).filter(([, profile]) => profile.autoIncrement)).toEqual([
+      ['production', expect.anything()],
+    ]);
+  });
+});
