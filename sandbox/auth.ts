@@ -42,8 +42,17 @@ function deny(res: FastifyReply, message: string): null {
   return null;
 }
 
+const digest = (value: string) => createHash('sha256').update(value).digest();
+
+// The expected key's digest, made once per key rather than once per request.
+const expectedDigests = new Map<string, Buffer>();
+
 // Equal-length digests so the comparison takes the same time whatever was sent.
 function sameSecret(given: string, expected: string): boolean {
-  const digest = (value: string) => createHash('sha256').update(value).digest();
-  return timingSafeEqual(digest(given), digest(expected));
+  let expectedDigest = expectedDigests.get(expected);
+  if (expectedDigest === undefined) {
+    expectedDigest = digest(expected);
+    expectedDigests.set(expected, expectedDigest);
+  }
+  return timingSafeEqual(digest(given), expectedDigest);
 }

@@ -9,10 +9,24 @@ export const MIN_COMPRESS_BYTES = 1024;
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
+// Clients send a few Accept-Encoding values over and over: each is read once.
+const CHOSEN_ENTRIES = 64;
+const chosen = new Map<string, Encoding | null>();
+
 /** The best encoding the Accept-Encoding header allows (br before gzip), or null. */
 export function preferredEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const header = acceptEncoding ?? '';
+  const known = chosen.get(header);
+  if (known !== undefined) return known;
+  const encoding = readAcceptEncoding(header);
+  if (chosen.size >= CHOSEN_ENTRIES) chosen.clear();
+  chosen.set(header, encoding);
+  return encoding;
+}
+
+function readAcceptEncoding(acceptEncoding: string): Encoding | null {
   const weights = new Map<string, number>();
-  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
+  for (const part of acceptEncoding.toLowerCase().split(',')) {
     const [name = '', ...params] = part.split(';').map((item) => item.trim());
     const q = params.find((param) => param.startsWith('q='));
     weights.set(name, q === undefined ? 1 : Number(q.slice(2)) || 0);

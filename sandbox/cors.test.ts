@@ -49,6 +49,24 @@ describe('CORS', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
 
+  it.each([
+    ['a found merchant', '/api/Revenue/GetRouteUrlDetails', { headers: { MerchantName: 'Edo' } }, 200],
+    ['no credentials', '/api/Revenue/getStateList', {}, 401],
+    ['an unknown path', '/api/Not/Yet/Built', {}, 404],
+    [
+      'a malformed body',
+      '/api/Revenue/registerIndividualPayer',
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{' },
+      400,
+    ],
+    ['headers too large to read', '/api/Revenue/getStateList', { headers: { Big: 'x'.repeat(20_000) } }, 431],
+    ['the tax computation', '/TaxCalculatorService/api/ComputeTax2', {}, 400],
+  ])('forbids sniffing the answer for %s', async (_case, path, init: RequestInit, status) => {
+    const res = await fetch(`${sandbox.url}${path}`, init);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it('stays out of paths outside the services', async () => {
     const res = await preflight('/some/app/page', 'x-custom');
     expect(res.headers.get('access-control-allow-origin')).toBeNull();

@@ -6,12 +6,16 @@ import { headerValue, isServicePath } from './http';
 const DEFAULT_ALLOWED_HEADERS = 'Accept, Content-Type, MerchantName, MerchantCode, SecretKey, If-None-Match';
 
 export function registerCors(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, res) => {
-    if (!isServicePath(request.url)) return;
-    // A page may read ETag to send it back in If-None-Match.
-    res.header('Access-Control-Allow-Origin', '*').header('Access-Control-Expose-Headers', 'ETag');
-    if (request.method !== 'OPTIONS') return;
-    return res
+  // Callback-style, so that no request pays for a promise here; an answered preflight ends the hooks.
+  app.addHook('onRequest', (request, res, done) => {
+    if (!isServicePath(request.url)) return done();
+    // A page may read ETag to send it back in If-None-Match. No answer is ever read as another type.
+    res
+      .header('Access-Control-Allow-Origin', '*')
+      .header('Access-Control-Expose-Headers', 'ETag')
+      .header('X-Content-Type-Options', 'nosniff');
+    if (request.method !== 'OPTIONS') return done();
+    res
       .code(204)
       .headers({
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',

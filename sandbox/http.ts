@@ -22,18 +22,29 @@ export function isServicePath(url: string): boolean {
 // Names of the headers each request's answer was made from: its Vary header.
 const readHeaders = new WeakMap<FastifyRequest, Set<string>>();
 
+// The code spells a handful of header names; each is lower-cased once.
+const lowerCased = new Map<string, string>();
+
 /** A request header by name (case-insensitive); the first one when repeated. */
 export function headerValue(request: FastifyRequest, name: string): string | undefined {
-  const read = readHeaders.get(request) ?? new Set<string>();
-  readHeaders.set(request, read.add(name));
-  const value = request.headers[name.toLowerCase()];
+  const read = readHeaders.get(request);
+  if (read === undefined) readHeaders.set(request, new Set([name]));
+  else read.add(name);
+  let key = lowerCased.get(name);
+  if (key === undefined) {
+    key = name.toLowerCase();
+    lowerCased.set(name, key);
+  }
+  const value = request.headers[key];
   return Array.isArray(value) ? value[0] : value;
 }
 
 /** The headers read through `headerValue`, in the order first read, as the code spells them. */
-export function headersRead(request: FastifyRequest): string[] {
-  return [...(readHeaders.get(request) ?? [])];
+export function headersRead(request: FastifyRequest): ReadonlySet<string> {
+  return readHeaders.get(request) ?? NONE;
 }
+
+const NONE: ReadonlySet<string> = new Set();
 
 // A host[:port] as a Host header may carry one; anything else could reshape the link.
 const HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;

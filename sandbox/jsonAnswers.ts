@@ -40,15 +40,22 @@ export function registerJsonAnswers(app: FastifyInstance): void {
     return entry;
   };
 
-  app.addHook('onSend', async (request, res, payload) => {
+  // Callback-style: most answers (a 304, a short body) are done without a promise.
+  app.addHook('onSend', (request, res, payload, done) => {
+    const sent = answer(request, res, payload);
+    // A promise of zlib's may come from another realm than this module's (as under Jest).
+    if (isPromise(sent)) sent.then((body) => done(null, body), done);
+    else done(null, sent);
+  });
+
+  function answer(request: FastifyRequest, res: FastifyReply, payload: unknown) {
     if (!isServicePath(request.url) || !isJson(res)) return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
     const encoding =
       body.length >= MIN_COMPRESS_BYTES ? preferredEncoding(headerValue(request, 'Accept-Encoding')) : null;
     const etag = isCacheable(request, res) ? (fixedTags.get(body) ?? strongTag(body)) : null;
-    const selecting = headersRead(request).filter((name) => !/^(accept-encoding|if-none-match)$/i.test(name));
-    vary(res, [...selecting, 'Accept-Encoding']);
+    vary(res, headersRead(request));
     if (etag !== null) {
       res.header('etag', etag).header('cache-control', 'no-cache');
       if (matchesEtag(headerValue(request, 'If-None-Match'), etag)) {
@@ -59,8 +66,11 @@ export function registerJsonAnswers(app: FastifyInstance): void {
     if (encoding === null) return payload;
     res.header('content-encoding', encoding);
     return etag === null ? compress(body, encoding) : compressedBody(etag, body, encoding);
-  });
+  }
 }
+
+const isPromise = (value: unknown): value is Promise<Buffer> =>
+  typeof (value as { then?: unknown } | null)?.then === 'function';
 
 function isJson(res: FastifyReply): boolean {
   return String(res.getHeader('content-type') ?? '').startsWith('application/json');
@@ -70,21 +80,31 @@ function isCacheable(request: FastifyRequest, res: FastifyReply): boolean {
   return (request.method === 'GET' || request.method === 'HEAD') && res.statusCode === 200;
 }
 
-function vary(res: FastifyReply, names: readonly string[]): void {
-  const present = String(res.getHeader('vary') ?? '')
-    .split(',')
-    .map((name) => name.trim())
-    .filter(Boolean);
-  const all = [
-    ...present,
-    ...names.filter((name) => !present.some((p) => p.toLowerCase() === name.toLowerCase())),
-  ];
-  res.header('vary', all.join(', '));
+// Read by this code but not what an answer is chosen by.
+const NOT_SELECTING = new Set(['accept-encoding', 'if-none-match']);
+
+/** Vary: the header already set, then the selecting headers read, then Accept-Encoding, once each. */
+function vary(res: FastifyReply, read: ReadonlySet<string>): void {
+  const present = res.getHeader('vary');
+  const names: string[] = present === undefined ? [] : String(present).split(',');
+  for (const name of read) if (!NOT_SELECTING.has(name.toLowerCase())) names.push(name);
+  names.push('Accept-Encoding');
+  const seen = new Set<string>();
+  let value = '';
+  for (const written of names) {
+    const name = written.trim();
+    const lower = name.toLowerCase();
+    if (name === '' || seen.has(lower)) continue;
+    seen.add(lower);
+    value = value === '' ? name : `${value}, ${name}`;
+  }
+  res.header('vary', value);
 }
 
 /** Whether If-None-Match names this tag (or "*"); a W/ prefix is ignored, as GET comparisons are weak. */
 export function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
   if (ifNoneMatch === undefined) return false;
+  if (ifNoneMatch === etag) return true;
   const tags = ifNoneMatch.split(',').map((tag) => tag.trim().replace(/^W\//, ''));
   return tags.includes('*') || tags.includes(etag);
 }

@@ -30,6 +30,16 @@ async function captureLogs(requests: (url: string) => Promise<unknown>[]): Promi
   return output;
 }
 
+// Every third character percent-encoded, in lower or upper case by turns.
+const partlyEncoded = (text: string) =>
+  [...text]
+    .map((char, i) => {
+      if (i % 3 !== 2) return char;
+      const hex = char.charCodeAt(0).toString(16).padStart(2, '0');
+      return `%${i % 2 ? hex.toUpperCase() : hex.toLowerCase()}`;
+    })
+    .join('');
+
 const credentials = { MerchantCode: 'DTSIRS', SecretKey: DEFAULT_SECRET_KEY, 'X-Probe': 'probe-7731' };
 
 describe('request logging', () => {
@@ -38,9 +48,15 @@ describe('request logging', () => {
       fetch(`${url}/api/test/leak`, { headers: credentials }),
       fetch(`${url}/api/Revenue/GetRouteUrlDetails`, { headers: { ...credentials, MerchantName: 'Delta' } }),
       fetch(`${url}/api/nowhere?SecretKey=${DEFAULT_SECRET_KEY}`, { headers: credentials }),
+      // Partly percent-encoded, as a path may spell it.
+      fetch(`${url}/api/${partlyEncoded(DEFAULT_SECRET_KEY)}`, { headers: credentials }),
     ]);
     expect(output).toContain('key in text');
     expect(output).not.toContain(DEFAULT_SECRET_KEY);
+    const decoded = output.replace(/%([0-9a-f]{2})/gi, (_escape, hex: string) =>
+      String.fromCharCode(parseInt(hex, 16)),
+    );
+    expect(decoded).not.toContain(DEFAULT_SECRET_KEY);
     expect(output.split('\n').filter((line) => line.includes('probe-7731'))).toEqual([
       expect.stringContaining('key in text'),
     ]);
@@ -76,6 +92,15 @@ describe('scrubbing', () => {
     ['as is', secret],
     ['inside JSON', JSON.stringify({ value: secret })],
     ['URL-encoded', `/path?key=${encodeURIComponent(secret)}`],
+    [
+      'partly percent-encoded',
+      `/api/${secret.slice(0, -1)}%${secret.charCodeAt(secret.length - 1).toString(16)}`,
+    ],
+    [
+      'percent-encoded in lower case',
+      `/api/${[...secret].map((c) => `%${c.charCodeAt(0).toString(16)}`).join('')}`,
+    ],
+    ['with a space as a plus', `/path?key=${encodeURIComponent(secret).replace('%20', '+')}`],
   ])('removes the secret %s', (_form, text) => {
     let written = '';
     scrubbing({ write: (line) => (written += line) }, [secret]).write(`before ${text} after\n`);

@@ -7,17 +7,35 @@ export type LogSink = { write(line: string): unknown };
 const REDACTED = '[redacted]';
 
 /**
- * Wraps a sink so that the secrets never reach it, whatever a handler logs: raw,
- * JSON-escaped or URL-encoded, inside structured fields or message text.
+ * Wraps a sink so that the secrets never reach it, whatever a handler logs: raw, JSON-escaped or
+ * URL-encoded, wholly or in part (any character may be percent-encoded, in either case), inside
+ * structured fields or message text.
  */
 export function scrubbing(sink: LogSink, secrets: readonly string[]): LogSink {
-  const forms = secrets
-    .filter((secret) => secret !== '')
-    .flatMap((secret) => [secret, JSON.stringify(secret).slice(1, -1), encodeURIComponent(secret)]);
-  const needles = [...new Set(forms)].sort((a, b) => b.length - a.length);
-  return {
-    write: (line) => sink.write(needles.reduce((text, needle) => text.split(needle).join(REDACTED), line)),
-  };
+  const patterns = [...new Set(secrets.filter((secret) => secret !== ''))]
+    .sort((a, b) => b.length - a.length)
+    .map(spellings);
+  if (patterns.length === 0) return sink;
+  const needle = new RegExp(patterns.join('|'), 'gi');
+  return { write: (line) => sink.write(line.replace(needle, REDACTED)) };
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A pattern for every way a log line may spell the secret, character by character. */
+function spellings(secret: string): string {
+  return [...secret]
+    .map((char) => {
+      const percent = [...Buffer.from(char)].map((byte) => `%${byte.toString(16).padStart(2, '0')}`).join('');
+      const forms = new Set([
+        char,
+        JSON.stringify(char).slice(1, -1),
+        percent,
+        ...(char === ' ' ? ['+'] : []),
+      ]);
+      return `(?:${[...forms].map(escapeRegExp).join('|')})`;
+    })
+    .join('');
 }
 
 /** Pino options for fastify: logged header objects are censored, and the key is scrubbed from every line. */

@@ -5,6 +5,7 @@ import fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { DEFAULT_MERCHANT_SECRET_KEY } from '../config/settings';
 import type { RouteModule, SandboxContext } from './context';
+import { trackConnections } from './connections';
 import { registerCors } from './cors';
 import { openDatabase } from './db';
 import { envelope, failure, JSON_CONTENT_TYPE } from './envelope';
@@ -163,8 +164,8 @@ function makeServer(
     logController: new RequestLog(),
     trustProxy: options.trustProxy ?? false,
     clientErrorHandler: answerClientError,
-    // Node checks the header and request time-outs only every connectionsCheckingInterval (30 s by
-    // default), so a stalled client would stay that much longer.
+    // Node's own checks stay as a backstop; trackConnections below holds each connection to its
+    // time-outs. Node checks only every connectionsCheckingInterval (30 s by default).
     http: {
       headersTimeout: timeouts.headers,
       requestTimeout: timeouts.request,
@@ -172,16 +173,20 @@ function makeServer(
     },
     requestTimeout: timeouts.request,
     keepAliveTimeout: timeouts.keepAlive,
+    // A request that came in is answered while the server closes, not refused.
+    return503OnClosing: false,
   });
+  const connections = trackConnections(server.server, timeouts, (socket) =>
+    answerClientError(Object.assign(new Error('Request Timeout'), { code: TIMED_OUT }), socket),
+  );
+  // Node's close() closes every idle connection at once, cutting a request that a kept-alive client
+  // is sending on one just then; this closes them once they have settled.
+  server.server.closeIdleConnections = () => connections.closeIdle(STOP_SETTLE_MS);
 
   // Once closing, an answer ends its connection, so that a request under way is the last one on it.
-  let closing = false;
-  server.addHook('preClose', async () => {
-    closing = true;
-  });
-  server.addHook('onSend', async (_request, res, payload) => {
-    if (closing) res.header('connection', 'close');
-    return payload;
+  server.addHook('onSend', (_request, res, payload, done) => {
+    if (closing.has(server)) res.header('connection', 'close');
+    done(null, payload);
   });
   return server;
 }
@@ -191,9 +196,18 @@ function portOf(server: FastifyInstance): number {
   return address !== null && typeof address === 'object' ? address.port : 0;
 }
 
+const closing = new WeakSet<FastifyInstance>();
+
+/**
+ * The listener closes first, at once: a connection the kernel has taken but Node has not yet is reset
+ * when it does, and clients told to close their kept-alive connections come back on new ones. Then
+ * every connection ends after its answer; the database closes after the last one.
+ */
 async function closeWithin(app: FastifyInstance, graceMs: number): Promise<void> {
   const cut = Number.isFinite(graceMs) ? setTimeout(() => app.server.closeAllConnections(), graceMs) : null;
   try {
+    closing.add(app);
+    if (app.server.listening) await new Promise<void>((resolve) => app.server.close(() => resolve()));
     await app.close();
   } finally {
     if (cut !== null) clearTimeout(cut);
@@ -207,6 +221,11 @@ function publicOrigin(url: string): string {
   return parsed.origin;
 }
 
+const TIMED_OUT = 'ERR_HTTP_REQUEST_TIMEOUT';
+
+/** On close, how long a connection with nothing to do is kept for a request its client may be sending. */
+const STOP_SETTLE_MS = 1_000;
+
 // Node answers a request it cannot read (headers too large, a broken request line) before fastify
 // sees it; under /api/ that answer is the envelope too.
 function answerClientError(error: Error & { code?: string; rawPacket?: unknown }, socket: Socket): void {
@@ -214,8 +233,7 @@ function answerClientError(error: Error & { code?: string; rawPacket?: unknown }
     socket.destroy();
     return;
   }
-  const status =
-    error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === TIMED_OUT ? 408 : 400;
   const raw = Buffer.isBuffer(error.rawPacket) ? error.rawPacket.toString('latin1') : '';
   const requestLine = raw.split('\r\n', 1)[0] ?? '';
   const url = /^[A-Z]+ (\S+) HTTP\//.exec(requestLine)?.[1] ?? '';
@@ -230,11 +248,13 @@ function answerClientError(error: Error & { code?: string; rawPacket?: unknown }
       `HTTP/1.1 ${status} ${message}`,
       `Content-Type: ${JSON_CONTENT_TYPE}`,
       `Content-Length: ${Buffer.byteLength(body)}`,
-      ...(isServicePath(url) ? ['Access-Control-Allow-Origin: *'] : []),
+      ...(isServicePath(url) ? ['Access-Control-Allow-Origin: *', 'X-Content-Type-Options: nosniff'] : []),
       'Connection: close',
       '',
       body,
     ].join('\r\n'),
+    // Closed once the answer is out, whether or not the client ever reads it or closes its end.
+    () => socket.destroy(),
   );
 }
 

@@ -1,5 +1,7 @@
+import { Agent, get } from 'node:http';
 import { connect, type Socket } from 'node:net';
 
+import { DEFAULT_SECRET_KEY } from './server';
 import { startSandbox, startSandboxProcess, type RunningSandbox } from './testing';
 
 // Clients that stop half-way, over real sockets. The time-outs are short here; each test waits for
@@ -50,6 +52,34 @@ describe('time-outs', () => {
     if (answer !== null) expect(received()).toMatch(new RegExp(`^${answer}`));
   });
 
+  // Node's own check is shared by all connections; each one must keep its deadline while others come
+  // and go.
+  it('holds every connection to its own deadline while ordinary requests come and go', async () => {
+    const port = portOf(sandbox.url);
+    const ordinary = async () => {
+      const res = await fetch(`${sandbox.url}/api/Revenue/Nowhere`);
+      await res.arrayBuffer();
+      return res.status;
+    };
+    const stalled = [
+      [HALF_HEADERS, /^HTTP\/1\.1 408 /],
+      ['', /^(HTTP\/1\.1 408 [^]*)?$/],
+      [HALF_BODY, /^HTTP\/1\.1 408 /],
+    ] as const;
+    const statuses: number[] = [];
+    const clients: Client[] = [];
+    for (const [text] of stalled) {
+      clients.push(await client(port, text));
+      statuses.push(await ordinary());
+    }
+    let allClosed = false;
+    const closed = Promise.all(clients.map(({ closed }) => closed)).then(() => (allClosed = true));
+    while (!allClosed) statuses.push(await ordinary());
+    await closed;
+    clients.forEach(({ received }, i) => expect(received()).toMatch(stalled[i]![1]));
+    expect(new Set(statuses)).toEqual(new Set([404]));
+  });
+
   it('answers a client that sends its request in time as before', async () => {
     const { socket, received, closed } = await client(portOf(sandbox.url), HALF_HEADERS);
     socket.write('DTSIRS\r\nConnection: close\r\n\r\n');
@@ -88,6 +118,83 @@ describe('SIGTERM', () => {
     expect(await sandbox.exited).toBe(0);
     await Promise.all(clients.map(({ closed }) => closed));
   });
+
+  // Kept-alive connections, as browsers and the app use: one that was idle when the signal came may
+  // be carrying the next request already.
+  const stateList = '/api/Revenue/getStateList';
+  const headers = { MerchantCode: 'DTSIRS', SecretKey: DEFAULT_SECRET_KEY };
+  const keptAlive = new Agent({ keepAlive: true });
+  afterAll(() => keptAlive.destroy());
+  type Sent = { status: number } | { code: string; onNewConnection: boolean };
+  const codeOf = (error: unknown) =>
+    String(
+      (error as { cause?: { code?: string } }).cause?.code ?? (error as { code?: string }).code ?? error,
+    );
+  const clients: [string, (url: string) => Promise<Sent>][] = [
+    [
+      'fetch',
+      async (url) => {
+        try {
+          const res = await fetch(`${url}${stateList}`, { headers });
+          await res.arrayBuffer();
+          return { status: res.status };
+        } catch (error) {
+          // fetch does not say which connection it used: every failure but a refusal counts.
+          return { code: codeOf(error), onNewConnection: false };
+        }
+      },
+    ],
+    [
+      'node:http with a kept-alive agent',
+      (url) =>
+        new Promise((resolve) => {
+          const request = get(`${url}${stateList}`, { agent: keptAlive, headers }, (res) => {
+            res.resume().once('end', () => resolve({ status: res.statusCode ?? 0 }));
+          });
+          request.once('error', (error) =>
+            resolve({ code: codeOf(error), onNewConnection: !request.reusedSocket }),
+          );
+        }),
+    ],
+  ];
+
+  it.each(clients)(
+    'answers every request it received while it stops, refuses new connections and resets none (%s)',
+    async (_client, send) => {
+      const sandbox = await startProcess({ SANDBOX_STOP_GRACE: '600' });
+      const WORKERS = 20;
+      const statuses: number[] = [];
+      const failures: string[] = [];
+      let signalled = false;
+      let running: () => void = () => {};
+      const allRunning = new Promise<void>((resolve) => (running = resolve));
+      // Each worker sends one request after another until the sandbox refuses its connection. The
+      // kernel resets a connection it was holding for the listener when that closes: the sandbox
+      // never saw it, so on a new connection that counts as refused too.
+      const worker = async () => {
+        for (;;) {
+          const sent = await send(sandbox.url);
+          if ('status' in sent) {
+            statuses.push(sent.status);
+            if (statuses.length >= WORKERS * 2) running();
+            continue;
+          }
+          const refused =
+            sent.code === 'ECONNREFUSED' || (sent.onNewConnection && sent.code === 'ECONNRESET');
+          if (!refused || !signalled) failures.push(sent.code);
+          return;
+        }
+      };
+      const workers = Promise.all(Array.from({ length: WORKERS }, worker));
+      await allRunning;
+      signalled = true;
+      sandbox.child.kill('SIGTERM');
+      await workers;
+      expect(await sandbox.exited).toBe(0);
+      expect(failures).toEqual([]);
+      expect(new Set(statuses)).toEqual(new Set([200]));
+    },
+  );
 
   it('stops accepting and closes idle connections at once, and lets a request under way finish', async () => {
     const sandbox = await startProcess({ ...patient, SANDBOX_STOP_GRACE: '600' });

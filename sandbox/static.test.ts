@@ -113,11 +113,12 @@ describe('web build', () => {
   });
 
   it.each(['/', '/taxes/history', BUNDLE_PATH, '/favicon.ico', '/public/states/delta.png'])(
-    'forbids sniffing and framing by other sites for %s',
+    'forbids sniffing, scripts from elsewhere, framing by other sites and referrers for %s',
     async (urlPath) => {
       const res = await get(urlPath);
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-      expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+      expect(res.headers.get('content-security-policy')).toBe("script-src 'self'; frame-ancestors 'self'");
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
     },
   );
 

@@ -18,10 +18,13 @@ const ASSETS_PREFIX = '/assets/';
 const CONTENT_HASHED_NAME = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
-// Every static file: no content sniffing, and only our own pages may frame one.
-const FILE_HEADERS = {
+// Every static file: no content sniffing, scripts from our own origin only (the web build loads its
+// chunks and its service worker from files here, and evaluates no text), only our own pages may frame
+// one, and no address (a check link holds a document number) is sent on as a referrer.
+export const FILE_HEADERS = {
   'x-content-type-options': 'nosniff',
-  'content-security-policy': "frame-ancestors 'self'",
+  'content-security-policy': "script-src 'self'; frame-ancestors 'self'",
+  'referrer-policy': 'no-referrer',
 };
 
 // [content type, worth compressing]

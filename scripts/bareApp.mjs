@@ -9,6 +9,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
+import { DEFAULT_MERCHANT_SECRET_KEY } from '../config/settings.js';
 import { EXPORT_ENV } from './sandboxProcess.mjs';
 
 const require = createRequire(import.meta.url);
@@ -136,16 +137,102 @@ export default function Home({ state }) {
 `,
 };
 
+// The peer of the app's page openings: a native stack whose pages are in the first bundle. Its
+// start screen opens a form page ("Open form"), a sheet over itself ("Continue") and, once Delta's
+// TCC is in, a page of result cards ("Verify TCC").
+const withPages = {
+  'App.js': `import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createNativeStackNavigator();
+const KEY = ${JSON.stringify(DEFAULT_MERCHANT_SECRET_KEY)};
+
+function Button({ caption, onPress }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <Text>{caption}</Text>
+    </Pressable>
+  );
+}
+
+function Start({ navigation }) {
+  const [sheet, setSheet] = useState(false);
+  async function verify() {
+    const response = await fetch('/api/Revenue/verifyTccDetails', {
+      headers: { MerchantCode: 'DTSIRS', SecretKey: KEY, TccNo: '20230001457' },
+    });
+    const body = await response.json();
+    navigation.navigate('Result', { records: body.recordResponseObject });
+  }
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Button caption="Open form" onPress={() => navigation.navigate('Form')} />
+      <Button caption="Continue" onPress={() => setSheet(true)} />
+      <Button caption="Verify TCC" onPress={verify} />
+      <Modal transparent visible={sheet} onRequestClose={() => setSheet(false)}>
+        <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+          <Text>Terms of use</Text>
+          <Button caption="Accept" onPress={() => setSheet(false)} />
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+function Form({ navigation }) {
+  return (
+    <View style={{ padding: 16 }}>
+      <TextInput accessibilityLabel="Phone number" placeholder="Phone number" />
+      <Button caption="Back" onPress={() => navigation.goBack()} />
+    </View>
+  );
+}
+
+function Result({ route }) {
+  return (
+    <View style={{ padding: 16 }}>
+      {route.params.records.map((record, i) => (
+        <View key={i} style={{ marginBottom: 8 }}>
+          {Object.entries(record).map(([name, value]) => (
+            <Text key={name}>{name}: {String(value)}</Text>
+          ))}
+        </View>
+      ))}
+      <Text>Result cards</Text>
+    </View>
+  );
+}
+
+export function App() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Start" component={Start} />
+          <Stack.Screen name="Form" component={Form} />
+          <Stack.Screen name="Result" component={Result} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+`,
+};
+
 /**
- * Writes the plain app, or the one with navigators, under `folder` and exports it for `platform`
- * (the web unless given) into `folder/dist`, tree-shaken as the app's exports are; returns that path.
+ * Writes the plain app, the one with navigators or the one with pages under `folder` and exports it
+ * for `platform` (the web unless given) into `folder/dist`, tree-shaken as the app's exports are;
+ * returns that path.
  */
-export function buildBareApp(folder, { navigators = false, platform = 'web' } = {}) {
+export function buildBareApp(folder, { navigators = false, pages = false, platform = 'web' } = {}) {
   const root = resolve(folder);
   rmSync(root, { recursive: true, force: true });
   mkdirSync(root, { recursive: true });
-  for (const [name, text] of Object.entries({ ...common, ...(navigators ? withNavigators : plain) }))
-    writeFileSync(join(root, name), text);
+  const app = pages ? withPages : navigators ? withNavigators : plain;
+  for (const [name, text] of Object.entries({ ...common, ...app })) writeFileSync(join(root, name), text);
   const cli = require.resolve('expo/bin/cli');
   const result = spawnSync(
     process.execPath,

@@ -1,30 +1,61 @@
-// A revalidated long list: the p99 latency of a 10,000-record office list answered 304 (and, for
-// comparison, 200 in brotli) at 100 connections kept alive, on a sandbox of its own on the loopback
-// address. Each run sends a bounded number of requests and stops at a time limit. The clients run
-// in worker threads, so that one client thread's own work is not what is measured.
+// The sandbox against a bare fastify route sending the same answers, in the same run: the p99 and the
+// median latency and the throughput of a 10,000-record office list answered 304 (and 200 in brotli),
+// and of a state's route details, at 100 connections kept alive, each server in a process of its own
+// on the loopback address. The bounds are ratios to the bare route, so that a loaded machine slows
+// both sides alike. Each run sends a bounded number of requests and stops at a time limit; the
+// clients run in worker threads, so that one client thread's own work is not what is measured.
+import { Buffer } from 'node:buffer';
+import { fork } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
-const PATH = '/api/Revenue/getRevenueOffice';
+const LIST_PATH = '/api/Revenue/getRevenueOffice';
+const DETAILS_PATH = '/api/Revenue/GetRouteUrlDetails';
 
-/** One request; resolves with its status, its ETag and the milliseconds to its last byte. */
-function get(port, headers, agent) {
+/** One request; resolves with its status, its headers, its body and the milliseconds to its last byte. */
+function get(port, path, headers, agent) {
   const started = performance.now();
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path: PATH, headers, agent }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, headers, agent }, (res) => {
+      const chunks = [];
       res
-        .resume()
+        .on('data', (chunk) => chunks.push(chunk))
         .on('end', () =>
-          resolve({ status: res.statusCode, etag: res.headers.etag, ms: performance.now() - started }),
+          resolve({
+            status: res.statusCode,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+            ms: performance.now() - started,
+          }),
         );
     });
     req.on('error', reject).end();
   });
 }
 
+/**
+ * The bare peer: one fastify route per answer, sending the bytes and headers the sandbox sent, 304
+ * when If-None-Match names the ETag. Its answers come to it from the parent process.
+ */
+async function bare() {
+  const { default: fastify } = await import('fastify');
+  const answers = await new Promise((resolve) => process.once('message', resolve));
+  const app = fastify({ logger: false });
+  for (const { path, headers, body } of answers) {
+    const bytes = Buffer.from(body, 'base64');
+    app.get(path, (req, reply) => {
+      reply.headers(headers);
+      if (req.headers['if-none-match'] === headers.etag) return reply.code(304).send();
+      return reply.send(bytes);
+    });
+  }
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  process.send(app.server.address().port);
+}
+
 if (!isMainThread) {
   // A worker: `connections` clients, each sending its next request once its answer is in.
-  const { port, headers, connections, requests, deadline, expectedStatus } = workerData;
+  const { port, path, headers, connections, requests, deadline, expectedStatus } = workerData;
   const agent = new Agent({ keepAlive: true, maxSockets: connections });
   const run = async (count) => {
     const times = [];
@@ -32,19 +63,22 @@ if (!isMainThread) {
     const client = async () => {
       while (sent < count && Date.now() < deadline) {
         sent++;
-        const answer = await get(port, headers, agent);
+        const answer = await get(port, path, headers, agent);
         if (answer.status !== expectedStatus)
           throw new Error(`expected ${expectedStatus}, got ${answer.status}`);
         times.push(answer.ms);
       }
     };
+    const started = performance.now();
     await Promise.all(Array.from({ length: connections }, client));
-    return times;
+    return { times, seconds: (performance.now() - started) / 1000 };
   };
   // The first round opens the connections and warms the code on both sides; it is not counted.
   await run(connections * 5);
   parentPort.postMessage(await run(requests));
   agent.destroy();
+} else if (process.argv[2] === '--bare') {
+  await bare();
 } else {
   const { exitWithBounds, report } = await import('./benchSupport.mjs');
   const { freePort, startSandbox } = await import('./sandboxProcess.mjs');
@@ -55,7 +89,11 @@ if (!isMainThread) {
   const WORKERS = 10;
   const REQUESTS = 10_000;
   const TIME_LIMIT_MS = 60_000;
-  const BOUND_304_MS = 10;
+  // Each side runs this often, by turns; its best run counts, as a pause of the machine's other work
+  // may fall into any one.
+  const ROUNDS = 3;
+  const BOUND_304_RATIO = 1.3;
+  const BOUND_DETAILS_RATIO = 1.3;
   const BOUND_200_MS = 250;
 
   const port = await freePort();
@@ -69,9 +107,10 @@ if (!isMainThread) {
       SANDBOX_DIRECTORY_RECORDS: String(RECORDS),
     },
   });
+  const peer = fork(new URL(import.meta.url), ['--bare'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
 
-  /** p99 of REQUESTS requests from CONNECTIONS connections at once, shared among the workers. */
-  const p99 = async (headers, expectedStatus) => {
+  /** p99 and median of REQUESTS requests from CONNECTIONS connections at once, and the requests a second. */
+  const measure = async (target, path, headers, expectedStatus) => {
     const deadline = Date.now() + TIME_LIMIT_MS;
     const shares = await Promise.all(
       Array.from(
@@ -80,7 +119,8 @@ if (!isMainThread) {
           new Promise((resolve, reject) => {
             const worker = new Worker(new URL(import.meta.url), {
               workerData: {
-                port,
+                port: target,
+                path,
                 headers,
                 connections: CONNECTIONS / WORKERS,
                 requests: REQUESTS / WORKERS,
@@ -92,28 +132,85 @@ if (!isMainThread) {
           }),
       ),
     );
-    const times = shares.flat().sort((a, b) => a - b);
+    const times = shares.flatMap((share) => share.times).sort((a, b) => a - b);
     const at = (share) => times[Math.ceil(times.length * share) - 1];
-    return { ms: at(0.99), median: at(0.5), count: times.length };
+    const seconds = Math.max(...shares.map((share) => share.seconds));
+    return { p99: at(0.99), median: at(0.5), perSecond: times.length / seconds, count: times.length };
   };
-
-  const line = (status, { ms, median, count }, bound) =>
-    `${RECORDS.toLocaleString('en')}-record list, ${status}, ${CONNECTIONS} connections: p99 ${ms.toFixed(1)} ms (median ${median.toFixed(1)} ms) over ${count} requests (bound ${bound} ms)`;
+  /** The best of ROUNDS runs on each side, the two sides by turns. */
+  const sideBySide = async (path, headers, expectedStatus, bare) => {
+    const runs = { sandbox: [], bare: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      runs.bare.push(await measure(bare, path, headers, expectedStatus));
+      runs.sandbox.push(await measure(port, path, headers, expectedStatus));
+    }
+    const best = (list) => ({
+      p99: Math.min(...list.map((run) => run.p99)),
+      median: Math.min(...list.map((run) => run.median)),
+      perSecond: Math.max(...list.map((run) => run.perSecond)),
+      count: list[0].count,
+    });
+    return { sandbox: best(runs.sandbox), bare: best(runs.bare) };
+  };
+  const ratioLine = (what, { sandbox: s, bare: b }, bound) =>
+    `${what}, ${CONNECTIONS} connections: p99 ${s.p99.toFixed(1)} ms against ${b.p99.toFixed(1)} ms for bare fastify ` +
+    `(${(s.p99 / b.p99).toFixed(2)}×, bound ${bound}×); median ${s.median.toFixed(1)} against ${b.median.toFixed(1)} ms ` +
+    `(${(s.median / b.median).toFixed(2)}×); ${Math.round(s.perSecond)} against ${Math.round(b.perSecond)} requests/s ` +
+    `(${(s.perSecond / b.perSecond).toFixed(2)}×), best of ${ROUNDS} runs of ${s.count} requests`;
 
   try {
-    const headers = {
-      MerchantCode: 'DTSIRS',
-      SecretKey: DEFAULT_MERCHANT_SECRET_KEY,
-      'Accept-Encoding': 'br',
-    };
-    const first = await get(port, headers);
-    if (first.status !== 200 || !first.etag) throw new Error(`no ETag on the list (${first.status})`);
+    const credentials = { MerchantCode: 'DTSIRS', SecretKey: DEFAULT_MERCHANT_SECRET_KEY };
+    const listHeaders = { ...credentials, 'Accept-Encoding': 'br' };
+    const detailsHeaders = { MerchantName: 'Delta', 'Accept-Encoding': 'br' };
+    const list = await get(port, LIST_PATH, listHeaders);
+    if (list.status !== 200 || !list.headers.etag) throw new Error(`no ETag on the list (${list.status})`);
+    const details = await get(port, DETAILS_PATH, detailsHeaders);
+    if (details.status !== 200) throw new Error(`no route details (${details.status})`);
 
-    const notModified = await p99({ ...headers, 'If-None-Match': first.etag }, 304);
-    report(line('304', notModified, BOUND_304_MS), notModified.ms, BOUND_304_MS);
-    const whole = await p99(headers, 200);
-    report(line('200 in brotli', whole, BOUND_200_MS), whole.ms, BOUND_200_MS);
+    // The bare routes send the sandbox's own bytes with the headers that describe them.
+    const described = (path, { headers, body }) => ({
+      path,
+      headers: Object.fromEntries(
+        ['content-type', 'content-encoding', 'etag', 'cache-control', 'vary', 'access-control-allow-origin']
+          .filter((name) => headers[name] !== undefined)
+          .map((name) => [name, headers[name]]),
+      ),
+      body: body.toString('base64'),
+    });
+    peer.send([described(LIST_PATH, list), described(DETAILS_PATH, details)]);
+    const barePort = await new Promise((resolve, reject) => {
+      peer.once('message', resolve).once('exit', (code) => reject(new Error(`bare peer exited (${code})`)));
+    });
+
+    const notModified = await sideBySide(
+      LIST_PATH,
+      { ...listHeaders, 'If-None-Match': list.headers.etag },
+      304,
+      barePort,
+    );
+    const ratio304 = notModified.sandbox.p99 / notModified.bare.p99;
+    report(
+      ratioLine(`${RECORDS.toLocaleString('en')}-record list, 304`, notModified, BOUND_304_RATIO),
+      ratio304,
+      BOUND_304_RATIO,
+    );
+
+    const routeDetails = await sideBySide(DETAILS_PATH, detailsHeaders, 200, barePort);
+    const ratioDetails = routeDetails.sandbox.p99 / routeDetails.bare.p99;
+    report(
+      ratioLine('Route details, 200', routeDetails, BOUND_DETAILS_RATIO),
+      ratioDetails,
+      BOUND_DETAILS_RATIO,
+    );
+
+    const whole = await measure(port, LIST_PATH, listHeaders, 200);
+    report(
+      `${RECORDS.toLocaleString('en')}-record list, 200 in brotli, ${CONNECTIONS} connections: p99 ${whole.p99.toFixed(1)} ms (median ${whole.median.toFixed(1)} ms) over ${whole.count} requests (bound ${BOUND_200_MS} ms)`,
+      whole.p99,
+      BOUND_200_MS,
+    );
   } finally {
+    peer.kill();
     await sandbox.stop();
   }
   exitWithBounds();

@@ -33,6 +33,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       .type(HTML)
       .send(html);
   app.setNotFoundHandler(async (request, res) => page(request, res, 404, notFoundPage()));
+  // A body that cannot be read (malformed JSON, too large) gets its status and fastify's message; no
+  // internal message or stack reaches the page.
+  app.setErrorHandler(async (error: unknown, request, res) => {
+    const claimed = error instanceof Error && 'statusCode' in error ? Number(error.statusCode) : 500;
+    const status = claimed >= 400 && claimed < 500 ? claimed : 500;
+    if (status >= 500) request.log.error({ err: error }, 'unhandled error');
+    const message = status < 500 && error instanceof Error ? error.message : 'Something went wrong.';
+    return page(request, res, status, errorPage(message));
+  });
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, Object.fromEntries(new URLSearchParams(String(body)))),
@@ -43,19 +52,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return merchant ? page(request, res, 200, formPage(merchant)) : page(request, res, 404, notFoundPage());
   });
 
-  app.post<{ Params: { state: string }; Body: Record<string, string> | undefined }>(
-    '/pay/:state',
-    async (request, res) => {
-      const merchant = payingMerchant(ctx, request.params.state);
-      if (!merchant) return page(request, res, 404, notFoundPage());
-      const payerId = (request.body?.payerId ?? '').trim();
-      const amount = (request.body?.amount ?? '').trim();
-      const problem = checkPayment(payerId, amount);
-      if (problem) return page(request, res, 400, formPage(merchant, problem));
-      const reference = `PAY-${merchant.merchantCode}-${ctx.now().getTime().toString(36).toUpperCase()}`;
-      return page(request, res, 200, receiptPage(merchant, payerId, amount, reference));
-    },
-  );
+  app.post<{ Params: { state: string }; Body: unknown }>('/pay/:state', async (request, res) => {
+    const merchant = payingMerchant(ctx, request.params.state);
+    if (!merchant) return page(request, res, 404, notFoundPage());
+    const fields = formFields(request.body, ['payerId', 'amount']);
+    if (typeof fields === 'string') return page(request, res, 400, formPage(merchant, fields));
+    const payerId = fields.payerId.trim();
+    const amount = fields.amount.trim();
+    const problem = checkPayment(payerId, amount);
+    if (problem) return page(request, res, 400, formPage(merchant, problem));
+    const reference = `PAY-${merchant.merchantCode}-${ctx.now().getTime().toString(36).toUpperCase()}`;
+    return page(request, res, 200, receiptPage(merchant, payerId, amount, reference));
+  });
 }
 
 /** The merchant whose payment page has this path. */
@@ -64,6 +72,22 @@ function payingMerchant(ctx: SandboxContext, state: string): Merchant | undefine
   return ctx.fixtures
     .get('routeDetails')
     .find((merchant) => new URL(merchant.payOnlineUrl, 'http://sandbox').pathname.toLowerCase() === path);
+}
+
+/**
+ * The named fields of a posted form as texts ('' when absent), or a message naming the first field
+ * that is not one: a body sent as JSON may hold anything.
+ */
+function formFields<K extends string>(body: unknown, names: readonly K[]): Record<K, string> | string {
+  const record = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
+  if (body !== undefined && body !== null && record !== body) return 'Send the form’s fields.';
+  const fields = {} as Record<K, string>;
+  for (const name of names) {
+    const value: unknown = Object.hasOwn(record, name) ? (record as Record<string, unknown>)[name] : '';
+    if (typeof value !== 'string') return `The field ${name} must be text.`;
+    fields[name] = value;
+  }
+  return fields;
 }
 
 export function checkPayment(payerId: string, amount: string): string | null {
@@ -125,6 +149,13 @@ function receiptPage(merchant: Merchant, payerId: string, amount: string, refere
       `<div class="card"><p>Payment reference</p><p><strong>${reference}</strong></p>` +
       `<p>Payer ID: ${escapeHtml(payerId)}<br>Amount: ₦ ${naira}</p></div>` +
       `<p class="note">No money was taken: this is the sandbox.</p><a class="again" href="">Make another payment</a>`,
+  );
+}
+
+function errorPage(message: string): string {
+  return layout(
+    'Payment page',
+    `<h1>Payment page</h1><p class="error" role="alert">${escapeHtml(message)}</p>`,
   );
 }
 

@@ -117,8 +117,37 @@ export function parseRegistrationJson(text: string): unknown {
   } catch {
     throw new BodyRefused('Body is not valid JSON');
   }
+  fault ??= disguisedIntegerFault(text);
   if (fault !== null) throw new BodyRefused(fault);
   return body;
+}
+
+// A JSON string token (escapes included), a number token, or any other character.
+const TOKEN = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|[^]/g;
+const PLAIN_INTEGER = /^-?(?:0|[1-9]\d*)$/;
+
+/**
+ * A number written with a fraction or an exponent that JSON reads as an integer (1.0000000000000001,
+ * 1e2, -1e-400), or -0: the value kept would not be the one written. The body's text is valid JSON
+ * here; the field named is the key the number follows.
+ */
+function disguisedIntegerFault(text: string): string | null {
+  let key = '';
+  let previous = '';
+  for (const [token] of text.matchAll(TOKEN)) {
+    if (/^\s$/.test(token)) continue;
+    if (token === ':' && previous.startsWith('"')) key = JSON.parse(previous) as string;
+    else if (/^-?\d/.test(token)) {
+      const value = Number(token);
+      const disguised = Number.isInteger(value) && (!PLAIN_INTEGER.test(token) || Object.is(value, -0));
+      if (disguised) {
+        const field = key === '' ? 'The request body' : `The field '${key}'`;
+        return `${field} must be an integer written without a fraction, an exponent or a minus zero`;
+      }
+    }
+    previous = token;
+  }
+  return null;
 }
 
 function valueFault(key: string, value: unknown): string | null {
@@ -152,6 +181,21 @@ export function parseMonthDayYear(text: string): Date | null {
 const EARLIEST_BIRTH = new Date(Date.UTC(1905, 7, 1));
 const LATEST_BIRTH = new Date(Date.UTC(2101, 0, 1));
 
+// Marks that reorder the text around them when shown: a name holding one reads otherwise than it is.
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+
+/** The first of these names (an empty one aside) that has no letter or holds a bidirectional control. */
+function nameFault<K extends string>(body: Record<K, string>, keys: readonly K[]): string | null {
+  for (const key of keys) {
+    const name = body[key];
+    if (name.trim() === '') continue;
+    if (!/\p{L}/u.test(name)) return `The field '${key}' must contain a letter`;
+    if (BIDI_CONTROLS.test(name))
+      return `The field '${key}' must not contain bidirectional control characters`;
+  }
+  return null;
+}
+
 const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 export function checkIndividualBody(
@@ -165,6 +209,8 @@ export function checkIndividualBody(
   for (const key of ['surname', 'firstname', 'courtesytitle'] as const) {
     if (b[key].trim() === '') return fail(`The field '${key}' must not be empty`);
   }
+  const names = nameFault(b, ['surname', 'firstname', 'othernames']);
+  if (names !== null) return fail(names);
   if (!/^\d{11}$/.test(b.phoneno)) return fail('The phone number must be 11 digits');
   if (b.sexid !== 1 && b.sexid !== 2) return fail(`Unknown sex id ${b.sexid}`);
   if (![1, 2, 3, 4].includes(b.maritalstatusid))
@@ -189,6 +235,8 @@ export function checkOrganisationBody(body: unknown, data: PayerData): Checked<O
   for (const key of ['payerName', 'rcNumber'] as const) {
     if (b[key].trim() === '') return fail(`The field '${key}' must not be empty`);
   }
+  const names = nameFault(b, ['payerName', 'contactName']);
+  if (names !== null) return fail(names);
   const state = data.states.find((s) => s.stateId === b.stateId);
   if (!state) return fail(`Unknown state id ${b.stateId}`);
   // 0 stands for an LGA not given.

@@ -318,6 +318,26 @@ describe('registrations', () => {
       "The field 'revenueOfficeID' must not be negative",
     ],
     [
+      'a surname of a zero-width space',
+      individual({ surname: '\u200b' }),
+      "The field 'surname' must contain a letter",
+    ],
+    [
+      'a first name of digits only',
+      individual({ firstname: '1234' }),
+      "The field 'firstname' must contain a letter",
+    ],
+    [
+      'a right-to-left override in a surname',
+      individual({ surname: 'Obi\u202efed' }),
+      "The field 'surname' must not contain bidirectional control characters",
+    ],
+    [
+      'an isolate in other names',
+      individual({ othernames: 'Ngozi\u2067' }),
+      "The field 'othernames' must not contain bidirectional control characters",
+    ],
+    [
       'a date that does not exist',
       individual({ dateofbirth: '2/30/1990' }),
       "The date of birth '2/30/1990' is not a month/day/year date",
@@ -336,6 +356,26 @@ describe('registrations', () => {
     const { status, body: answer } = await post('registerIndividualPayer', body);
     expect(status).toBe(400);
     expect(answer).toEqual({ statusId: 400, statusMessage, recordResponseObject: null, isSuccessful: false });
+  });
+
+  // Written as JSON text: JSON.stringify writes these as plain integers.
+  it.each([
+    ['a fraction that JSON rounds up', '"revenueOfficeID":0', '"revenueOfficeID":0.99999999999999999'],
+    ['a fraction that JSON rounds down', '"lgaid":201', '"lgaid":201.0000000000000001'],
+    ['a fraction of zero', '"sexid":2', '"sexid":2.0'],
+    ['an exponent', '"lgaid":201', '"lgaid":2.01e2'],
+    ['minus zero', '"revenueOfficeID":0', '"revenueOfficeID":-0'],
+    ['a number too small to be kept', '"businesstypeid":0', '"businesstypeid":-1e-400'],
+  ])('refuses an integer field written with %s, naming the field', async (_case, plain, written) => {
+    const key = /"(\w+)"/.exec(plain)![1];
+    const { status, body } = await post(
+      'registerIndividualPayer',
+      JSON.stringify(individual()).replace(plain, written),
+    );
+    expect(status).toBe(400);
+    expect(body.statusMessage).toBe(
+      `The field '${key}' must be an integer written without a fraction, an exponent or a minus zero`,
+    );
   });
 
   it.each([
@@ -358,6 +398,21 @@ describe('registrations', () => {
     ],
     ['toString', { ...organisation(), toString: 'x' }, "Unknown field 'toString'"],
     [
+      'a state id written with an exponent',
+      JSON.stringify(organisation()).replace('"stateId":10', '"stateId":1e1'),
+      "The field 'stateId' must be an integer written without a fraction, an exponent or a minus zero",
+    ],
+    [
+      'a payer name with no letter',
+      organisation({ payerName: '\u200b\u200b' }),
+      "The field 'payerName' must contain a letter",
+    ],
+    [
+      'a right-to-left override in a contact name',
+      organisation({ contactName: '\u202eEze' }),
+      "The field 'contactName' must not contain bidirectional control characters",
+    ],
+    [
       'a NUL in a name',
       organisation({ payerName: 'Co\u0000op' }),
       "The field 'payerName' contains a NUL character",
@@ -371,6 +426,10 @@ describe('registrations', () => {
   it.each([
     ['the earliest date of birth the form offers', { dateofbirth: '8/1/1905', phoneno: '08090000071' }],
     ['a leap day', { dateofbirth: '2/29/2000', phoneno: '08090000072' }],
+    [
+      'names in other scripts and with marks',
+      { surname: 'Ọ̀ṣun-Adé', othernames: '', phoneno: '08090000074' },
+    ],
     ['the largest exact integer', { revenueOfficeID: Number.MAX_SAFE_INTEGER, phoneno: '08090000073' }],
   ])('takes %s', async (_case, overrides) => {
     const { status } = await post('registerIndividualPayer', individual(overrides));

@@ -1,18 +1,32 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { failure, success } from '../envelope';
+import { envelope, failure, reply } from '../envelope';
 import { absoluteUrl, headerValue, originWithPort, requestOrigin } from '../http';
+import { fixedJsonBody } from '../jsonAnswers';
 import { findMerchant, type Merchant } from '../merchants';
+
+// Answers written out once per state and origin they are reached by, each with its ETag; the
+// origins come from Host headers, so the number kept is bounded.
+const KEPT_ANSWERS = 256;
 
 /** Which revenue service handles a state, with its guidance texts. Needs no credentials. */
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  const answers = new Map<string, Buffer>();
   app.get('/api/Revenue/GetRouteUrlDetails', async (request, res) => {
     const merchant = findMerchant(ctx.fixtures, 'merchantName', headerValue(request, 'MerchantName'));
     if (!merchant) return failure(res, 404, 'Merchant not found');
     const origin = requestOrigin(request, ctx.publicUrl);
-    const payOrigin = ctx.payPublicUrl ?? originWithPort(origin, ctx.payPort());
-    return success(res, routeRecord(merchant, origin, payOrigin));
+    const key = `${merchant.merchantCode}\n${origin}`;
+    let body = answers.get(key);
+    if (body === undefined) {
+      const payOrigin = ctx.payPublicUrl ?? originWithPort(origin, ctx.payPort());
+      const record = routeRecord(merchant, origin, payOrigin);
+      body = fixedJsonBody(JSON.stringify(envelope(200, 'Successful', record, true)));
+      if (answers.size >= KEPT_ANSWERS) answers.clear();
+      answers.set(key, body);
+    }
+    return reply(res, 200, body);
   });
 }
 

@@ -26,8 +26,8 @@ export class GetRouteClass {
 
   /**
    * The decoded answer whatever its status; throws when there is none. The caller decides what
-   * opens. Without a connection, the details saved for the same typed state stand in, with the
-   * time they arrived.
+   * opens. Without a connection, the details saved for the same state stand in (typed in any case,
+   * with blanks around it, as the service matches it), with the time they arrived.
    */
   async getUrlRoutesDeatils(): Promise<RouteDetailsAnswer> {
     const state = (await this.storedState()) ?? '';

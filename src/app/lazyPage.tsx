@@ -1,31 +1,28 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { lazyComponent, type LazyComponent } from '@/shared/lazyComponent';
 import { useColors, whiteColor } from '@/shared/theme';
 
+/** A page of the route table: a lazy component with the loading indicator while its code comes. */
+export type LazyPage<P extends object> = LazyComponent<P>;
+
 /**
- * A page whose code is fetched the first time it is shown. Under Jest, `babel.config.js` hands it
- * `loadNow`, which requires that code at the first render instead: tests see the page at once.
+ * A page whose code is fetched the first time it is shown, with the loading indicator until it is
+ * in. Under Jest, `babel.config.js` hands it `loadNow`, which requires that code at the first render
+ * instead: tests see the page at once.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   loadNow?: () => ComponentType<P>,
-): ComponentType<P> {
-  if (loadNow) {
-    let Loaded: ComponentType<P> | null = null;
-    return function LoadedPage(props: P) {
-      Loaded ??= loadNow();
-      return <Loaded {...props} />;
-    };
-  }
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
-  return function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+): LazyPage<P> {
+  if (!loadNow) return lazyComponent(load, <Loading />);
+  let Loaded: ComponentType<P> | null = null;
+  const LoadedPage = (props: P) => {
+    Loaded ??= loadNow();
+    return <Loaded {...props} />;
   };
+  return Object.assign(LoadedPage, { preload: async () => void (Loaded ??= loadNow()) });
 }
 
 function Loading() {

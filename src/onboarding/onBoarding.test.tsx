@@ -232,22 +232,26 @@ describe('onboarding', () => {
       });
     }
 
-    it('opens home from the saved details of the same state, with the strip', async () => {
-      await restartOfflineAfterDelta();
-      await submitState('Delta');
-      // Both holder fetches open a home screen; the second replaces the first.
-      await waitFor(() =>
-        expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['onBoarding', 'HomePage']),
-      );
-      await waitFor(() => {
-        expect(screen.getByText('Delta State')).toBeOnTheScreen();
-        expect(screen.getByText(strip)).toBeOnTheScreen();
-      });
-      expect(screen.queryByText('No internet connection')).toBeNull();
-      expect(currentApp().routeDetails.record()?.payTax).toBe(deltaRecord.payTax);
-    });
+    // The service matches a state's name with case and surrounding blanks ignored.
+    it.each([['Delta'], ['DELTA'], [' delta ']])(
+      'opens home from the saved details of the same state typed as %j, with the strip',
+      async (typed) => {
+        await restartOfflineAfterDelta();
+        await submitState(typed);
+        // Both holder fetches open a home screen; the second replaces the first.
+        await waitFor(() =>
+          expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['onBoarding', 'HomePage']),
+        );
+        await waitFor(() => {
+          expect(screen.getByText('Delta State')).toBeOnTheScreen();
+          expect(screen.getByText(strip)).toBeOnTheScreen();
+        });
+        expect(screen.queryByText('No internet connection')).toBeNull();
+        expect(currentApp().routeDetails.record()?.payTax).toBe(deltaRecord.payTax);
+      },
+    );
 
-    it.each([['delta'], ['Edo']])('fails as ever for another state (%s)', async (state) => {
+    it.each([['Edo'], ['Delta State']])('fails as ever for another state (%s)', async (state) => {
       await restartOfflineAfterDelta();
       await submitState(state);
       expect(await screen.findByText('No internet connection')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -14,6 +14,7 @@ import type { PageProps } from '@/navigation/types';
 import { contents } from '@/onboarding/onBoardingModel';
 import { useOverlayOpen } from '@/overlays/overlayHost';
 import { Inert } from '@/platform/inert';
+import { lazyComponent } from '@/shared/lazyComponent';
 import { useSizes } from '@/shared/sizes';
 import { blackColor, primaryColor, useColors, whiteColor } from '@/shared/theme';
 import { RaisedButton } from '@/widgets/button';
@@ -22,7 +23,8 @@ import { Txt } from '@/widgets/text';
 import { SlideControls, useReducedMotion, useSlideTimer } from './slideShow';
 import { loadLater, useStateSubmission } from './useStateSubmission';
 
-const TermsSheet = lazy(() => loadLater().then((m) => ({ default: m.TermsSheet })));
+// Fetched at the tick, so that Continue draws the sheet in its first pass.
+const TermsSheet = lazyComponent(() => loadLater().then((m) => m.TermsSheet));
 
 export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   const sizes = useSizes();
@@ -54,6 +56,10 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     onAbout: advance,
   });
   const { accepted, sheetOpen, closeSheet, toggleAccepted } = submission;
+  const tick = () => {
+    toggleAccepted();
+    void TermsSheet.preload().catch(() => {});
+  };
   const slideShow = useSlideTimer(advance, sheetOpen || overlayOpen || focusInSlides);
 
   // Scrolls asked for while another page covered this one are lost: show the slide the dots show.
@@ -160,13 +166,13 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
               accessibilityLabel="Accept Terms of Service and the Privacy Policy"
               accessibilityState={{ checked: accepted }}
               aria-checked={accepted}
-              onPress={toggleAccepted}
+              onPress={tick}
               // Browsers toggle a checkbox with Space; the pressable answers Enter only.
               {...({
                 onKeyDown: (event: { key: string; preventDefault: () => void }) => {
                   if (event.key !== ' ') return;
                   event.preventDefault();
-                  toggleAccepted();
+                  tick();
                 },
               } as object)}
               style={styles.acceptPress}
@@ -187,17 +193,15 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
           </View>
         </ScrollView>
       </Inert>
-      <Suspense fallback={null}>
-        {sheetOpen ? (
-          <TermsSheet
-            policy={policy}
-            onPolicy={setPolicy}
-            onClose={closeSheet}
-            onAccept={submission._buildAcceptTerms}
-            sizes={sizes}
-          />
-        ) : null}
-      </Suspense>
+      {sheetOpen ? (
+        <TermsSheet
+          policy={policy}
+          onPolicy={setPolicy}
+          onClose={closeSheet}
+          onAccept={submission._buildAcceptTerms}
+          sizes={sizes}
+        />
+      ) : null}
     </View>
   );
 }

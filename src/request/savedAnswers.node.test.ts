@@ -84,7 +84,14 @@ describe('saved answers in the request layer', () => {
   it.each([
     ['another merchant', operations.getAllIGRBanks, {}, 'OTHER', []],
     ['another agency', operations.getAllRevenueByAgencyId, { headers: { AgencyId: '7' } }, 'DTSIRS', []],
-    ['another state', operations.getRouteUrlDetails, { headers: { MerchantName: 'delta' } }, 'DTSIRS', {}],
+    ['another state', operations.getRouteUrlDetails, { headers: { MerchantName: 'Edo' } }, 'DTSIRS', {}],
+    [
+      'a longer name',
+      operations.getRouteUrlDetails,
+      { headers: { MerchantName: 'Delta State' } },
+      'DTSIRS',
+      {},
+    ],
   ])('never gives the answer of %s', async (_case, operation: Operation, input, merchant, records) => {
     const { store } = device();
     const saved = { headers: { AgencyId: '103', MerchantName: 'Delta' } };
@@ -102,6 +109,29 @@ describe('saved answers in the request layer', () => {
     );
     expect(outcome).toMatchObject({ ok: false, reason: 'connection', message: noInternet });
   });
+
+  // Saved as "Delta", a name the service matches with case and surrounding blanks ignored.
+  it.each(['Delta', 'DELTA', 'delta', '  Delta ', '\tdElTa'])(
+    'gives the saved route details of Delta to the state typed as %j',
+    async (typed) => {
+      const { store, restart } = device();
+      const details = envelope({ stateName: 'Delta', merchantCode: 'DTSIRS' });
+      await revenueRequest(
+        operations.getRouteUrlDetails,
+        { headers: { MerchantName: 'Delta' } },
+        contextFor(() => reply(200, details), store).context,
+      );
+      await settled(store);
+      for (const answers of [store, restart()]) {
+        const outcome = await revenueRequest(
+          operations.getRouteUrlDetails,
+          { headers: { MerchantName: typed } },
+          contextFor(() => 'offline', answers).context,
+        );
+        expect(outcome).toMatchObject({ ok: true, savedAt: ARRIVED });
+      }
+    },
+  );
 
   it.each([
     ['a status other than 200', reply(500, { statusMessage: 'down' }), { ok: false, reason: 'status' }],

@@ -167,8 +167,16 @@ type KeptOperation<T> = Pick<Operation<T>, 'path' | 'decode'>;
 /** Parameters that select an answer; the secret key is the build's own and stays out of storage. */
 const SELECTING = (name: string) => name !== 'SecretKey' && name !== 'Accept' && name !== 'content-type';
 
+// The service finds a state by its name with case and surrounding blanks ignored: "DELTA" and
+// " delta" ask for what "Delta" does.
+const asMatched = (name: string, value: string) =>
+  name === 'MerchantName' ? value.trim().toLowerCase() : value;
+
 export function answerKey(path: string, headers: readonly [string, string][]): string {
-  return [path, ...headers.filter(([name]) => SELECTING(name)).map(([n, v]) => `${n}=${v}`)].join('\n');
+  return [
+    path,
+    ...headers.filter(([name]) => SELECTING(name)).map(([n, v]) => `${n}=${asMatched(n, v)}`),
+  ].join('\n');
 }
 
 /**
