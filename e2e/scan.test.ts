@@ -7,7 +7,7 @@ import { after, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { decodeQr } from '../src/platform/qrDecoder';
-import { greyPicture, qrPicture, y4m } from '../scripts/qrToY4m.mjs';
+import { barcodePicture, greyPicture, qrPicture, y4m } from '../scripts/qrToY4m.mjs';
 import {
   assertNoErrors,
   baseUrl,
@@ -98,7 +98,12 @@ describe('scanning the code on a document', () => {
       const scripts = scriptsFetched(page);
       await openTccForm(page);
       await page.getByLabel('Enter  TCC Number').fill('typed before');
-      assert.deepEqual(scannerChunks(scripts), [], 'the scanner loaded before the camera opened');
+      // The form fetches the decoder ahead; the camera screen comes with the tap.
+      assert.deepEqual(
+        scripts.filter((name) => name.startsWith('scan-')),
+        [],
+        'the camera screen loaded before it opened',
+      );
       await shot(page, 'tcc-form');
 
       const sent = page.waitForRequest((request) => request.url().includes('/api/Revenue/verifyTccDetails'));
@@ -109,8 +114,10 @@ describe('scanning the code on a document', () => {
       await tccResultShown(page);
       // The decoder's chunk, since this Chromium has no BarcodeDetector of its own.
       assert.deepEqual(
-        scannerChunks(scripts).map((name) => name.split('-')[0]),
-        ['scan', 'qrDecoder'],
+        scannerChunks(scripts)
+          .map((name) => name.split('-')[0])
+          .sort(),
+        ['qrDecoder', 'scan'],
       );
       const cameraOn = await page.evaluate(() => document.querySelector('video')?.srcObject ?? null);
       assert.equal(cameraOn, null, 'the camera is still on');
@@ -121,6 +128,35 @@ describe('scanning the code on a document', () => {
       assertNoErrors(session);
     });
   });
+
+  for (const [format, module] of [
+    ['Code128', 2],
+    ['PDF417', 2],
+    ['DataMatrix', 8],
+  ] as const) {
+    it(`a ${format} symbol holding a TCC number is read by ZXing's reader, fetched from the app's own origin`, async () => {
+      await withCamera(await barcodePicture('20230001457', format, { module }), async (session) => {
+        const { page } = session;
+        const fetched: string[] = [];
+        page.on('request', (request) => fetched.push(request.url()));
+        await openTccForm(page);
+        const sent = page.waitForRequest((request) =>
+          request.url().includes('/api/Revenue/verifyTccDetails'),
+        );
+        await openCamera(page);
+        assert.equal((await sent).headers().tccno, '20230001457');
+        await tccResultShown(page);
+        const wasm = fetched.filter((url) => url.endsWith('.wasm'));
+        assert.equal(wasm.length, 1);
+        assert.match(wasm[0]!, new RegExp(`^${baseUrl}/decoders/zxing_reader\\.[0-9a-f]{32}\\.wasm$`));
+        assert.deepEqual(
+          fetched.filter((url) => !url.startsWith(`${baseUrl}/`)),
+          [],
+        );
+        assertNoErrors(session);
+      });
+    });
+  }
 
   it('a QR code holding a check link opens the result of its number', async () => {
     const link = `${baseUrl}/verify/tcc/20230001457?state=Delta`;

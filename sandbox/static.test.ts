@@ -10,6 +10,7 @@ const BUNDLE = 'console.log("levario");\n'.repeat(400);
 const BUNDLE_PATH = '/_expo/static/js/web/entry-0a1b2c3d.js';
 const PICTURE = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 const HASHED_PICTURE = '/assets/assets/images/back.7b3588edbdecacbbf05d1b0fb8935f08@2x.png';
+const HASHED_WASM = '/decoders/zxing_reader.98354cd653ca45dd875673c34ab4b0e9.wasm';
 
 let tmp: string;
 let sandbox: RunningSandbox;
@@ -27,6 +28,8 @@ beforeAll(async () => {
   write(path.join(tmp, 'dist', 'favicon.ico'), PICTURE);
   write(path.join(tmp, 'dist', HASHED_PICTURE), PICTURE);
   write(path.join(tmp, 'dist', 'assets', 'plain.png'), PICTURE);
+  write(path.join(tmp, 'dist', HASHED_WASM), PICTURE);
+  write(path.join(tmp, 'dist', 'decoders', 'reader.wasm'), PICTURE);
   write(path.join(tmp, 'dist', 'icons', 'icon.7b3588edbdecacbbf05d1b0fb8935f08.png'), PICTURE);
   write(path.join(tmp, 'dist', '.env'), 'SECRET=1');
   write(path.join(tmp, 'public', 'states', 'delta.png'), PICTURE);
@@ -70,7 +73,9 @@ describe('web build', () => {
   it.each([
     [BUNDLE_PATH, 'public, max-age=31536000, immutable'],
     [HASHED_PICTURE, 'public, max-age=31536000, immutable'],
+    [HASHED_WASM, 'public, max-age=31536000, immutable'],
     ['/favicon.ico', 'no-cache'],
+    ['/decoders/reader.wasm', 'no-cache'],
     // A name without the content hash, or outside the export's asset folder, may change in place.
     ['/assets/plain.png', 'no-cache'],
     ['/icons/icon.7b3588edbdecacbbf05d1b0fb8935f08.png', 'no-cache'],
@@ -117,7 +122,9 @@ describe('web build', () => {
     async (urlPath) => {
       const res = await get(urlPath);
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-      expect(res.headers.get('content-security-policy')).toBe("script-src 'self'; frame-ancestors 'self'");
+      expect(res.headers.get('content-security-policy')).toBe(
+        "script-src 'self' 'wasm-unsafe-eval'; frame-ancestors 'self'",
+      );
       expect(res.headers.get('referrer-policy')).toBe('no-referrer');
     },
   );

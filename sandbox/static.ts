@@ -15,15 +15,18 @@ const HASHED_PREFIX = '/_expo/static/';
 // The export names each picture and font under assets/ by its content's MD5 (revenue.5cba….png,
 // back-icon.35ba…@2x.png): such a file never changes either.
 const ASSETS_PREFIX = '/assets/';
+// The scanner's wasm, which the build names by its content's SHA-256 (zxing_reader.9835….wasm).
+const DECODERS_PREFIX = '/decoders/';
 const CONTENT_HASHED_NAME = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 // Every static file: no content sniffing, scripts from our own origin only (the web build loads its
-// chunks and its service worker from files here, and evaluates no text), only our own pages may frame
-// one, and no address (a check link holds a document number) is sent on as a referrer.
+// chunks and its service worker from files here, and evaluates no text; the scanner compiles ZXing's
+// wasm, fetched from here too, which needs 'wasm-unsafe-eval'), only our own pages may frame one, and
+// no address (a check link holds a document number) is sent on as a referrer.
 export const FILE_HEADERS = {
   'x-content-type-options': 'nosniff',
-  'content-security-policy': "script-src 'self'; frame-ancestors 'self'",
+  'content-security-policy': "script-src 'self' 'wasm-unsafe-eval'; frame-ancestors 'self'",
   'referrer-policy': 'no-referrer',
 };
 
@@ -88,9 +91,10 @@ export async function registerStatic(app: FastifyInstance, dirs: StaticDirs): Pr
   if (!distDir) return null;
   const folder = (prefix: string) => path.join(distDir, ...prefix.split('/').filter(Boolean)) + path.sep;
   const hashedDir = folder(HASHED_PREFIX);
-  const assetsDir = folder(ASSETS_PREFIX);
+  const hashedNames = [folder(ASSETS_PREFIX), folder(DECODERS_PREFIX)];
   const neverChanges = (file: string) =>
-    file.startsWith(hashedDir) || (file.startsWith(assetsDir) && CONTENT_HASHED_NAME.test(file));
+    file.startsWith(hashedDir) ||
+    (hashedNames.some((dir) => file.startsWith(dir)) && CONTENT_HASHED_NAME.test(file));
   app.get('/*', async (request, res) => {
     const info = await findFile(distDir, wildcard(request));
     if (!info) return res.callNotFound();

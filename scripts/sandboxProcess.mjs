@@ -5,6 +5,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { copyDecoderWasm } from './decoderWasm.mjs';
+
 export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
@@ -38,6 +40,7 @@ export function buildWeb(outputDir) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
+  copyDecoderWasm(outputDir);
   const worker = spawnSync(process.execPath, ['scripts/serviceWorker.mjs', outputDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });

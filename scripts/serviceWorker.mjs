@@ -40,6 +40,15 @@ export async function writeServiceWorker(distDir) {
     cacheId: CACHE_ID,
     // A chunk left out would break the offline app, so none is too big and any warning fails the build.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // ZXing's reader (about 1 MB of wasm, 330 KB brotli) serves only codes that `qr` cannot read, so
+    // it is not precached for every visitor: kept once fetched, under its content-hashed name.
+    runtimeCaching: [
+      {
+        urlPattern: /\/decoders\/[^/?]+\.wasm$/,
+        handler: 'CacheFirst',
+        options: { cacheName: `${CACHE_ID}-decoders`, expiration: { maxEntries: 2 } },
+      },
+    ],
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NOT_APP_ROUTES,
     // A new build waits until every window of the old one is closed, so no open page ever mixes the

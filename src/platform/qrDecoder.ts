@@ -6,7 +6,10 @@ import { decodeQR } from 'qr/decode.js';
  */
 export function decodeQr(rgba: Uint8ClampedArray, width: number, height: number): string | null {
   try {
-    return decodeQR({ width, height, data: rgba });
+    const text = decodeQR({ width, height, data: rgba });
+    // Bytes that are not text in the code's character set (UTF-8 unless it names another, while many
+    // Japanese codes hold Shift_JIS without saying so) decode to U+FFFD: better nothing than garbage.
+    return text.includes('\uFFFD') ? null : text;
   } catch {
     // No code in the picture, or none that reads whole.
     return null;

@@ -1,7 +1,9 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
+import { frameReader, scaledFrame } from './scannerFrames';
 import type { ScannerProps } from './scanner.types';
+import { takeCamera } from './scannerStart.web';
 
 /** Reads the code in the video's current picture, if any. */
 type Reader = (video: HTMLVideoElement) => Promise<string | null>;
@@ -29,29 +31,64 @@ async function platformReader(): Promise<Reader | null> {
   }
 }
 
-// The decoder's time grows with the pixels; a code that fills a fair part of the picture keeps
-// enough of them at this width.
-const MAX_SIDE = 640;
-
-/** QR codes only, with the `qr` package's decoder, fetched when the camera first shows a picture. */
-async function decoderReader(): Promise<Reader> {
-  const { decodeQr } = await import('./qrDecoder');
-  const canvas = document.createElement('canvas');
-  const context = canvas.getContext('2d', { willReadFrequently: true });
+/** The app's own decoders on the video's pictures, scaled (`scannerFrames.ts`). */
+function decoderReader(): Reader {
+  const context = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('no 2D canvas');
+  const read = frameReader();
   return async (video) => {
-    const scale = Math.min(1, MAX_SIDE / Math.max(video.videoWidth, video.videoHeight));
-    const width = Math.round(video.videoWidth * scale);
-    const height = Math.round(video.videoHeight * scale);
-    if (width === 0 || height === 0) return null;
-    canvas.width = width;
-    canvas.height = height;
-    context.drawImage(video, 0, 0, width, height);
-    return decodeQr(context.getImageData(0, 0, width, height).data, width, height);
+    const frame = scaledFrame(context, video, video.videoWidth, video.videoHeight);
+    return frame && read(frame);
   };
 }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+// HTMLMediaElement.HAVE_CURRENT_DATA: the video has a picture to draw.
+const HAVE_CURRENT_DATA = 2;
+
+/**
+ * Shows the camera in `element` and reads its pictures, with the browser's BarcodeDetector where it
+ * has one, else with the app's decoders, until the returned stop is called. A missing or refused
+ * camera calls `onUnavailable`, once, unless stopped before.
+ */
+export function startScanning(
+  element: HTMLVideoElement,
+  callbacks: { current: Pick<ScannerProps, 'onCode' | 'onUnavailable'> },
+): () => void {
+  let stopped = false;
+  let stream: MediaStream | null = null;
+
+  async function scan() {
+    const platform = platformReader();
+    // Its decoder's chunk is requested now, while the camera starts.
+    const fallback = 'BarcodeDetector' in window ? null : decoderReader();
+    const opened = await takeCamera();
+    if (stopped) {
+      for (const track of opened.getTracks()) track.stop();
+      return;
+    }
+    stream = opened;
+    element.srcObject = opened;
+    await element.play();
+    const read = (await platform) ?? fallback ?? decoderReader();
+    while (!stopped) {
+      await nextFrame();
+      if (stopped || element.readyState < HAVE_CURRENT_DATA) continue;
+      const text = await read(element).catch(() => null);
+      if (text !== null && !stopped) callbacks.current.onCode(text);
+    }
+  }
+
+  scan().catch(() => {
+    if (!stopped) callbacks.current.onUnavailable();
+  });
+  return () => {
+    stopped = true;
+    for (const track of stream?.getTracks() ?? []) track.stop();
+    element.srcObject = null;
+  };
+}
 
 export function Scanner({ active, onCode, onUnavailable, style }: ScannerProps) {
   const video = useRef<HTMLVideoElement>(null);
@@ -62,41 +99,12 @@ export function Scanner({ active, onCode, onUnavailable, style }: ScannerProps) 
 
   useEffect(() => {
     if (!active) return;
-    let stopped = false;
-    let stream: MediaStream | null = null;
     const element = video.current;
-
-    async function scan() {
-      // No camera API outside secure origins (http://192.168.… among them).
-      if (!navigator.mediaDevices?.getUserMedia || !element) throw new Error('no camera');
-      const opened = await navigator.mediaDevices.getUserMedia({
-        video: { facingMode: 'environment' },
-        audio: false,
-      });
-      if (stopped) {
-        for (const track of opened.getTracks()) track.stop();
-        return;
-      }
-      stream = opened;
-      element.srcObject = opened;
-      await element.play();
-      const read = (await platformReader()) ?? (await decoderReader());
-      while (!stopped) {
-        await nextFrame();
-        if (stopped || element.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) continue;
-        const text = await read(element).catch(() => null);
-        if (text !== null && !stopped) callbacks.current.onCode(text);
-      }
+    if (!element) {
+      callbacks.current.onUnavailable();
+      return;
     }
-
-    scan().catch(() => {
-      if (!stopped) callbacks.current.onUnavailable();
-    });
-    return () => {
-      stopped = true;
-      for (const track of stream?.getTracks() ?? []) track.stop();
-      if (element) element.srcObject = null;
-    };
+    return startScanning(element, callbacks);
   }, [active]);
 
   return (

@@ -1,4 +1,4 @@
-import { checkLinkFor, parseCheckLink } from './checkLink';
+import { checkLinkFor, checkLinkParts, parseCheckLink } from './checkLink';
 
 const app = 'https://levario.example';
 
@@ -64,6 +64,18 @@ describe('parseCheckLink', () => {
     ],
     ['state written with +', 'https://a.example/verify/tcc/7?state=Akwa+Ibom', 'tcc', '7', 'Akwa Ibom'],
     ['a fragment after it', 'https://a.example/verify/tcc/7?state=Edo#top', 'tcc', '7', 'Edo'],
+    ['an upper-case kind', 'https://a.example/verify/TCC/7?state=Edo', 'tcc', '7', 'Edo'],
+    ['an upper-case path', 'https://a.example/VERIFY/Receipt/R-1?state=Edo', 'receipt', 'R-1', 'Edo'],
+    ['a trailing slash', 'https://a.example/verify/tcc/7/?state=Edo', 'tcc', '7', 'Edo'],
+    ['an upper-case parameter name', 'https://a.example/verify/tcc/7?STATE=Lagos', 'tcc', '7', 'Lagos'],
+    [
+      'a state with bidirectional controls',
+      'https://a.example/verify/tcc/7?state=%E2%80%AEatleD',
+      'tcc',
+      '7',
+      'atleD',
+    ],
+    ['a state with a line break', 'https://a.example/verify/tcc/7?state=Ed%0Ao', 'tcc', '7', 'Edo'],
   ])('reads %s', (_case, text, kind, number, state) => {
     expect(parseCheckLink(text)).toEqual({ kind, number, state });
   });
@@ -80,7 +92,6 @@ describe('parseCheckLink', () => {
   it.each([
     ['plain text', '20230001457'],
     ['an unknown kind', 'https://a.example/verify/licence/7?state=Edo'],
-    ['an upper-case kind', 'https://a.example/verify/TCC/7?state=Edo'],
     ['no number', 'https://a.example/verify/tcc/?state=Edo'],
     ['a blank number', 'https://a.example/verify/tcc/%20?state=Edo'],
     ['an extra segment', 'https://a.example/verify/tcc/7/8?state=Edo'],
@@ -94,7 +105,27 @@ describe('parseCheckLink', () => {
     ['the scheme form with another host', 'levario://open/verify/tcc/7?state=Edo'],
     ['no host', 'https:///verify/tcc/7?state=Edo'],
     ['nothing', ''],
+    ['a state of controls only', 'https://a.example/verify/tcc/7?state=%E2%80%AE'],
   ])('refuses %s', (_case, text) => {
     expect(parseCheckLink(text, app)).toBeNull();
+  });
+});
+
+describe('checkLinkParts', () => {
+  it.each([
+    ['a broken escape in the number', 'https://a.example/verify/tcc/%E0%A4%A?state=Edo', 'tcc', null, 'Edo'],
+    ['a broken escape in the state', 'https://a.example/verify/TCC/7/?state=%ZZ', 'tcc', '7', null],
+    ['an unknown kind', 'https://a.example/verify/licence/7?State=Edo', null, '7', 'Edo'],
+    ['no state', 'levario://verify/assessment/A-1', 'assessment', 'A-1', null],
+  ])('names what it can read of a link with %s', (_case, text, kind, number, state) => {
+    expect(checkLinkParts(text)).toEqual({ kind, number, state });
+  });
+
+  it.each([
+    ['plain text', '20230001457'],
+    ['another path', 'https://a.example/check/tcc/7?state=Edo'],
+    ['an extra segment', 'https://a.example/verify/tcc/7/8?state=Edo'],
+  ])('finds no link in %s', (_case, text) => {
+    expect(checkLinkParts(text)).toBeNull();
   });
 });

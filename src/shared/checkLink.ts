@@ -15,7 +15,10 @@ export function checkLinkFor(appUrl: string, kind: DocumentKind, number: string,
 const WEB_LINK = /^https?:\/\/[^/?#\s]+(\/[^?#]*)(?:\?([^#]*))?(?:#.*)?$/i;
 const SCHEME_LINK = /^levario:\/\/(\/?verify\/[^?#]*)(?:\?([^#]*))?(?:#.*)?$/i;
 const RELATIVE_LINK = /^(\/[^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
-const VERIFY_PATH = /^\/?verify\/([a-z]+)\/([^/]+)$/;
+// Any case, and a trailing slash, as links get retyped or rewritten on the way.
+const VERIFY_PATH = /^\/?verify\/([^/]+)\/([^/]+)\/?$/i;
+// Bidirectional and other controls, which would reorder or hide a name where it is shown.
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 /** `text` URL-decoded; null for a malformed escape. */
 export function decoded(text: string): string | null {
@@ -36,11 +39,16 @@ export function queryParameters(query: string): { name: string | null; value: st
 }
 
 /**
- * The kind, number and state of a check link; null for any other text or a malformed link. Links on
- * any host count (a code may come from another copy of the web app); a bare path (`/verify/…`, as a
- * page's location gives it) counts when `appUrl` says where it belongs.
+ * What a check link holds, each part null where it cannot be read (an unknown kind, a malformed
+ * escape, no state); null for text that is no check link at all. Links on any host count (a code
+ * may come from another copy of the web app); a bare path (`/verify/…`, as a page's location gives
+ * it) counts when `appUrl` says where it belongs. The state parameter's name is read in any case,
+ * and the state loses its controls.
  */
-export function parseCheckLink(text: string, appUrl?: string): CheckLink | null {
+export function checkLinkParts(
+  text: string,
+  appUrl?: string,
+): { kind: DocumentKind | null; number: string | null; state: string | null } | null {
   const trimmed = text.trim();
   const match =
     WEB_LINK.exec(trimmed) ??
@@ -49,13 +57,20 @@ export function parseCheckLink(text: string, appUrl?: string): CheckLink | null 
   if (!match) return null;
   const path = VERIFY_PATH.exec(match[1]!);
   if (!path) return null;
-  const kind = kindNamed('linkPath', path[1]!);
-  const number = decoded(path[2]!)?.trim();
+  const kind = kindNamed('linkPath', path[1]!.toLowerCase());
+  const number = decoded(path[2]!)?.trim() || null;
   const state = queryParameters(match[2] ?? '')
-    .find((parameter) => parameter.name === 'state')
-    ?.value?.trim();
-  if (!kind || !number || !state) return null;
-  return { kind, number, state };
+    .find((parameter) => parameter.name?.toLowerCase() === 'state')
+    ?.value?.replace(CONTROLS, '')
+    .trim();
+  return { kind, number, state: state || null };
+}
+
+/** The kind, number and state of a check link; null for any other text or a malformed link. */
+export function parseCheckLink(text: string, appUrl?: string): CheckLink | null {
+  const parts = checkLinkParts(text, appUrl);
+  if (!parts?.kind || !parts.number || !parts.state) return null;
+  return { kind: parts.kind, number: parts.number, state: parts.state };
 }
 
 /** State names as the state question compares them: any case, blanks around ignored. */

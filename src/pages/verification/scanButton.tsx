@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, VerificationFormPage } from '@/navigation/types';
+import { prepareScanner, startScanner } from '@/platform/scannerStart';
 import type { DocumentKind } from '@/shared/documentKinds';
 import { SmallButton } from '@/widgets/smallButton';
 
@@ -11,12 +12,16 @@ import { SmallButton } from '@/widgets/smallButton';
 export function ScanButton({ kind, maxLength }: { kind: DocumentKind; maxLength: number }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { name } = useRoute<RouteProp<RootStackParamList, VerificationFormPage>>();
+  useEffect(prepareScanner, []);
   return (
     <View style={styles.row}>
       <SmallButton
         caption="Scan"
         accessibilityLabel="Scan the code on the document"
-        onPress={() => navigation.navigate('Scan', { kind, maxLength, form: name })}
+        onPress={() => {
+          startScanner();
+          navigation.navigate('Scan', { kind, maxLength, form: name });
+        }}
       />
     </View>
   );

@@ -29,13 +29,18 @@ describe('numberInCode', () => {
     ['the last path segment', 'https://a.example/receipts/LIRS-PAY-20230517-0042', 'LIRS-PAY-20230517-0042'],
     ['the last non-empty segment', 'https://a.example/receipts/R-7//', 'R-7'],
     ['a segment encoded', 'https://a.example/r/RIRS%2FPAY%2F2024%2F3307?lang=en', 'RIRS/PAY/2024/3307'],
-    ['a segment with a blank encoded', 'https://a.example/r/A%20B', 'A B'],
     ['a segment before a fragment', 'http://a.example:8443/r/R-8#top', 'R-8'],
     ['an upper-case scheme', 'HTTPS://A.EXAMPLE/r/R-8', 'R-8'],
     ['plain text, trimmed', '  LIRS-PAY-20230517-0042 \n', 'LIRS-PAY-20230517-0042'],
-    ['text with blanks inside', 'TCC 2023 0001', 'TCC 2023 0001'],
-    ['an address of another scheme as text', 'ftp://a.example/r/R-8', 'ftp://a.example/r/R-8'],
-    ['text holding an address and more', 'see https://a.example/r/R-8', 'see https://a.example/r/R-8'],
+    ['a bookmark', 'MEBKM:TITLE:;URL:http://d.kaywa.com/2020400102;;', '2020400102'],
+    ['a bookmark with a title first', 'MEBKM:TITLE:Receipt\\; June;URL:https\\://a.example/r/R-9;;', 'R-9'],
+    ['a URLTO address', 'URLTO:https://a.example/r/R-8', 'R-8'],
+    ['a URLTO address in lower case', 'urlto:https://a.example/v?ref=R-1', 'R-1'],
+    [
+      'a segment that is a file name with digits',
+      'http://a.example/cgi-bin/MBLC80100.cgi?SA=00',
+      'MBLC80100.cgi',
+    ],
   ])('reads %s', (_case, text, number) => {
     expect(numberInCode(text, 'receipt', 200)).toEqual({ ok: true, number });
   });
@@ -83,11 +88,59 @@ describe('numberInCode', () => {
       });
     });
 
-    it('reads a malformed link of ours as any other address', () => {
-      expect(numberInCode('https://a.example/verify/tcc/20220004418', 'receipt', 200)).toEqual({
-        ok: true,
-        number: '20220004418',
+    const lagosTcc = { kind: 'tcc', number: '20220004418', state: 'Lagos' } as const;
+    it.each([
+      ['its plain spelling', `${app}/verify/tcc/20220004418?state=Lagos`, lagosTcc],
+      ['a trailing slash', `${app}/verify/tcc/20220004418/?state=Lagos`, lagosTcc],
+      ['an upper-case kind', `${app}/verify/TCC/20220004418?state=Lagos`, lagosTcc],
+      ['an upper-case parameter name', `${app}/verify/tcc/20220004418?STATE=Lagos`, lagosTcc],
+      ['the scheme form', 'LEVARIO://verify/Tcc/20220004418?State=Lagos', lagosTcc],
+      ['a bookmark around it', `MEBKM:TITLE:TCC;URL:${app}/verify/tcc/20220004418?state=Lagos;;`, lagosTcc],
+      // Its own state could not check these either: nothing is offered.
+      ['a malformed escape in the number', `${app}/verify/tcc/2022%E0%A4%A?state=Lagos`, undefined],
+      ['a number longer than the form takes', `${app}/verify/tcc/${'1'.repeat(5000)}?state=Lagos`, undefined],
+      ['a number that cannot travel in a header', `${app}/verify/tcc/20%C3%A9?state=Lagos`, undefined],
+    ])("is another state's link whatever its spelling: %s", (_case, text, otherState) => {
+      expect(numberInCode(text, 'tcc', 100, ['Delta', 'Delta State'])).toEqual({
+        ok: false,
+        message: 'This link is for Lagos; it was not checked.',
+        ...(otherState && { otherState }),
       });
+      if (otherState)
+        expect(numberInCode(text, 'tcc', 100, ['Lagos'])).toEqual({ ok: true, number: '20220004418' });
+    });
+
+    it.each([
+      ['loses bidirectional controls', `${app}/verify/tcc/1?state=%E2%80%AEatleD`, 'atleD', 'atleD'],
+      [
+        'loses an isolate and a mark',
+        `${app}/verify/tcc/1?state=%E2%81%A7Ed%E2%80%8Fo%E2%81%A9`,
+        'Edo',
+        'Edo',
+      ],
+      [
+        'is cut to 80 characters',
+        `${app}/verify/tcc/1?state=${'Ondo'.repeat(30)}`,
+        'Ondo'.repeat(20),
+        'Ondo'.repeat(30),
+      ],
+    ])('the state named in the message %s', (_case, text, shown, state) => {
+      expect(numberInCode(text, 'tcc', 100, ['Delta'])).toEqual({
+        ok: false,
+        message: `This link is for ${shown}; it was not checked.`,
+        otherState: { kind: 'tcc', number: '1', state },
+      });
+    });
+
+    it.each([
+      ['no state', 'https://a.example/verify/tcc/20220004418'],
+      ['an unreadable state', 'https://a.example/verify/tcc/20220004418?state=%ZZ'],
+      ['an unknown kind', 'https://a.example/verify/licence/20220004418?state=Lagos'],
+      ['an unreadable number', `${app}/verify/tcc/%E0%A4%A?state=Lagos`],
+      ['a number longer than the form takes', `${app}/verify/tcc/${'1'.repeat(5000)}?state=Lagos`],
+      ['a number that cannot travel in a header', `${app}/verify/tcc/20%C3%A9?state=Lagos`],
+    ])('a link of ours with %s holds no number, and no other address is read from it', (_case, text) => {
+      expect(numberInCode(text, 'tcc', 100, ['Lagos'])).toEqual({ ok: false, message: noNumberMessage });
     });
   });
 
@@ -100,6 +153,26 @@ describe('numberInCode', () => {
     ['a blank number parameter', 'https://a.example/r/R-1?no=%20'],
     ['a broken escape', 'https://a.example/r/%E0%A4%A'],
     ['a number longer than the field', '1'.repeat(101)],
+    ['a line break', 'Google モバイル\r\nhttp://google.jp'],
+    ['a line break after a number', '20220004418\n20220004419'],
+    ['characters beyond Latin-1', 'Google モバイル'],
+    ['a control character', '2022\u00010004418'],
+    ['a number parameter with a line break', 'https://a.example/v?tcc=2022%0A0004418'],
+    ['a number parameter beyond ASCII', 'https://a.example/v?tcc=2022%C3%A9'],
+    ['a word as the last segment', 'http://a.example/keitai'],
+    ['a file name as the last segment', 'http://a.example/test.php'],
+    ['a letter', 'n'],
+    ['a word', 'zxing'],
+    ['a sentence', 'Google Print Ads - T.G.I.A.F.'],
+    ['text with blanks inside', 'TCC 2023 0001'],
+    ['a segment with a blank encoded', 'https://a.example/r/A%20B'],
+    ['an address of another scheme as text', 'ftp://a.example/r/R-8'],
+    ['text holding an address and more', 'see https://a.example/r/R-8'],
+    [
+      'an address and a bookmark on two lines',
+      'http://a.example/r/R-8 \r\n\r\nMEBKM:TITLE:x;URL:http://a.example/r/R-8;;',
+    ],
+    ['a bookmark without an address', 'MEBKM:TITLE:20220004418;;'],
     ['a path segment longer than the field', `https://a.example/r/${'1'.repeat(101)}`],
     ['a link number longer than the field', checkLinkFor(app, 'tcc', '1'.repeat(101), 'Lagos')],
   ])('holds no number that can be checked: %s', (_case, text) => {
