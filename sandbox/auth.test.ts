@@ -55,6 +55,12 @@ describe('checkMerchant', () => {
     ['strict', { MerchantCode: 'QXTS' }, 'SecretKey header is required'],
     ['strict', { MerchantCode: 'DTSIRS', SecretKey: KEY.toLowerCase() }, 'Invalid merchant credentials'],
     ['strict', { MerchantCode: 'DTSIRS', SecretKey: `${KEY}0` }, 'Invalid merchant credentials'],
+    ['strict', { MerchantCode: 'DTSIRS', SecretKey: KEY.slice(0, -1) }, 'Invalid merchant credentials'],
+    [
+      'strict',
+      { MerchantCode: 'DTSIRS', SecretKey: `${KEY.slice(0, -2)}\u00e9` },
+      'Invalid merchant credentials',
+    ],
     ['strict', { MerchantCode: 'NOPE', SecretKey: KEY }, 'Invalid merchant credentials'],
     ['keyless', { MerchantCode: 'DTSIRS' }, 'SecretKey header is required'],
     ['keyless', { MerchantCode: 'QXTS', SecretKey: 'wrong' }, 'Invalid merchant credentials'],

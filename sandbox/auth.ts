@@ -1,4 +1,4 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -42,17 +42,20 @@ function deny(res: FastifyReply, message: string): null {
   return null;
 }
 
-const digest = (value: string) => createHash('sha256').update(value).digest();
+// The expected key's bytes, made once per key rather than once per request.
+const expectedKeys = new Map<string, Buffer>();
 
-// The expected key's digest, made once per key rather than once per request.
-const expectedDigests = new Map<string, Buffer>();
-
-// Equal-length digests so the comparison takes the same time whatever was sent.
+// The key sent is copied into a buffer of the expected key's length and compared in full, lengths
+// checked after, so the time taken never depends on where or whether the bytes differ. (A digest per
+// request does the same at many times the cost.)
 function sameSecret(given: string, expected: string): boolean {
-  let expectedDigest = expectedDigests.get(expected);
-  if (expectedDigest === undefined) {
-    expectedDigest = digest(expected);
-    expectedDigests.set(expected, expectedDigest);
+  let expectedBytes = expectedKeys.get(expected);
+  if (expectedBytes === undefined) {
+    expectedBytes = Buffer.from(expected);
+    expectedKeys.set(expected, expectedBytes);
   }
-  return timingSafeEqual(digest(given), expectedDigest);
+  const givenBytes = Buffer.alloc(expectedBytes.length);
+  const written = givenBytes.write(given);
+  const same = timingSafeEqual(givenBytes, expectedBytes);
+  return same && written === expectedBytes.length && Buffer.byteLength(given) === written;
 }

@@ -14,7 +14,8 @@ export type Connections = {
   /**
    * Closes every connection with no request under way once it has had nothing to do for `settleMs`
    * (from its last answer, or from its start): one answered just now may be sending its next request
-   * already, and closing it would cut that request. Requests under way are left to finish.
+   * already, and closing it would cut that request. Requests under way are left to finish, and from
+   * now on every answer ends its connection, so that a request under way is the last one on it.
    */
   closeIdle(settleMs: number): void;
 };
@@ -110,7 +111,9 @@ export function trackConnections(
     });
   });
 
-  server.on('request', (request: IncomingMessage, res: ServerResponse) => {
+  // Ahead of the server's own listener, which may answer before returning.
+  server.prependListener('request', (request: IncomingMessage, res: ServerResponse) => {
+    if (settleMs !== null) res.setHeader('connection', 'close');
     const connection = connections.get(request.socket);
     if (connection === undefined) return;
     connection.answering = res;
@@ -127,7 +130,11 @@ export function trackConnections(
   return {
     closeIdle(ms) {
       settleMs = ms;
-      for (const connection of connections.values()) closeOnceSettled(connection);
+      for (const connection of connections.values()) {
+        const { answering } = connection;
+        if (answering !== null && !answering.headersSent) answering.setHeader('connection', 'close');
+        closeOnceSettled(connection);
+      }
     },
   };
 }

@@ -19,17 +19,19 @@ export function isServicePath(url: string): boolean {
   return isRevenuePath(url) || url.startsWith(TAX_PREFIX);
 }
 
-// Names of the headers each request's answer was made from: its Vary header.
-const readHeaders = new WeakMap<FastifyRequest, Set<string>>();
+// Names of the headers each request's answer was made from (its Vary header), kept on the request
+// itself: a handful of names, so a list beats a WeakMap entry and a Set per request.
+const READ_HEADERS = Symbol('readHeaders');
+type Tracked = FastifyRequest & { [READ_HEADERS]?: string[] };
 
 // The code spells a handful of header names; each is lower-cased once.
 const lowerCased = new Map<string, string>();
 
 /** A request header by name (case-insensitive); the first one when repeated. */
 export function headerValue(request: FastifyRequest, name: string): string | undefined {
-  const read = readHeaders.get(request);
-  if (read === undefined) readHeaders.set(request, new Set([name]));
-  else read.add(name);
+  const read = (request as Tracked)[READ_HEADERS];
+  if (read === undefined) (request as Tracked)[READ_HEADERS] = [name];
+  else if (!read.includes(name)) read.push(name);
   let key = lowerCased.get(name);
   if (key === undefined) {
     key = name.toLowerCase();
@@ -40,11 +42,11 @@ export function headerValue(request: FastifyRequest, name: string): string | und
 }
 
 /** The headers read through `headerValue`, in the order first read, as the code spells them. */
-export function headersRead(request: FastifyRequest): ReadonlySet<string> {
-  return readHeaders.get(request) ?? NONE;
+export function headersRead(request: FastifyRequest): readonly string[] {
+  return (request as Tracked)[READ_HEADERS] ?? NONE;
 }
 
-const NONE: ReadonlySet<string> = new Set();
+const NONE: readonly string[] = [];
 
 // A host[:port] as a Host header may carry one; anything else could reshape the link.
 const HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;

@@ -83,9 +83,24 @@ function isCacheable(request: FastifyRequest, res: FastifyReply): boolean {
 // Read by this code but not what an answer is chosen by.
 const NOT_SELECTING = new Set(['accept-encoding', 'if-none-match']);
 
+// Vary values by what they are made from: each route reads the same headers every time.
+const varyValues = new Map<string, string>();
+const VARY_ENTRIES = 256;
+
 /** Vary: the header already set, then the selecting headers read, then Accept-Encoding, once each. */
-function vary(res: FastifyReply, read: ReadonlySet<string>): void {
+function vary(res: FastifyReply, read: readonly string[]): void {
   const present = res.getHeader('vary');
+  const key = `${present === undefined ? '' : String(present)}\n${read.join('\n')}`;
+  let value = varyValues.get(key);
+  if (value === undefined) {
+    value = varyValue(present, read);
+    if (varyValues.size >= VARY_ENTRIES) varyValues.clear();
+    varyValues.set(key, value);
+  }
+  res.header('vary', value);
+}
+
+function varyValue(present: unknown, read: readonly string[]): string {
   const names: string[] = present === undefined ? [] : String(present).split(',');
   for (const name of read) if (!NOT_SELECTING.has(name.toLowerCase())) names.push(name);
   names.push('Accept-Encoding');
@@ -98,7 +113,7 @@ function vary(res: FastifyReply, read: ReadonlySet<string>): void {
     seen.add(lower);
     value = value === '' ? name : `${value}, ${name}`;
   }
-  res.header('vary', value);
+  return value;
 }
 
 /** Whether If-None-Match names this tag (or "*"); a W/ prefix is ignored, as GET comparisons are weak. */

@@ -67,6 +67,7 @@ export class RequestLog extends LogController {
     request: FastifyRequest,
     res: FastifyReply,
   ): void {
+    if (this.isLogDisabled(request)) return;
     const line = {
       method: request.method,
       path: pathOf(request.url),

@@ -161,7 +161,8 @@ function makeServer(
   const server = fastify({
     ...(frameworkErrors ? { frameworkErrors } : {}),
     logger: options.logger ? loggerOptions(options.secretKey, options.logStream) : false,
-    logController: new RequestLog(),
+    // With no logger, no request line is even made.
+    logController: new RequestLog({ disableRequestLogging: !options.logger }),
     trustProxy: options.trustProxy ?? false,
     clientErrorHandler: answerClientError,
     // Node's own checks stay as a backstop; trackConnections below holds each connection to its
@@ -183,11 +184,6 @@ function makeServer(
   // is sending on one just then; this closes them once they have settled.
   server.server.closeIdleConnections = () => connections.closeIdle(STOP_SETTLE_MS);
 
-  // Once closing, an answer ends its connection, so that a request under way is the last one on it.
-  server.addHook('onSend', (_request, res, payload, done) => {
-    if (closing.has(server)) res.header('connection', 'close');
-    done(null, payload);
-  });
   return server;
 }
 
@@ -195,8 +191,6 @@ function portOf(server: FastifyInstance): number {
   const address = server.server.address();
   return address !== null && typeof address === 'object' ? address.port : 0;
 }
-
-const closing = new WeakSet<FastifyInstance>();
 
 /**
  * The listener closes first, at once: a connection the kernel has taken but Node has not yet is reset
@@ -206,7 +200,6 @@ const closing = new WeakSet<FastifyInstance>();
 async function closeWithin(app: FastifyInstance, graceMs: number): Promise<void> {
   const cut = Number.isFinite(graceMs) ? setTimeout(() => app.server.closeAllConnections(), graceMs) : null;
   try {
-    closing.add(app);
     if (app.server.listening) await new Promise<void>((resolve) => app.server.close(() => resolve()));
     await app.close();
   } finally {

@@ -92,11 +92,11 @@ function registerGenerated(app: FastifyInstance, ctx: SandboxContext, count: num
     return cached;
   };
   const list = (route: string, make: () => unknown[], needsAgency = false) =>
-    app.get(route, async (request, res) => {
-      const merchant = checkMerchant(request, res, ctx);
-      if (!merchant) return res;
-      if (needsAgency && agencyIdOf(request, res) === null) return res;
-      return reply(res, 200, body(route, make));
+    // Synchronous: no promise per request. Each check answers when it fails.
+    app.get(route, (request, res) => {
+      if (!checkMerchant(request, res, ctx)) return;
+      if (needsAgency && agencyIdOf(request, res) === null) return;
+      reply(res, 200, body(route, make));
     });
   list(PATHS.banks, () => generated(count, generatedBank));
   list(PATHS.agencies, () => generated(count, generatedAgency));

@@ -13,9 +13,13 @@ const KEPT_ANSWERS = 256;
 /** Which revenue service handles a state, with its guidance texts. Needs no credentials. */
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const answers = new Map<string, Buffer>();
-  app.get('/api/Revenue/GetRouteUrlDetails', async (request, res) => {
+  // Synchronous, as every answer is: no promise per request.
+  app.get('/api/Revenue/GetRouteUrlDetails', (request, res) => {
     const merchant = findMerchant(ctx.fixtures, 'merchantName', headerValue(request, 'MerchantName'));
-    if (!merchant) return failure(res, 404, 'Merchant not found');
+    if (!merchant) {
+      failure(res, 404, 'Merchant not found');
+      return;
+    }
     const origin = requestOrigin(request, ctx.publicUrl);
     const key = `${merchant.merchantCode}\n${origin}`;
     let body = answers.get(key);
@@ -26,7 +30,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       if (answers.size >= KEPT_ANSWERS) answers.clear();
       answers.set(key, body);
     }
-    return reply(res, 200, body);
+    reply(res, 200, body);
   });
 }
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { OnBoarding } from '@/onboarding/onBoarding';
 import { SplashScreen } from '@/onboarding/splashScreen';
 
-import { lazyPage } from './lazyPage';
+import { lazyPage, type LazyPage } from './lazyPage';
 import { loadHomePage, submitChunks } from './submitChunks';
 import type { PageName, PageProps } from '@/navigation/types';
 
@@ -51,6 +51,7 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
   HomePage: page('HomePage', () => loadHomePage().then((m) => m.HomePage), {
     backTitle: 'Home',
     landmarks: true,
+    prefetch: [() => loadHomePage().then((m) => preloadPages(m.homeTilePages()))],
   }),
   AboutApp: page('AboutApp', () => import('@/onboarding/onBoardingLater').then((m) => m.AppAbout), {
     title: 'About Us',
@@ -139,3 +140,12 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
   About: page('About', () => import('@/pages/guidance').then((m) => m.StateAbout), { title: 'About Us' }),
   EmailUs: page('EmailUs', () => import('@/pages/emailUS').then((m) => m.EmailUs), { title: 'Email Us' }),
 };
+
+/**
+ * Fetches the code of the named pages, so that opening one waits for no chunk; a page in the
+ * start-up bundle has nothing to fetch. (The camera's and the decoders' code are not pages': they
+ * come when the camera opens.)
+ */
+function preloadPages(names: readonly PageName[]): Promise<unknown> {
+  return Promise.all(names.map((name) => (pages[name].component as Partial<LazyPage<object>>).preload?.()));
+}

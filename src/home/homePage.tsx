@@ -10,6 +10,8 @@ import { SecondPage } from '@/home/second';
 import { SideDrawer } from '@/home/sidedrawer';
 import { ThirdPage } from '@/home/third';
 import { AppBar } from '@/navigation/appBar';
+import { homeTiles } from '@/navigation/menus';
+import type { PageName } from '@/navigation/types';
 import { Inert } from '@/platform/inert';
 import { SavedAnswerStrip } from '@/overlays/offline';
 import { useRouteDetails, useRouteDetailsHolder } from '@/Service/routeDetails';
@@ -26,6 +28,9 @@ const tabIcons: Record<string, ImageSourcePropType> = {
   EXTRA: require('../../assets/images/icons/settings.png'),
 };
 const menuIcon = require('../../assets/images/icons/menu.png');
+
+/** The pages the "HOME" tiles open: their code is fetched while idle once home shows. */
+export const homeTilePages = (): PageName[] => homeTiles.map((tile) => tile.target(null)[0]);
 
 export function HomePage() {
   const record = useRouteDetails();
