@@ -8,8 +8,9 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      // Worklets has no native part under Jest; this picks its plain JavaScript files.
-      resolver: 'react-native-worklets/jest/resolver.js',
+      // Worklets and Reanimated have no native part under Jest; this picks their plain JavaScript
+      // files (Reanimated's resolver hands everything else to Worklets' one).
+      resolver: 'react-native-reanimated/jest/resolver.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       moduleNameMapper: alias,

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { migrations, nextSequence, openDatabase, type Migration } from './db';
+import { migrations, nextSequence, openDatabase, pragma, type Migration } from './db';
 
 const tableNames = (db: ReturnType<typeof openDatabase>) =>
   (
@@ -30,7 +30,7 @@ describe('openDatabase', () => {
 
   it('applies the shipped migrations to a fresh database', () => {
     const db = openDatabase(':memory:');
-    expect(db.pragma('user_version', { simple: true })).toBe(migrations.length);
+    expect(pragma(db, 'user_version')).toBe(migrations.length);
     expect(tableNames(db)).toContain('sequences');
     db.close();
   });
@@ -52,7 +52,7 @@ describe('openDatabase', () => {
     };
     expect(() => openDatabase(file, [first, broken])).toThrow(/Migration 2 \(half done\) failed/);
     const db = openDatabase(file, [first]);
-    expect(db.pragma('user_version', { simple: true })).toBe(1);
+    expect(pragma(db, 'user_version')).toBe(1);
     expect(tableNames(db)).not.toContain('extra');
     db.close();
   });
@@ -60,7 +60,7 @@ describe('openDatabase', () => {
   it('writes through to disk (WAL, synchronous FULL) on the first open and every later one', () => {
     const modes = [1, 2].map(() => {
       const db = openDatabase(file);
-      const mode = [db.pragma('journal_mode', { simple: true }), db.pragma('synchronous', { simple: true })];
+      const mode = [pragma(db, 'journal_mode'), pragma(db, 'synchronous')];
       db.close();
       return mode;
     });

@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 
-export type SandboxDatabase = Database.Database;
+export type SandboxDatabase = DatabaseSync;
 
 export type Migration = { name: string; sql: string };
 
@@ -36,14 +36,14 @@ export const migrations: readonly Migration[] = [
 ];
 
 export function openDatabase(path: string, list: readonly Migration[] = migrations): SandboxDatabase {
-  const db = new Database(path);
+  const db = new DatabaseSync(path);
   try {
-    if (path !== ':memory:') db.pragma('journal_mode = WAL');
+    if (path !== ':memory:') db.exec('PRAGMA journal_mode = WAL');
     // FULL: a registration the sandbox acknowledged survives a power cut too, not only a crash.
     // Set on every open: the connection default differs between journal modes.
-    db.pragma('synchronous = FULL');
-    db.pragma('foreign_keys = ON');
-    migrate(db, list);
+    db.exec('PRAGMA synchronous = FULL');
+    db.exec('PRAGMA foreign_keys = ON');
+    migrate(db, path, list);
     return db;
   } catch (error) {
     db.close();
@@ -51,21 +51,39 @@ export function openDatabase(path: string, list: readonly Migration[] = migratio
   }
 }
 
-function migrate(db: SandboxDatabase, list: readonly Migration[]): void {
-  const applied = Number(db.pragma('user_version', { simple: true }));
+/** The value a PRAGMA reads (`user_version`, `journal_mode`, …). */
+export function pragma(db: SandboxDatabase, name: string): unknown {
+  const row = db.prepare(`PRAGMA ${name}`).get();
+  return row ? Object.values(row)[0] : undefined;
+}
+
+/** Runs `work` in one transaction: all of its writes land, or none when it throws. */
+export function transaction<T>(db: SandboxDatabase, work: () => T): T {
+  db.exec('BEGIN');
+  try {
+    const result = work();
+    db.exec('COMMIT');
+    return result;
+  } catch (error) {
+    if (db.isTransaction) db.exec('ROLLBACK');
+    throw error;
+  }
+}
+
+function migrate(db: SandboxDatabase, path: string, list: readonly Migration[]): void {
+  const applied = Number(pragma(db, 'user_version'));
   if (applied > list.length) {
     throw new Error(
-      `Database ${db.name} has ${applied} migrations applied but this sandbox knows ${list.length}; delete the file to start afresh`,
+      `Database ${path} has ${applied} migrations applied but this sandbox knows ${list.length}; delete the file to start afresh`,
     );
   }
-  const apply = db.transaction((migration: Migration, version: number) => {
-    db.exec(migration.sql);
-    db.pragma(`user_version = ${version}`);
-  });
   list.slice(applied).forEach((migration, index) => {
     const version = applied + index + 1;
     try {
-      apply(migration, version);
+      transaction(db, () => {
+        db.exec(migration.sql);
+        db.exec(`PRAGMA user_version = ${version}`);
+      });
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       throw new Error(`Migration ${version} (${migration.name}) failed: ${reason}`);

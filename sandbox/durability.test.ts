@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { openDatabase } from './db';
 import { DEFAULT_SECRET_KEY } from './server';
 import { startSandboxProcess } from './testing';
 
@@ -55,7 +56,7 @@ describe('a sandbox killed under load', () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('keeps every registration it acknowledged, and answers nothing with a server error', async () => {
+  it('keeps every registration it acknowledged in a sound file, and answers nothing with a server error', async () => {
     const dbPath = path.join(dir, 'sandbox.db');
     const first = await startProcess(dbPath);
     const acknowledged = new Map<string, string>();
@@ -103,6 +104,14 @@ describe('a sandbox killed under load', () => {
 
     expect(serverErrors).toEqual([]);
     expect(acknowledged.size).toBeGreaterThanOrEqual(KILL_AFTER);
+
+    // The file as the kill left it (with its write-ahead log) reads back whole.
+    const db = openDatabase(dbPath);
+    try {
+      expect(db.prepare('PRAGMA integrity_check').all()).toEqual([{ integrity_check: 'ok' }]);
+    } finally {
+      db.close();
+    }
 
     const second = await startProcess(dbPath);
     try {

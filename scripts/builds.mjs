@@ -4,11 +4,10 @@
 // one with none: the second may hold no trace of the first's values. That second build is the one
 // the browser journeys run against (E2E_DIST, `.e2e/dist`).
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportBundle } from './sandboxProcess.mjs';
+import { exportBundle, finishWebExport } from './sandboxProcess.mjs';
 
 const out = '.e2e/builds';
 const distDir = process.env.E2E_DIST ?? '.e2e/dist';
@@ -51,8 +50,7 @@ await Promise.all([
       exportBundle({ platform: 'web', outputDir: `${out}/web-configured`, env: { ...base, ...configured } }),
     );
     await timed('web without settings', exportBundle({ platform: 'web', outputDir: distDir, env: base }));
-    const worker = spawnSync(process.execPath, ['scripts/serviceWorker.mjs', distDir], { stdio: 'inherit' });
-    if (worker.status !== 0) throw new Error(`service worker generation failed (${worker.status})`);
+    finishWebExport(distDir);
   })(),
 ]);
 

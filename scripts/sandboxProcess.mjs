@@ -40,6 +40,11 @@ export function buildWeb(outputDir) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
+  finishWebExport(outputDir);
+}
+
+/** What every web export gets after Metro's output: the scanner's wasm, then the service worker. */
+export function finishWebExport(outputDir) {
   copyDecoderWasm(outputDir);
   const worker = spawnSync(process.execPath, ['scripts/serviceWorker.mjs', outputDir], {
     stdio: ['ignore', 'ignore', 'inherit'],

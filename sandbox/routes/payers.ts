@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkMerchant } from '../auth';
 import type { SandboxContext } from '../context';
-import { nextSequence, type SandboxDatabase } from '../db';
+import { nextSequence, transaction, type SandboxDatabase } from '../db';
 import { failure, success } from '../envelope';
 import { headerValue } from '../http';
 import type { Merchant } from '../merchants';
@@ -155,7 +155,7 @@ function registerRegistrations(app: FastifyInstance, ctx: SandboxContext, data: 
     if (individualsByPhone(ctx, data, merchant, b.phoneno).length > 0)
       return failure(res, 409, `A payer is already registered with phone number ${b.phoneno}`);
 
-    const insert = ctx.db.transaction(() => {
+    const payerUtin = transaction(ctx.db, () => {
       const payerUtin = newPayerId(ctx.db, merchant);
       const record: IndividualPayer = {
         payerUtin,
@@ -174,7 +174,6 @@ function registerRegistrations(app: FastifyInstance, ctx: SandboxContext, data: 
         .run(payerUtin, merchant.merchantCode, b.phoneno, JSON.stringify(record), JSON.stringify(b));
       return payerUtin;
     });
-    const payerUtin = insert();
     return success(res, { payerUtin }, `Registration successful. Your State Payer ID is ${payerUtin}`);
   });
 
@@ -188,7 +187,7 @@ function registerRegistrations(app: FastifyInstance, ctx: SandboxContext, data: 
     if (organisationsByNumber(ctx, data, merchant, b.rcNumber).length > 0)
       return failure(res, 409, `An organization is already registered with RC/BN number ${b.rcNumber}`);
 
-    const insert = ctx.db.transaction(() => {
+    const taxAgentTIN = transaction(ctx.db, () => {
       const taxAgentTIN = newPayerId(ctx.db, merchant);
       const record: OrganisationPayer = {
         organizationName: b.payerName,
@@ -214,7 +213,6 @@ function registerRegistrations(app: FastifyInstance, ctx: SandboxContext, data: 
         );
       return taxAgentTIN;
     });
-    const taxAgentTIN = insert();
     return success(res, { taxAgentTIN }, `Registration successful. Your State Payer ID is ${taxAgentTIN}`);
   });
 }

@@ -21,7 +21,7 @@ describe('lazyPage', () => {
     const Page = lazyPage(load);
     expect(load).not.toHaveBeenCalled();
 
-    render(<Page name="Ada" />);
+    await render(<Page name="Ada" />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText('Hello Ada')).toBeNull();
 
@@ -33,11 +33,11 @@ describe('lazyPage', () => {
   it('loads once for every later showing, which then needs no indicator', async () => {
     const { load, arrive } = deferredPage();
     const Page = lazyPage(load);
-    const first = render(<Page name="Ada" />);
+    const first = await render(<Page name="Ada" />);
     await act(async () => arrive());
-    first.unmount();
+    await first.unmount();
 
-    render(<Page name="Bola" />);
+    await render(<Page name="Bola" />);
     expect(screen.getByText('Hello Bola')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
@@ -48,7 +48,7 @@ describe('lazyPage', () => {
     const Page = lazyPage(load);
     await Page.preload();
 
-    render(<Page name="Bola" />);
+    await render(<Page name="Bola" />);
     expect(screen.getByText('Hello Bola')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
@@ -63,10 +63,10 @@ describe('lazyPage', () => {
     const Result = lazyPage(() => readScreens().then((m) => m.Result));
     const Camera = lazyPage(() => readOther().then((m) => m.Camera));
 
-    render(<Form name="Ada" />);
+    await render(<Form name="Ada" />);
     expect(await screen.findByText('Hello Ada')).toBeOnTheScreen();
     await act(async () => {});
-    render(<Result name="Bola" />);
+    await render(<Result name="Bola" />);
     // In the first pass: no indicator in between.
     expect(screen.getByText('Hello Bola')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -94,25 +94,25 @@ describe('lazyPage', () => {
       await load();
       return Counter;
     });
-    const { rerender } = render(<Page name="Ada" />);
+    const { rerender } = await render(<Page name="Ada" />);
     await act(async () => arrive());
-    fireEvent.press(screen.getByText('Ada 0'));
-    rerender(<Page name="Bola" />);
+    await fireEvent.press(screen.getByText('Ada 0'));
+    await rerender(<Page name="Bola" />);
     expect(screen.getByText('Bola 1')).toBeOnTheScreen();
     expect(mounts).toBe(1);
   });
 
-  it('with the loader Jest hands it, shows the page in its first render and loads it once', () => {
+  it('with the loader Jest hands it, shows the page in its first render and loads it once', async () => {
     const { load } = deferredPage();
     const loadNow = jest.fn(() => Greeting);
     const Page = lazyPage(load, loadNow);
     expect(loadNow).not.toHaveBeenCalled();
 
-    const first = render(<Page name="Ada" />);
+    const first = await render(<Page name="Ada" />);
     expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    first.unmount();
-    render(<Page name="Bola" />);
+    await first.unmount();
+    await render(<Page name="Bola" />);
     expect(screen.getByText('Hello Bola')).toBeOnTheScreen();
     expect(loadNow).toHaveBeenCalledTimes(1);
     expect(load).not.toHaveBeenCalled();

@@ -1,15 +1,7 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { drawerEntries } from '@/navigation/menus';
 import { exitAfterDelay } from '@/navigation/exitDialog';
@@ -38,7 +30,7 @@ export function SideDrawer({ stateImage }: { stateImage: string | null }) {
         <ScrollView style={styles.list} accessibilityRole="menu">
           <View style={styles.header}>
             {stateImage ? (
-              <ImageBackground
+              <Image
                 source={{ uri: stateImage }}
                 resizeMode="contain"
                 style={StyleSheet.absoluteFill}

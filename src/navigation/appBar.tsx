@@ -1,6 +1,6 @@
 import { Header, HeaderBackButton, getHeaderTitle, type HeaderOptions } from '@react-navigation/elements';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
 import { focus } from '@/platform/focus';
 
@@ -47,7 +47,7 @@ export function AppBar({
   const centred = options.headerTitleAlign === 'center';
   const title = getHeaderTitle(options, routeName);
   // Each page's app bar mounts with the page and unmounts with it.
-  const banner = useRef<View>(null);
+  const banner = useRef<ViewInstance>(null);
   const titleWhenOpened = useRef(title);
   useEffect(() => focus.enterPage(banner.current, titleWhenOpened.current), []);
   return (

@@ -82,13 +82,13 @@ describe('check links waiting for their state', () => {
 
 describe('a link handed to the running app', () => {
   async function homeOfDelta() {
-    holdRouteDetails();
+    await holdRouteDetails();
     const service = scripted((request) =>
       request.url.endsWith('/api/Revenue/verifyTccDetails') && request.headerMap.MerchantCode === 'DTSIRS'
         ? reply(200, seededAnswer('verifyTccDetails', 'DTSIRS', request.headerMap.TccNo!))
         : reply(404, { statusMessage: 'Merchant not found' }),
     );
-    const { app } = renderPage('HomePage', undefined, { transport: service.transport });
+    const { app } = await renderPage('HomePage', undefined, { transport: service.transport });
     await screen.findByRole('button', { name: 'Verify TCC' });
     return { app, requests: service.requests };
   }
@@ -97,14 +97,14 @@ describe('a link handed to the running app', () => {
   it('is checked at once above its state’s home screen', async () => {
     const { app } = await homeOfDelta();
     const link = 'levario://verify/tcc/20230001457?state=delta';
-    act(() => offerWhileRunning(app.links, link, app.routeDetails.record()));
+    await act(() => offerWhileRunning(app.links, link, app.routeDetails.record()));
     await waitFor(() => expect(routeNames()).toEqual(['HomePage', 'VerifyTCCSub']));
   });
 
   it('waits for its own state’s submission under another state’s home screen', async () => {
     const { app, requests } = await homeOfDelta();
     const link = 'levario://verify/tcc/20220004418?state=Lagos';
-    act(() => offerWhileRunning(app.links, link, app.routeDetails.record()));
+    await act(() => offerWhileRunning(app.links, link, app.routeDetails.record()));
     expect(routeNames()).toEqual(['HomePage']);
     expect(app.links.suggestedState()).toBe('Lagos');
     expect(requests.filter((request) => request.url.includes('verifyTcc'))).toEqual([]);
@@ -112,7 +112,7 @@ describe('a link handed to the running app', () => {
 
   it('drops one that cannot be read, so that no later onboarding tells of it', async () => {
     const { app, requests } = await homeOfDelta();
-    act(() =>
+    await act(() =>
       offerWhileRunning(app.links, 'levario://verify/tcc/%ZZ?state=Delta', app.routeDetails.record()),
     );
     expect(routeNames()).toEqual(['HomePage']);

@@ -35,12 +35,12 @@ const homeEntries: Case[] = [
 ];
 
 async function openHome() {
-  holdRouteDetails();
+  await holdRouteDetails();
   // The start-up route details request of the "HOME" tab is answered as for an unknown state.
   const { transport } = scripted(() => reply(404, { statusMessage: 'Merchant not found' }));
-  renderPage('HomePage', undefined, { transport });
+  await renderPage('HomePage', undefined, { transport });
   await screen.findByRole('button', { name: 'Verify TCC' });
-  holdRouteDetails(lagos);
+  await holdRouteDetails(lagos);
 }
 
 const top = () => navigationRef.getCurrentRoute();
@@ -49,7 +49,7 @@ const drawerOpen = () =>
   JSON.stringify(navigationRef.getRootState()?.routes[0]?.state?.history ?? []).includes('"status":"open"');
 
 async function openDrawer() {
-  fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
   await waitFor(() => expect(drawerOpen()).toBe(true));
 }
 
@@ -63,8 +63,8 @@ describe('home tabs', () => {
     ['EXTRA', 'Email Us', 'EmailUs', undefined],
   ])('%s tile "%s" opens %s with the value held at the tap', async (tab, caption, page, params) => {
     await openHome();
-    if (tab !== 'HOME') fireEvent.press(screen.getByRole('tab', { name: tab }));
-    fireEvent.press(await screen.findByRole('button', { name: caption }));
+    if (tab !== 'HOME') await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await fireEvent.press(await screen.findByRole('button', { name: caption }));
     await waitFor(() => expect(top()?.name).toBe(page));
     expect(top()?.params).toEqual(params);
     expect(rootNames()).toEqual(['HomePage', page]);
@@ -72,8 +72,8 @@ describe('home tabs', () => {
 
   it('hands over no value when no route details are held', async () => {
     await openHome();
-    holdRouteDetails(null);
-    fireEvent.press(screen.getByRole('button', { name: 'Pay Online' }));
+    await holdRouteDetails(null);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay Online' }));
     await waitFor(() => expect(top()?.params).toEqual({ payOnlineUrl: null }));
   });
 });
@@ -84,10 +84,10 @@ describe('side drawer', () => {
     async (caption, page, params) => {
       await openHome();
       await openDrawer();
-      fireEvent.press(screen.getByRole('menuitem', { name: caption }));
+      await fireEvent.press(screen.getByRole('menuitem', { name: caption }));
       await waitFor(() => expect(top()?.name).toBe(page));
       expect(top()?.params).toEqual(params);
-      act(() => navigationRef.goBack());
+      await act(() => navigationRef.goBack());
       await waitFor(() => expect(rootNames()).toEqual(['HomePage']));
       expect(drawerOpen()).toBe(true);
     },
@@ -96,9 +96,9 @@ describe('side drawer', () => {
   it('"Home" stacks a new home screen, whose back action asks to exit', async () => {
     await openHome();
     await openDrawer();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Home' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Home' }));
     await waitFor(() => expect(rootNames()).toEqual(['HomePage', 'HomePage']));
-    act(() => handleSystemBack(currentApp().overlays));
+    await act(() => handleSystemBack(currentApp().overlays));
     expect(await screen.findByText('Are you sure you want to exit?')).toBeTruthy();
     expect(rootNames()).toEqual(['HomePage', 'HomePage']);
   });
@@ -108,10 +108,10 @@ describe('side drawer', () => {
     await openDrawer();
     jest.useFakeTimers();
     try {
-      fireEvent.press(screen.getByRole('menuitem', { name: 'Exit' }));
-      act(() => jest.advanceTimersByTime(999));
+      await fireEvent.press(screen.getByRole('menuitem', { name: 'Exit' }));
+      await act(() => jest.advanceTimersByTime(999));
       expect(exitApp).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTime(1));
       expect(exitApp).toHaveBeenCalledTimes(1);
       expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
     } finally {

@@ -18,49 +18,49 @@ describe('the system back action', () => {
   it('asks before leaving the home screen; Cancel keeps it, Exit Now closes the app a second later', async () => {
     jest.useFakeTimers();
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    renderPage('HomePage', undefined);
+    await renderPage('HomePage', undefined);
     await screen.findByRole('button', { name: 'Open navigation menu' });
 
-    act(systemBack);
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(systemBack);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
     expect(routeNames()).toEqual(['HomePage']);
 
-    act(systemBack);
-    fireEvent.press(screen.getByRole('button', { name: 'Exit Now' }));
-    act(() => jest.advanceTimersByTime(999));
+    await act(systemBack);
+    await fireEvent.press(screen.getByRole('button', { name: 'Exit Now' }));
+    await act(() => jest.advanceTimersByTime(999));
     expect(exit).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(exit).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
     jest.useRealTimers();
   });
 
   it("asks to exit on Android's back while the drawer is open, leaving the drawer open", async () => {
-    renderPage('HomePage', undefined);
-    fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
+    await renderPage('HomePage', undefined);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
     const drawerOpen = () =>
       JSON.stringify(navigationRef.getRootState()?.routes[0]?.state).includes('"open"');
     await waitFor(() => expect(drawerOpen()).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
-    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
     expect(drawerOpen()).toBe(true);
   });
 
   it('closes an open dialog first, then leaves a feature page', async () => {
-    renderPage('HomePage', undefined);
+    await renderPage('HomePage', undefined);
     await screen.findByRole('button', { name: 'Open navigation menu' });
-    act(() => navigationRef.dispatch(StackActions.push('EmailUs')));
-    act(() => void errorDialogue(currentApp().overlays, 'Something went wrong'));
+    await act(() => navigationRef.dispatch(StackActions.push('EmailUs')));
+    await act(() => void errorDialogue(currentApp().overlays, 'Something went wrong'));
     expect(screen.getByText('Something went wrong')).toBeTruthy();
 
-    act(systemBack);
+    await act(systemBack);
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(routeNames()).toEqual(['HomePage', 'EmailUs']);
 
-    act(systemBack);
+    await act(systemBack);
     expect(routeNames()).toEqual(['HomePage']);
   });
 });

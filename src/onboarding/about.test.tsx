@@ -16,18 +16,18 @@ describe.each(['AboutApp', 'About'] as const)('%s', (page) => {
     await rememberNumber('tcc', '20230001457');
     const savedLists = jest.fn();
     const stop = alsoForget(savedLists);
-    if (page === 'About') holdRouteDetails();
-    const { app } = renderPage(page, undefined);
+    if (page === 'About') await holdRouteDetails();
+    const { app } = await renderPage(page, undefined);
     const answers = app.request.answers!;
     await answers.save('banks', 'banks', { text: '{"statusId":200}', etag: '"v1"', savedAt: 0 });
     const forgetAll = await screen.findByRole('button', { name: 'Forget everything saved on this phone' });
 
     // Asked first: Cancel keeps everything.
-    fireEvent.press(forgetAll);
+    await fireEvent.press(forgetAll);
     const dialog = await screen.findByLabelText('Forget everything saved on this phone?');
     for (const line of ['Saved payer IDs', 'Saved documents', 'Recent numbers', 'Saved lists'])
       expect(within(dialog).getByText(`• ${line}`)).toBeTruthy();
-    fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() =>
       expect(screen.queryByLabelText('Forget everything saved on this phone?')).not.toBeOnTheScreen(),
     );
@@ -35,8 +35,8 @@ describe.each(['AboutApp', 'About'] as const)('%s', (page) => {
     expect(await savedPayerIds()).toHaveLength(1);
     expect(await answers.load('banks')).not.toBeNull();
 
-    fireEvent.press(forgetAll);
-    fireEvent.press(await screen.findByRole('button', { name: 'Forget' }));
+    await fireEvent.press(forgetAll);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Forget' }));
     expect(await screen.findByText('Forgotten')).toBeTruthy();
     stop();
     expect(savedLists).toHaveBeenCalledTimes(1);

@@ -42,9 +42,11 @@ function service(
 
 /** Ticks the box, continues and accepts. */
 async function acceptTerms() {
-  fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+  await fireEvent.press(
+    screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }),
+  );
+  await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
 }
 
 /** Ticks the box, continues and accepts: the state question's field. */
@@ -54,15 +56,17 @@ async function stateQuestion() {
 }
 
 async function submitState(text: string) {
-  fireEvent.changeText(await stateQuestion(), text);
-  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await fireEvent.changeText(await stateQuestion(), text);
+  await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 }
 
 async function reachQuestion(params?: { argument: string }) {
-  renderPage('onBoarding', params);
-  fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+  await renderPage('onBoarding', params);
+  await fireEvent.press(
+    screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }),
+  );
+  await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
   return screen.findByLabelText('State of residence');
 }
 
@@ -73,15 +77,17 @@ describe('onboarding', () => {
   afterEach(() => jest.useRealTimers());
 
   it('asks for the terms to be accepted before opening the sheet, whose tabs switch texts', async () => {
-    renderPage('onBoarding', undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await renderPage('onBoarding', undefined);
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByText('Accept Terms of Service and the Privacy Policy!')).toBeTruthy();
     expect(screen.queryByText('Terms of Use')).toBeNull();
 
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await fireEvent.press(
+      screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByText(/^Levario Terms of Service/)).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Privacy Policy' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Privacy Policy' }));
     expect(await screen.findByText(/^Levario Privacy Policy/)).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Privacy Policy' }).props.accessibilityState).toMatchObject({
       selected: true,
@@ -90,7 +96,7 @@ describe('onboarding', () => {
 
   it('stores the state as typed and opens one home screen with its record', async () => {
     const { transport, requests } = service({ ' delta': () => found(), qorin: () => found(qorin) });
-    renderPage('onBoarding', undefined, { transport });
+    await renderPage('onBoarding', undefined, { transport });
     await submitState(' delta');
     expect(await screen.findByText('Delta State')).toBeTruthy();
     expect(await preferences.getString('state')).toBe(' delta');
@@ -108,12 +114,12 @@ describe('onboarding', () => {
 
   it('reopens itself once with the not-available message for a state that is not served', async () => {
     const { transport } = service({});
-    renderPage('onBoarding', undefined, { transport });
+    await renderPage('onBoarding', undefined, { transport });
     await submitState('Atlantis');
     expect(
       await screen.findByText('Our services are not currently available for the selected state ( Atlantis )'),
     ).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByText(/not currently available/)).not.toBeOnTheScreen());
     const names = navigationRef.getRootState()?.routes.map((r) => r.name);
     expect(names?.every((name) => name === 'onBoarding')).toBe(true);
@@ -126,7 +132,7 @@ describe('onboarding', () => {
     ['a body that is not JSON', () => reply(200, '<html>', 'text/html'), 'An error occured!'],
   ])('never leaves the user under the modal after %s', async (_case, answer, message) => {
     const { transport } = service({ Delta: answer });
-    renderPage('onBoarding', undefined, { transport });
+    await renderPage('onBoarding', undefined, { transport });
     await submitState('Delta');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByLabelText('Modal')).toBeNull();
@@ -145,24 +151,25 @@ describe('onboarding', () => {
     it('goes on with the typed state for this run and says it could not be stored', async () => {
       const before = device.table();
       const { transport, requests } = service({ ' delta': () => found(), qorin: () => found(qorin) });
-      const app = renderPage('onBoarding', undefined, { transport });
+      const app = await renderPage('onBoarding', undefined, { transport });
       await submitState(' delta');
       expect(await screen.findByText('Could not save your state on this phone')).toBeOnTheScreen();
       expect(await screen.findByText('Delta State')).toBeOnTheScreen();
+      // The home screen's fetches (the held state's and the start-up one) go side by side.
       await waitFor(() =>
-        expect(requests.map((r) => r.headerMap.MerchantName)).toEqual([' delta', ' delta', 'qorin']),
+        expect(requests.map((r) => r.headerMap.MerchantName).sort()).toEqual([' delta', ' delta', 'qorin']),
       );
       expect(screen.queryByText('An error occured!')).toBeNull();
       expect(device.table()).toEqual(before);
 
       // The next launch knows only what is stored: the state of before.
-      app.unmount();
+      await app.unmount();
       await reachQuestion();
       expect(await screen.findByRole('button', { name: 'Lagos' })).toBeOnTheScreen();
     });
 
     it('names the typed state in the not-available message', async () => {
-      renderPage('onBoarding', undefined, { transport: service({}).transport });
+      await renderPage('onBoarding', undefined, { transport: service({}).transport });
       await submitState('Atlantis');
       expect(
         await screen.findByText(
@@ -176,11 +183,11 @@ describe('onboarding', () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const { transport } = service({ Delta: () => found(), qorin: () => held.then(() => found(qorin)) });
-    renderPage('onBoarding', undefined, { transport });
+    await renderPage('onBoarding', undefined, { transport });
     await submitState('Delta');
     await screen.findByText('Delta State');
     await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(2));
-    act(() => navigationRef.dispatch(StackActions.push('VerifyPayment', { stateImage: null })));
+    await act(() => navigationRef.dispatch(StackActions.push('VerifyPayment', { stateImage: null })));
     await act(async () => {
       release();
       await held;
@@ -195,15 +202,17 @@ describe('onboarding', () => {
 
   it('does not offer the refused state on the next attempt', async () => {
     const { transport } = service({ Delta: () => found(), qorin: () => found(qorin) });
-    renderPage('onBoarding', undefined, { transport });
+    await renderPage('onBoarding', undefined, { transport });
     await submitState('Zamfara');
     await screen.findByText(/not currently available for the selected state \( Zamfara \)/);
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByText(/not currently available/)).not.toBeOnTheScreen());
     // The fresh screen that "Ok" opens asks again, without suggesting the refused state.
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+    await fireEvent.press(
+      screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
     await screen.findByLabelText('State of residence');
     await act(async () => {});
     expect(screen.queryByHintText('Fills in the state')).toBeNull();
@@ -218,15 +227,15 @@ describe('onboarding', () => {
     async function restartOfflineAfterDelta() {
       const storage = memoryPreferences();
       const store = createAnswerStore(storage, undefined, () => ARRIVED);
-      const first = renderPage('onBoarding', undefined, {
+      const first = await renderPage('onBoarding', undefined, {
         transport: service({ Delta: () => found(), qorin: () => found(qorin) }).transport,
         answers: store,
       });
       await submitState('Delta');
       await screen.findByText('Delta State');
       await store.save('flush', 'flush', { text: '', etag: null, savedAt: 0 });
-      first.unmount();
-      renderPage('onBoarding', undefined, {
+      await first.unmount();
+      await renderPage('onBoarding', undefined, {
         transport: scripted(() => 'offline').transport,
         answers: createAnswerStore(storage),
       });
@@ -262,6 +271,7 @@ describe('onboarding', () => {
 
 describe('the stored state as a suggestion', () => {
   beforeEach(() => AsyncStorage.clear());
+  afterEach(() => jest.useRealTimers());
 
   it('offers the stored state under the still empty field; a tap fills it and the suggestion goes', async () => {
     await preferences.setString('state', ' Delta ');
@@ -269,10 +279,10 @@ describe('the stored state as a suggestion', () => {
     expect(await screen.findByHintText('Fills in the state')).toBe(
       screen.getByRole('button', { name: 'Delta' }),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Delta' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delta' }));
     expect(field.props.value).toBe('Delta');
     expect(screen.queryByRole('button', { name: 'Delta' })).toBeNull();
-    fireEvent.changeText(field, '');
+    await fireEvent.changeText(field, '');
     expect(await screen.findByRole('button', { name: 'Delta' })).toBeTruthy();
   });
 
@@ -281,6 +291,9 @@ describe('the stored state as a suggestion', () => {
     ['the stored state was just refused', 'Qorin', { argument: 'true' }],
     ['the stored state was refused on an earlier launch', ' zamfara', undefined],
   ])('offers nothing when %s', async (_case, stored, params) => {
+    // On Jest's clock, the dialog that says a refused state is not served waits: the question
+    // under it is reached first.
+    jest.useFakeTimers();
     if (stored) await preferences.setString('state', stored);
     await preferences.setString('refusedStates', '["zamfara"]');
     const field = await reachQuestion(params);
@@ -316,11 +329,11 @@ describe('a check link that opened the app', () => {
   it('of the stored state offers its state, and opens its result above the home screen of that state', async () => {
     await preferences.setString('state', ' delta ');
     const { transport, requests } = linkService();
-    renderPage('onBoarding', undefined, { transport });
+    await renderPage('onBoarding', undefined, { transport });
     currentApp().links.offer('https://levario.example/verify/tcc/20230001457?state=Delta');
     await stateQuestion();
-    fireEvent.press(await screen.findByRole('button', { name: 'Delta' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Delta' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 
     await waitFor(() => expect(routeNames()).toEqual(['onBoarding', 'HomePage', 'VerifyTCCSub']));
     await waitFor(() => expect(screen.getAllByText('TCC Number: ')).toHaveLength(3));
@@ -341,11 +354,11 @@ describe('a check link that opened the app', () => {
     async (_case, state, snackBar) => {
       await preferences.setString('state', 'Delta');
       const { transport, requests } = linkService();
-      renderPage('onBoarding', undefined, { transport });
+      await renderPage('onBoarding', undefined, { transport });
       currentApp().links.offer('levario://verify/tcc/20230001457?state=Delta');
       await stateQuestion();
-      fireEvent.changeText(screen.getByLabelText('State of residence'), state);
-      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      await fireEvent.changeText(screen.getByLabelText('State of residence'), state);
+      await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
       await waitFor(() => expect(routeNames()?.at(-1)).toBe(snackBar ? 'HomePage' : 'VerifyTCCSub'));
       if (snackBar) {
         expect(screen.getByText(snackBar)).toBeTruthy();
@@ -367,7 +380,7 @@ describe('a check link that opened the app', () => {
     async (_case, stored) => {
       if (stored) await preferences.setString('state', stored);
       const { transport, requests } = linkService();
-      renderPage('onBoarding', undefined, { transport });
+      await renderPage('onBoarding', undefined, { transport });
       currentApp().links.offer('https://levario.example/verify/tcc/20230001457?state=Delta');
       await acceptTerms();
 
@@ -382,7 +395,7 @@ describe('a check link that opened the app', () => {
       expect(await preferences.getString('state')).toBe(stored);
       expect(currentApp().routeDetails.exists()).toBe(false);
 
-      act(() => navigationRef.goBack());
+      await act(() => navigationRef.goBack());
       await screen.findByText('What is your state of residence?');
       if (stored) expect(await screen.findByRole('button', { name: stored })).toBeTruthy();
       else {
@@ -398,7 +411,7 @@ describe('a check link that opened the app', () => {
     const { transport } = scripted((request) =>
       request.headerMap.MerchantName === 'Lagos' ? found(lagos) : notFound(),
     );
-    renderPage('onBoarding', undefined, { transport });
+    await renderPage('onBoarding', undefined, { transport });
     currentApp().links.offer('https://levario.example/verify/tcc/1?state=Atlantis');
     await acceptTerms();
     expect(
@@ -407,7 +420,7 @@ describe('a check link that opened the app', () => {
     expect(
       screen.queryByText('What is your state of residence?', { includeHiddenElements: true }),
     ).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await screen.findByText('What is your state of residence?');
     expect(await screen.findByRole('button', { name: 'Lagos' })).toBeTruthy();
     expect(routeNames()).toEqual(['onBoarding']);
@@ -416,11 +429,11 @@ describe('a check link that opened the app', () => {
   it('that cannot be read says so after the terms, checks nothing, and "Ok" asks the state', async () => {
     await preferences.setString('state', 'Lagos');
     const { transport, requests } = linkService();
-    renderPage('onBoarding', undefined, { transport });
+    await renderPage('onBoarding', undefined, { transport });
     currentApp().links.offer('https://levario.example/verify/receipt/%ZZ?state=Delta');
     await acceptTerms();
     expect(await screen.findByText('This link could not be read; it was not checked.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await screen.findByText('What is your state of residence?');
     expect(await screen.findByRole('button', { name: 'Lagos' })).toBeTruthy();
     expect(requests).toEqual([]);

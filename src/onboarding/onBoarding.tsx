@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   type NativeScrollEvent,
+  type ScrollViewInstance,
   type NativeSyntheticEvent,
 } from 'react-native';
 
@@ -32,7 +33,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   const { width, hp, wp, sp } = sizes;
   const [slide, setSlide] = useState(0);
   const [policy, setPolicy] = useState<'terms' | 'privacy'>('terms');
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const slideRef = useRef(0);
   const [focusInSlides, setFocusInSlides] = useState(false);
   const overlayOpen = useOverlayOpen();

@@ -33,47 +33,49 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('the slide show', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => setReducedMotion(false));
+  afterEach(async () => {
+    await act(() => setReducedMotion(false));
     jest.useRealTimers();
   });
 
   it('advances every 5 seconds until paused, and goes on from the same slide when played', async () => {
-    renderPage('onBoarding', undefined);
+    await renderPage('onBoarding', undefined);
     expect(shown()).toBe('Slide 1 of 10');
     await wait(5000);
     expect(shown()).toBe('Slide 2 of 10');
-    fireEvent.press(screen.getByRole('button', { name: 'Pause slides' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pause slides' }));
     await wait(20_000);
     expect(shown()).toBe('Slide 2 of 10');
-    fireEvent.press(screen.getByRole('button', { name: 'Play slides' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play slides' }));
     await wait(5000);
     expect(shown()).toBe('Slide 3 of 10');
     expect(screen.getByRole('button', { name: 'Pause slides' })).toBeTruthy();
   });
 
   it('holds while a dialog or the terms sheet is open', async () => {
-    renderPage('onBoarding', undefined);
+    await renderPage('onBoarding', undefined);
     const { overlays } = currentApp();
     let dialog = 0;
-    act(() => {
+    await act(() => {
       dialog = overlays.open({ kind: 'dialog', label: 'Question', render: () => null });
     });
     await wait(15_000);
     expect(shown()).toBe('Slide 1 of 10');
-    act(() => void overlays.close(dialog));
+    await act(() => void overlays.close(dialog));
     await wait(5000);
     expect(shown()).toBe('Slide 2 of 10');
 
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await fireEvent.press(
+      screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await screen.findByText(/^Levario Terms of Service/);
     await wait(15_000);
     expect(shown()).toBe('Slide 2 of 10');
   });
 
   it('sets the dots to the slide the pager comes to rest on, however it got there', async () => {
-    renderPage('onBoarding', undefined);
+    await renderPage('onBoarding', undefined);
     const slides = screen.getByLabelText('Slides');
     const at = (x: number) => ({
       nativeEvent: {
@@ -84,39 +86,39 @@ describe('the slide show', () => {
     });
     // One slide is as wide as the page's column.
     const width = Math.min(Dimensions.get('window').width, MAX_CONTENT_WIDTH);
-    fireEvent.scroll(slides, at(width * 2.5));
+    await fireEvent.scroll(slides, at(width * 2.5));
     expect(shown()).toBe('Slide 1 of 10');
-    fireEvent.scroll(slides, at(width * 3));
+    await fireEvent.scroll(slides, at(width * 3));
     expect(shown()).toBe('Slide 4 of 10');
     await wait(5000);
     expect(shown()).toBe('Slide 5 of 10');
   });
 
   it('holds while keyboard focus is inside the slides', async () => {
-    renderPage('onBoarding', undefined);
+    await renderPage('onBoarding', undefined);
     const slides = screen.getByLabelText('Slides');
-    fireEvent(slides, 'focus');
+    await fireEvent(slides, 'focus');
     await wait(15_000);
     expect(shown()).toBe('Slide 1 of 10');
-    fireEvent(slides, 'blur');
+    await fireEvent(slides, 'blur');
     await wait(5000);
     expect(shown()).toBe('Slide 2 of 10');
   });
 
   it('stays still while the system asks for less motion, unless the user plays it', async () => {
-    act(() => setReducedMotion(true));
-    renderPage('onBoarding', undefined);
+    await act(() => setReducedMotion(true));
+    await renderPage('onBoarding', undefined);
     await wait(15_000);
     expect(shown()).toBe('Slide 1 of 10');
     expect(screen.getByRole('button', { name: 'Play slides' })).toBeTruthy();
-    act(() => setReducedMotion(false));
+    await act(() => setReducedMotion(false));
     await wait(5000);
     expect(shown()).toBe('Slide 2 of 10');
     // Switched on while playing: the show stops at once.
-    act(() => setReducedMotion(true));
+    await act(() => setReducedMotion(true));
     await wait(15_000);
     expect(shown()).toBe('Slide 2 of 10');
-    fireEvent.press(screen.getByRole('button', { name: 'Play slides' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play slides' }));
     await wait(5000);
     expect(shown()).toBe('Slide 3 of 10');
   });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { focus } from '@/platform/focus';
 
@@ -27,7 +27,7 @@ export function TermsSheet({
 }) {
   const { width, hp, sp } = sizes;
   const colors = useColors();
-  const sheet = useRef<View>(null);
+  const sheet = useRef<ViewInstance>(null);
   useEffect(() => {
     focus.moveInto(sheet.current);
     const stopEscape = focus.onEscape(onClose);

@@ -33,11 +33,11 @@ const notFound = (): Reply =>
 
 let unregister = () => {};
 
-function submission(answer: Reply | 'offline' = found(), argument?: string) {
+async function submission(answer: Reply | 'offline' = found(), argument?: string) {
   const server = scripted(() => answer);
   answerWith(server.transport);
   const about = { opened: 0, advanced: 0 };
-  const hook = renderHook(
+  const hook = await renderHook(
     () =>
       useStateSubmission({
         argument,
@@ -61,9 +61,9 @@ const snackBars = () =>
     .snackBars()
     .map((bar) => `${bar.tone}: ${bar.text}`);
 
-async function submitted(shown: ReturnType<typeof submission>, text: string) {
+async function submitted(shown: Awaited<ReturnType<typeof submission>>, text: string) {
   let outcome: Promise<unknown> = Promise.resolve();
-  act(() => {
+  await act(() => {
     outcome = shown.result.current.submit(text);
   });
   await act(async () => {
@@ -90,7 +90,7 @@ describe('useStateSubmission', () => {
   ] as const)(
     'stores the state, asks twice and takes the modal away after %s',
     async (_case, answer, kind, shown, refused) => {
-      const flow = submission(answer);
+      const flow = await submission(answer);
       await expect(submitted(flow, 'Delta')).resolves.toMatchObject({ kind });
       expect(await preferences.getString('state')).toBe('Delta');
       expect(flow.server.requests.map((request) => request.headerMap.MerchantName)).toEqual([
@@ -106,10 +106,10 @@ describe('useStateSubmission', () => {
     ['another state', 'Lagos', ['red: This link is for Delta; it was not checked.'], null],
     ['its own state in another case', ' DELTA ', [], 'Delta'],
   ])('drops a waiting check link on a submission of %s, or keeps it', async (_case, state, bars, kept) => {
-    const flow = submission();
+    const flow = await submission();
     currentApp().links.offer('https://levario.example/verify/tcc/20230001457?state=Delta');
     let outcome: Promise<unknown> = Promise.resolve();
-    act(() => {
+    await act(() => {
       outcome = flow.result.current.submit(state);
     });
     expect(snackBars()).toEqual(bars);
@@ -121,31 +121,31 @@ describe('useStateSubmission', () => {
     });
   });
 
-  it('opens the terms sheet only once they are accepted, and asks for them before', () => {
-    const flow = submission();
-    act(() => flow.result.current._buildNextButton());
+  it('opens the terms sheet only once they are accepted, and asks for them before', async () => {
+    const flow = await submission();
+    await act(() => flow.result.current._buildNextButton());
     expect(flow.result.current.sheetOpen).toBe(false);
     expect(snackBars()).toEqual(['red: Accept Terms of Service and the Privacy Policy!']);
-    act(() => flow.result.current.toggleAccepted());
+    await act(() => flow.result.current.toggleAccepted());
     // Ticking the box answers the reminder.
     expect(snackBars()).toEqual([]);
-    act(() => flow.result.current._buildNextButton());
+    await act(() => flow.result.current._buildNextButton());
     expect(flow.result.current.sheetOpen).toBe(true);
-    act(() => flow.result.current.closeSheet());
+    await act(() => flow.result.current.closeSheet());
     expect(flow.result.current.sheetOpen).toBe(false);
   });
 
-  it('opens the state question once the terms are accepted, and About with the next slide', () => {
-    const flow = submission();
-    act(() => flow.result.current._buildAcceptTerms());
+  it('opens the state question once the terms are accepted, and About with the next slide', async () => {
+    const flow = await submission();
+    await act(() => flow.result.current._buildAcceptTerms());
     expect(dialogs()).toEqual(['dialog: What is your state of residence?']);
-    act(() => flow.result.current._buildRegtButton());
+    await act(() => flow.result.current._buildRegtButton());
     expect(flow.about).toEqual({ opened: 1, advanced: 1 });
   });
 
   it('says once, when opened after a refusal, that the stored state is not served', async () => {
     await preferences.setString('state', 'Atlantis');
-    submission(found(), 'true');
+    await submission(found(), 'true');
     await act(async () => {
       await jest.runAllTimersAsync();
     });

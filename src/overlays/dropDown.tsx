@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { focus } from '@/platform/focus';
 import { useSizes } from '@/shared/sizes';
@@ -38,7 +38,7 @@ export function DropDown<T>({
   underline = true,
   style,
 }: DropDownProps<T>) {
-  const button = useRef<View>(null);
+  const button = useRef<ViewInstance>(null);
   const overlays = useOverlays();
   const colors = useColors();
   const empty = items.length === 0;
@@ -109,7 +109,7 @@ function Menu({
 }) {
   const { hp } = useSizes();
   const colors = useColors();
-  const menu = useRef<View>(null);
+  const menu = useRef<ViewInstance>(null);
   useEffect(() => focus.arrowKeys(menu.current, '[role="menuitem"]'), []);
   return (
     <View ref={menu} accessibilityRole="menu" accessibilityLabel={label} style={styles.menu}>

@@ -22,13 +22,13 @@ describe('savedTimeText', () => {
 
 describe('the offline strip', () => {
   it('shows while the device has no connection and goes when it is back', async () => {
-    holdRouteDetails();
-    renderPage('HomePage', undefined);
+    await holdRouteDetails();
+    await renderPage('HomePage', undefined);
     await screen.findByRole('tab', { name: 'HOW TO' });
     expect(screen.queryByText('You are offline')).toBeNull();
-    reportConnection(false);
+    await reportConnection(false);
     expect(screen.getByText('You are offline')).toBeOnTheScreen();
-    reportConnection(true);
+    await reportConnection(true);
     expect(screen.queryByText('You are offline')).toBeNull();
   });
 });

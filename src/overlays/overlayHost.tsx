@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { focus } from '@/platform/focus';
 import { Inert } from '@/platform/inert';
@@ -70,7 +70,7 @@ export function OverlayHost() {
 
 /** The modal surface: focus moves in when it opens and goes back where it was when it closes. */
 function Surface({ overlay, top }: { overlay: Overlay; top: boolean }) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   useEffect(() => {
     focus.moveInto(ref.current);
     return overlay.returnFocus;

@@ -28,17 +28,17 @@ describe('SearchablePicker', () => {
   it('fetches its entries anew at each opening, with a loading indicator meanwhile', async () => {
     const answers: ((items: string[]) => void)[] = [];
     const load = jest.fn(() => new Promise<string[]>((resolve) => answers.push(resolve)));
-    render(<Harness source={{ load }} />);
+    await render(<Harness source={{ load }} />);
 
-    fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
+    await fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => answers[0]?.(['Lagos', 'Delta']));
-    fireEvent.press(screen.getByRole('button', { name: 'Delta' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delta' }));
     expect(screen.queryByLabelText('Search Select State')).toBeNull();
     // Named "label, value", as the field shows them.
     expect(screen.getByRole('button', { name: 'Select State, Delta' })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
+    await fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => answers[1]?.(['Kano']));
     expect(screen.getByRole('button', { name: 'Kano' })).toBeTruthy();
@@ -50,18 +50,18 @@ describe('SearchablePicker', () => {
     ['no list at all', () => Promise.resolve(null), 'No data found'],
     ['a failure', () => Promise.reject(new Error('boom')), 'Error: boom'],
   ])('shows what it has for %s', async (_case, load, shown) => {
-    render(<Harness source={{ load }} />);
-    fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
+    await render(<Harness source={{ load }} />);
+    await fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('shows "No data found" when the search keeps nothing, and closes on Escape', async () => {
-    render(<Harness source={{ items: ['Lagos', 'Delta'] }} />);
-    fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
+    await render(<Harness source={{ items: ['Lagos', 'Delta'] }} />);
+    await fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
     const search = screen.getByLabelText('Search Select State');
-    fireEvent.changeText(search, 'zz');
+    await fireEvent.changeText(search, 'zz');
     expect(screen.getByText('No data found')).toBeTruthy();
-    fireEvent(search, 'keyPress', { nativeEvent: { key: 'Escape' } });
+    await fireEvent(search, 'keyPress', { nativeEvent: { key: 'Escape' } });
     expect(screen.queryByLabelText('Search Select State')).toBeNull();
   });
 });

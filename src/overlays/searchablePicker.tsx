@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent, ViewInstance } from 'react-native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { focus } from '@/platform/focus';
@@ -48,7 +48,7 @@ export function SearchablePicker<T>({
   onChoose,
   error,
 }: SearchablePickerProps<T>) {
-  const field = useRef<View>(null);
+  const field = useRef<ViewInstance>(null);
   const overlays = useOverlays();
   const colors = useColors();
 
@@ -156,7 +156,7 @@ function PickerDialog<T>({
   );
   const shown = index ? filterByName(index, search) : [];
 
-  const dialog = useRef<View>(null);
+  const dialog = useRef<ViewInstance>(null);
   useEffect(() => focus.arrowKeys(dialog.current, '[role="listitem"] > [role="button"]'), []);
   return (
     <View

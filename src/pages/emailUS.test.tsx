@@ -57,16 +57,16 @@ async function fill(values: Partial<Record<Field, string>>) {
   await screen.findByLabelText(fields.subject[0]);
   for (const name of names) {
     const value = values[name];
-    if (value !== undefined) fireEvent.changeText(screen.getByLabelText(fields[name][0]), value);
+    if (value !== undefined) await fireEvent.changeText(screen.getByLabelText(fields[name][0]), value);
   }
 }
 
 describe('EmailUs', () => {
   it('hands the typed message to the mail app and keeps the fields as typed', async () => {
-    holdRouteDetails();
-    renderPage('EmailUs', undefined);
+    await holdRouteDetails();
+    await renderPage('EmailUs', undefined);
     await fill(typed);
-    fireEvent.press(screen.getByRole('button', { name: 'Send Email' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send Email' }));
     await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
     expect(sent).toHaveBeenCalledWith(buildMailMessage(typed));
     for (const name of names) expect(screen.getByLabelText(fields[name][0])).toHaveDisplayValue(typed[name]);
@@ -74,17 +74,17 @@ describe('EmailUs', () => {
   });
 
   it('shows every empty field its message and opens nothing', async () => {
-    renderPage('EmailUs', undefined);
+    await renderPage('EmailUs', undefined);
     await fill({});
-    fireEvent.press(screen.getByRole('button', { name: 'Send Email' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send Email' }));
     for (const name of names) expect(await screen.findByText(fields[name][1])).toBeOnTheScreen();
     expect(sent).not.toHaveBeenCalled();
   });
 
   it.each(names)('stops at an empty %s field alone', async (empty) => {
-    renderPage('EmailUs', undefined);
+    await renderPage('EmailUs', undefined);
     await fill({ ...typed, [empty]: '' });
-    fireEvent.press(screen.getByRole('button', { name: 'Send Email' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send Email' }));
     expect(await screen.findByText(fields[empty][1])).toBeOnTheScreen();
     for (const name of names.filter((n) => n !== empty))
       expect(screen.queryByText(fields[name][1])).toBeNull();
@@ -97,9 +97,9 @@ describe('EmailUs', () => {
   ])('says so in a snack bar on %s', async (_case, arrange) => {
     jest.useFakeTimers();
     arrange();
-    renderPage('EmailUs', undefined);
+    await renderPage('EmailUs', undefined);
     await fill(typed);
-    fireEvent.press(screen.getByRole('button', { name: 'Send Email' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send Email' }));
     expect(await screen.findByText(noMailAppText)).toBeOnTheScreen();
   });
 
@@ -108,8 +108,8 @@ describe('EmailUs', () => {
     ['the app picture without a picture address', { ...deltaRecord, stateImagePathUrl: null }, 'Levario'],
     ['the app picture without route details', null, 'Levario'],
   ])('shows %s at the top', async (_case, record, label) => {
-    if (record) holdRouteDetails(record);
-    renderPage('EmailUs', undefined);
+    if (record) await holdRouteDetails(record);
+    await renderPage('EmailUs', undefined);
     expect(await screen.findByLabelText(label)).toBeOnTheScreen();
   });
 });

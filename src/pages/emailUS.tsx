@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { useOverlays } from '@/overlays/overlays';
 import { appVersion } from '@/platform/appVersion';
@@ -52,9 +52,9 @@ export function EmailUs() {
   const overlays = useOverlays();
   const picture = useRouteDetails()?.stateImagePathUrl;
   const form = useForm(rules);
-  const emailRef = useRef<TextInput>(null);
-  const phoneRef = useRef<TextInput>(null);
-  const messageRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInputInstance>(null);
+  const phoneRef = useRef<TextInputInstance>(null);
+  const messageRef = useRef<TextInputInstance>(null);
 
   // The fields keep their text after sending: the user may come back to change and resend it.
   async function _btnSendEmail() {

@@ -44,32 +44,32 @@ describe('paymentAddress', () => {
 
 describe('PayOnline', () => {
   it('says it needs a connection while the device is offline, and loads the page once it is back', async () => {
-    renderPage('PayOnline', { payOnlineUrl: 'http://localhost/pay/delta' });
+    await renderPage('PayOnline', { payOnlineUrl: 'http://localhost/pay/delta' });
     await screen.findByText(waitingText);
-    reportConnection(false);
+    await reportConnection(false);
     expect(screen.getByText(needsConnectionText)).toBeOnTheScreen();
     expect(screen.queryByText(/^page finished/)).toBeNull();
-    reportConnection(true);
+    await reportConnection(true);
     expect(await screen.findByText('page finished: http://localhost/pay/delta')).toBeOnTheScreen();
     expect(screen.getByText(waitingText)).toBeOnTheScreen();
   });
 
   it('keeps the waiting panel until the page reports it has finished loading', async () => {
-    renderPage('PayOnline', { payOnlineUrl: 'http://localhost/pay/delta' });
+    await renderPage('PayOnline', { payOnlineUrl: 'http://localhost/pay/delta' });
     const view = await screen.findByText('page finished: http://localhost/pay/delta');
     expect(screen.getByText(waitingText)).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
-    fireEvent.press(view);
+    await fireEvent.press(view);
     expect(screen.queryByText(waitingText)).toBeNull();
-    fireEvent.press(view);
+    await fireEvent.press(view);
     expect(screen.queryByText(waitingText)).toBeNull();
   });
 
   it.each([null, 'javascript:alert(document.cookie)'])(
     'with the address %s says that there is no payment page instead of waiting',
     async (payOnlineUrl) => {
-      renderPage('PayOnline', { payOnlineUrl });
+      await renderPage('PayOnline', { payOnlineUrl });
       expect(await screen.findByText(noPaymentPageText)).toBeOnTheScreen();
       expect(screen.queryByText(waitingText)).toBeNull();
       expect(screen.queryByText(/page finished/)).toBeNull();
@@ -81,11 +81,11 @@ describe('PayOnline', () => {
     ['Cancel', [false]],
   ])('asks before a link leaves for the browser; %s answers', async (button, answers) => {
     mockAnswers.length = 0;
-    renderPage('PayOnline', { payOnlineUrl: 'http://localhost/pay/delta' });
-    fireEvent.press(await screen.findByText('link to bank.example'));
+    await renderPage('PayOnline', { payOnlineUrl: 'http://localhost/pay/delta' });
+    await fireEvent.press(await screen.findByText('link to bank.example'));
     const dialog = await screen.findByLabelText('Open bank.example in your browser?');
     expect(dialog).toHaveTextContent(/Open bank\.example in your browser\?/);
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    await fireEvent.press(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(mockAnswers).toEqual(answers));
     expect(screen.queryByText('Open bank.example in your browser?')).toBeNull();
   });

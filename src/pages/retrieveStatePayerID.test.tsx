@@ -14,8 +14,8 @@ import organisationPayers from '../../sandbox/fixtures/organisationPayers.json';
 import { named } from '@/testing/named';
 
 /** Closes the app; the next one starts afresh on the same phone, its secure store kept. */
-function restart() {
-  screen.unmount();
+async function restart() {
+  await screen.unmount();
   forgetTestApps();
 }
 
@@ -32,27 +32,31 @@ const ok = (records: unknown[]) =>
 const phoneHint = 'Enter Phone number';
 const rcHint = 'Enter Rcc No. e.g RC1476701 or RC 1476701';
 
-function open(answer: (request: Recorded) => ReturnType<typeof reply> | 'offline') {
+async function open(answer: (request: Recorded) => ReturnType<typeof reply> | 'offline') {
   const { transport, requests } = scripted(answer);
-  holdRouteDetails();
-  renderPage('RetrieveStatePayerID', { stateImage: deltaRecord.stateImagePathUrl ?? null }, { transport });
+  await holdRouteDetails();
+  await renderPage(
+    'RetrieveStatePayerID',
+    { stateImage: deltaRecord.stateImagePathUrl ?? null },
+    { transport },
+  );
   return requests;
 }
 
 async function choosePayerType(type: string) {
-  fireEvent.press(await screen.findByRole('button', { name: named('Type of Payer:') }));
-  fireEvent.press(await screen.findByRole('menuitem', { name: type }));
+  await fireEvent.press(await screen.findByRole('button', { name: named('Type of Payer:') }));
+  await fireEvent.press(await screen.findByRole('menuitem', { name: type }));
 }
 
 async function search(type: 'Individual' | 'Organization', text: string) {
   await choosePayerType(type);
-  fireEvent.changeText(screen.getByLabelText(type === 'Individual' ? phoneHint : rcHint), text);
-  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await fireEvent.changeText(screen.getByLabelText(type === 'Individual' ? phoneHint : rcHint), text);
+  await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
 }
 
 describe('RetrieveStatePayerID', () => {
   it('shows no field and no Search button until a payer type is chosen', async () => {
-    open(() => ok([]));
+    await open(() => ok([]));
     expect(await screen.findByText('Payer Details')).toBeTruthy();
     expect(screen.queryByLabelText(phoneHint)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
@@ -62,7 +66,7 @@ describe('RetrieveStatePayerID', () => {
     ['a 10-digit phone number', 'Individual', '0803123456', 'Input correct phone number'],
     ['an empty RC number', 'Organization', '', 'Input RCC No.'],
   ] as const)('refuses %s without sending', async (_case, type, text, message) => {
-    const requests = open(() => ok([]));
+    const requests = await open(() => ok([]));
     await search(type, text);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(requests).toHaveLength(0);
@@ -99,7 +103,7 @@ describe('RetrieveStatePayerID', () => {
   ] as const)(
     'shows %s found',
     async (_case, type, text, path, header, records, [label, number, payerId]) => {
-      const requests = open(() => ok([...records]));
+      const requests = await open(() => ok([...records]));
       await search(type, text);
       expect(await screen.findByText("Payer's Details")).toBeTruthy();
       expect(screen.getByText(label)).toBeTruthy();
@@ -112,14 +116,14 @@ describe('RetrieveStatePayerID', () => {
   );
 
   it('shows the general failure for a 200 answer without a record', async () => {
-    open(() => ok([]));
+    await open(() => ok([]));
     await search('Individual', '08031234567');
     expect(await screen.findByText(generalFailure)).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('RetrieveStatePayerID');
   });
 
   it('sends an RC number of blanks as typed', async () => {
-    const requests = open(() => ok(organisationPayers.DTSIRS));
+    const requests = await open(() => ok(organisationPayers.DTSIRS));
     await search('Organization', '   ');
     await waitFor(() => expect(requests).toHaveLength(1));
     expect(requests[0]?.headerMap.RccNo).toBe('   ');
@@ -132,26 +136,26 @@ describe('RetrieveStatePayerID', () => {
       recordResponseObject: null,
       isSuccessful: false,
     });
-    open(() => answer);
+    await open(() => answer);
     await search('Individual', '08000000000');
     expect(await screen.findByText('No payer is registered with phone number 08000000000')).toBeTruthy();
     expect(screen.queryByLabelText('Modal')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
 
     answer = 'offline';
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByText(noInternet)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('RetrieveStatePayerID');
     expect(screen.getByLabelText(phoneHint).props.value).toBe('08000000000');
   });
 
   it('empties both fields when the payer type changes', async () => {
-    open(() => ok([]));
+    await open(() => ok([]));
     await choosePayerType('Individual');
-    fireEvent.changeText(screen.getByLabelText(phoneHint), '08031234567');
+    await fireEvent.changeText(screen.getByLabelText(phoneHint), '08031234567');
     await choosePayerType('Organization');
-    fireEvent.changeText(screen.getByLabelText(rcHint), 'RC1');
+    await fireEvent.changeText(screen.getByLabelText(rcHint), 'RC1');
     await choosePayerType('Individual');
     expect(screen.getByLabelText(phoneHint).props.value).toBe('');
     await choosePayerType('Organization');
@@ -159,7 +163,7 @@ describe('RetrieveStatePayerID', () => {
   });
 
   it('limits the phone field to 11 characters and the RC field to 100', async () => {
-    open(() => ok([]));
+    await open(() => ok([]));
     await choosePayerType('Individual');
     expect(screen.getByLabelText(phoneHint).props.maxLength).toBe(11);
     await choosePayerType('Organization');
@@ -171,7 +175,9 @@ describe('payer IDs saved on this phone', () => {
   const emeka = { phoneNo: '08031234567', payerUtin: 'DT-00104527', firstname: 'Emeka', surname: 'Okonkwo' };
   let shared: jest.SpyInstance;
   beforeEach(() => {
-    shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    shared = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     jest.mocked(Clipboard.setStringAsync).mockClear();
   });
   afterEach(() => shared.mockRestore());
@@ -179,29 +185,29 @@ describe('payer IDs saved on this phone', () => {
   const savedList = () => screen.queryByRole('header', { name: 'Saved on this phone' });
 
   it('keeps only what the user saves: listed after a restart, copied, shared and forgotten', async () => {
-    open(() => ok([emeka]));
+    await open(() => ok([emeka]));
     expect(await screen.findByText('Payer Details')).toBeTruthy();
     expect(savedList()).toBeNull();
     await search('Individual', '08031234567');
     await screen.findByText("Payer's Details");
     expect(await savedPayerIds()).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Save on this phone' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save on this phone' }));
     await screen.findByText('Saved on this phone');
-    restart();
+    await restart();
 
     // A new app on the same phone.
-    open(() => ok([]));
+    await open(() => ok([]));
     await waitFor(() => expect(savedList()).toBeTruthy());
     expect(screen.getByText('DT-00104527')).toBeTruthy();
     expect(screen.getByText('Emeka Okonkwo')).toBeTruthy();
     expect(screen.getByText(/^Saved on \w+day, \w+ \d+, \d{4}$/)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Copy DT-00104527' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy DT-00104527' }));
     await screen.findByText('Copied');
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('DT-00104527');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Share DT-00104527' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share DT-00104527' }));
     await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
     const { message } = shared.mock.calls[0][0];
     expect(message).toMatch(
@@ -209,7 +215,7 @@ describe('payer IDs saved on this phone', () => {
     );
     expect(message).not.toContain(deltaRecord.merchantCode);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Forget DT-00104527' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Forget DT-00104527' }));
     await waitFor(() => expect(savedList()).not.toBeOnTheScreen());
     expect(await savedPayerIds()).toEqual([]);
   });
@@ -217,14 +223,14 @@ describe('payer IDs saved on this phone', () => {
   it('forgets a row at once and puts it back where it was on Undo', async () => {
     for (const payerId of ['DT-3', 'DT-2', 'DT-1'])
       await savePayerId({ payerId, name: '', state: 'Delta State' });
-    open(() => ok([]));
+    await open(() => ok([]));
     const ids = async () => (await savedPayerIds()).map((entry) => entry.payerId);
     await screen.findByText('DT-2');
-    fireEvent.press(screen.getByRole('button', { name: 'Forget DT-2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Forget DT-2' }));
     await waitFor(() => expect(screen.queryByText('DT-2')).not.toBeOnTheScreen());
     expect(await ids()).toEqual(['DT-1', 'DT-3']);
     expect(screen.getByText('Forgotten')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
     await screen.findByText('DT-2');
     expect(await ids()).toEqual(['DT-1', 'DT-2', 'DT-3']);
     expect(screen.queryByText('Forgotten')).toBeNull();
@@ -238,9 +244,9 @@ describe('payer IDs saved on this phone', () => {
     await savePayerId({ payerId: 'DT-00104528', name: 'Ada', state: 'Delta State' });
     const before = await savedPayerIds();
     const refused = jest.spyOn(secureStorage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
-    open(() => ok([emeka]));
+    await open(() => ok([emeka]));
     await search('Individual', '08031234567');
-    fireEvent.press(await screen.findByRole('button', { name: 'Save on this phone' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Save on this phone' }));
     expect(await screen.findByText("Not saved: this phone's storage is full")).toBeOnTheScreen();
     refused.mockRestore();
     expect(await savedPayerIds()).toEqual(before);
@@ -249,24 +255,24 @@ describe('payer IDs saved on this phone', () => {
   it("lists only the current state's saved IDs", async () => {
     await savePayerId({ payerId: 'LI-00550012', name: '', state: 'Lagos State' });
     await savePayerId({ payerId: 'DT-00104528', name: '', state: 'Delta State' });
-    open(() => ok([]));
+    await open(() => ok([]));
     await waitFor(() => expect(savedList()).toBeTruthy());
     expect(screen.getByText('DT-00104528')).toBeTruthy();
     expect(screen.queryByText('LI-00550012')).toBeNull();
   });
 
   it('shares the result as shown, with the state and the day, and offers no saving without a payer ID', async () => {
-    open(() => ok([emeka]));
+    await open(() => ok([emeka]));
     await search('Individual', '08031234567');
     await screen.findByText("Payer's Details");
-    fireEvent.press(screen.getByRole('button', { name: 'Share DT-00104527' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share DT-00104527' }));
     await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
     expect(shared.mock.calls[0][0].message).toMatch(
       /^Payer's Details\nDelta State\n\nIndividual Number: 08031234567\nPayer ID: DT-00104527\n\nRetrieved on \w+day, /,
     );
-    restart();
+    await restart();
 
-    open(() => ok([{ phoneNo: '08031234567' }]));
+    await open(() => ok([{ phoneNo: '08031234567' }]));
     await search('Individual', '08031234567');
     await screen.findByText("Payer's Details");
     expect(screen.getByText('null')).toBeTruthy();

@@ -82,7 +82,7 @@ const calculate = () => fireEvent.press(screen.getByRole('button', { name: 'Calc
 
 async function openCalculator(answer: Parameters<typeof scripted>[0]) {
   const service = scripted(answer);
-  renderPage('TaxCalculator', undefined, { transport: service.transport });
+  await renderPage('TaxCalculator', undefined, { transport: service.transport });
   await screen.findByText('Income Section');
   return service;
 }
@@ -96,20 +96,20 @@ describe('TaxCalculator', () => {
   it('groups the amount as typed and puts the cursor at its end', async () => {
     await openCalculator(() => reply(200, summary));
     for (const key of '1250000') {
-      fireEvent.changeText(field('Gross Salary'), field('Gross Salary').props.value + key);
+      await fireEvent.changeText(field('Gross Salary'), field('Gross Salary').props.value + key);
     }
     expect(field('Gross Salary').props.value).toBe('1,250,000');
     expect(field('Gross Salary').props.selection).toEqual({ start: 9, end: 9 });
     // A lone minus is left as typed, and the cursor where the user put it.
-    fireEvent.changeText(field('Pension Contribution'), '-');
+    await fireEvent.changeText(field('Pension Contribution'), '-');
     expect(field('Pension Contribution').props.value).toBe('-');
     expect(field('Pension Contribution').props.selection).toBeUndefined();
   });
 
   it('asks for the gross salary and sends nothing without it', async () => {
     const { requests } = await openCalculator(() => reply(200, summary));
-    fireEvent.changeText(field('Pension Contribution'), '5000');
-    calculate();
+    await fireEvent.changeText(field('Pension Contribution'), '5000');
+    await calculate();
     expect(await screen.findByText('Please Enter Gross Salary.')).toBeTruthy();
     expect(requests).toHaveLength(0);
   });
@@ -121,9 +121,9 @@ describe('TaxCalculator', () => {
       doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'nextTick'],
     });
     const { requests } = await openCalculator(() => reply(200, summary));
-    fireEvent.changeText(field('Gross Salary'), '1250000');
-    fireEvent.changeText(field('NHF Contribution'), '31250.5');
-    calculate();
+    await fireEvent.changeText(field('Gross Salary'), '1250000');
+    await fireEvent.changeText(field('NHF Contribution'), '31250.5');
+    await calculate();
     expect(await screen.findByText('Tax Summary')).toBeTruthy();
     const sent = [
       ['NumOfMonths', '12'],
@@ -151,8 +151,8 @@ describe('TaxCalculator', () => {
     // Up to 2025 the summary has no comparison with earlier rules.
     jest.spyOn(clock, 'now').mockReturnValue(new Date(2025, 5, 1));
     await openCalculator(() => reply(200, { ...summary, FirstVal7percent: null }));
-    fireEvent.changeText(field('Gross Salary'), '1250000');
-    calculate();
+    await fireEvent.changeText(field('Gross Salary'), '1250000');
+    await calculate();
     expect(await screen.findByText('Tax Summary')).toBeTruthy();
     const rows = screen.getAllByText(/^(Annual|Total|₦)/).map((text) => text.props.children);
     expect(rows).toEqual([
@@ -166,7 +166,7 @@ describe('TaxCalculator', () => {
       '₦ 84,000.00',
     ]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('TaxCalculatorResult');
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     await waitFor(() => expect(field('Gross Salary').props.value).toBe('1,250,000'));
   });
 
@@ -182,11 +182,11 @@ describe('TaxCalculator', () => {
     ['no connection', 'offline' as const, noInternet],
   ])('stays on the form after %s and shows the reason', async (_case, answer, message) => {
     await openCalculator(() => answer);
-    fireEvent.changeText(field('Gross Salary'), '1250000');
-    fireEvent.changeText(field('Pension Contribution'), '100000');
-    calculate();
+    await fireEvent.changeText(field('Gross Salary'), '1250000');
+    await fireEvent.changeText(field('Pension Contribution'), '100000');
+    await calculate();
     expect(await screen.findByText(message)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.queryByText(message)).toBeNull();
     expect(screen.queryByText('Tax Summary')).toBeNull();
     expect(field('Gross Salary').props.value).toBe('1,250,000');
@@ -196,7 +196,7 @@ describe('TaxCalculator', () => {
 
 describe('TaxCalculatorResult', () => {
   it('writes null for an absent or null value and the texts as they came', async () => {
-    renderPage('TaxCalculatorResult', {
+    await renderPage('TaxCalculatorResult', {
       body: { GrossIncome: '1,250,000.00', Reliefs: null, TaxPayable: '0' },
     });
     expect(await screen.findByText('Tax Summary')).toBeTruthy();
@@ -225,8 +225,8 @@ describe('this year against the 2025 rules', () => {
   it('asks again under the 2025 rules after the first answer, without a loading modal, and shows both', async () => {
     jest.spyOn(clock, 'now').mockReturnValue(new Date(2026, 2, 1));
     const { requests } = await openCalculator(byYear());
-    fireEvent.changeText(field('Gross Salary'), '1250000');
-    calculate();
+    await fireEvent.changeText(field('Gross Salary'), '1250000');
+    await calculate();
     await screen.findByText('Tax Summary');
     const opened = jest.spyOn(currentApp().overlays, 'open');
     expect(await screen.findByRole('header', { name: 'Under the 2025 rules' })).toBeTruthy();
@@ -263,8 +263,8 @@ describe('this year against the 2025 rules', () => {
     jest.spyOn(clock, 'now').mockReturnValue(new Date(2026, 2, 1));
     const written = jest.spyOn(logging, 'log');
     const { requests } = await openCalculator(byYear(second));
-    fireEvent.changeText(field('Gross Salary'), '1250000');
-    calculate();
+    await fireEvent.changeText(field('Gross Salary'), '1250000');
+    await calculate();
     await screen.findByText('Tax Summary');
     // The failure is logged once handled; the summary then stands alone.
     await waitFor(() => expect(written).toHaveBeenCalledWith(reason));
@@ -279,8 +279,8 @@ describe('this year against the 2025 rules', () => {
   it('asks once and compares nothing up to 2025', async () => {
     jest.spyOn(clock, 'now').mockReturnValue(new Date(2025, 11, 31, 23, 59));
     const { requests } = await openCalculator(byYear());
-    fireEvent.changeText(field('Gross Salary'), '1250000');
-    calculate();
+    await fireEvent.changeText(field('Gross Salary'), '1250000');
+    await calculate();
     await screen.findByText('Tax Summary');
     expect(requests.map((request) => request.headerMap.TaxYear)).toEqual(['2025']);
     expect(screen.queryByText('Under the 2025 rules')).toBeNull();
@@ -288,13 +288,15 @@ describe('this year against the 2025 rules', () => {
 
   it('shares the summary and the comparison as shown', async () => {
     jest.spyOn(clock, 'now').mockReturnValue(new Date(2026, 2, 1));
-    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-    holdRouteDetails();
+    const shared = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+    await holdRouteDetails();
     await openCalculator(byYear());
-    fireEvent.changeText(field('Gross Salary'), '1250000');
-    calculate();
+    await fireEvent.changeText(field('Gross Salary'), '1250000');
+    await calculate();
     await screen.findByRole('header', { name: 'Under the 2025 rules' });
-    fireEvent.press(screen.getByRole('button', { name: 'Share Tax Summary' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share Tax Summary' }));
     await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
     const [head, rows, comparison, dated] = shared.mock.calls[0]![0].message!.split('\n\n');
     expect(head).toBe('Tax Summary\nDelta State');

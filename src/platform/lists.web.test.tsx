@@ -1,4 +1,4 @@
-import { render, renderAsync, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { createRef, Suspense } from 'react';
 import { FlatList as NativeFlatList, Text, type FlatList as FlatListType } from 'react-native';
 
@@ -10,8 +10,15 @@ jest.mock('./virtualizedLists.web', () => {
   return { FlatList, AnimatedFlatList: FlatList, AnimatedSectionList: FlatList };
 });
 
+// Counts the fallback's renders: a render awaited to its end never shows it.
+let fallbacks = 0;
+function Loading() {
+  fallbacks++;
+  return <Text>Loading</Text>;
+}
+
 const towns = (data: string[], ref?: React.Ref<FlatListType<string>>) => (
-  <Suspense fallback={<Text>Loading</Text>}>
+  <Suspense fallback={<Loading />}>
     <FlatList
       ref={ref}
       data={data}
@@ -24,13 +31,14 @@ const towns = (data: string[], ref?: React.Ref<FlatListType<string>>) => (
 it('a list waits once for its chunk, with its props and ref reaching the real list, and then renders at once', async () => {
   // The first list shown fetches the chunk: it suspends, then shows.
   const ref = createRef<FlatListType<string>>();
-  await renderAsync(towns(['Ikeja', 'Asaba'], ref));
+  await render(towns(['Ikeja', 'Asaba'], ref));
   expect(screen.getByText('Asaba')).toBeOnTheScreen();
   expect(screen.queryByText('Loading')).toBeNull();
   expect(ref.current).toBeInstanceOf(NativeFlatList);
+  expect(fallbacks).toBe(1);
 
   // Every later one renders in the same pass, without the boundary's fallback.
-  render(towns(['Warri']));
+  await render(towns(['Warri']));
   expect(screen.getByText('Warri')).toBeOnTheScreen();
-  expect(screen.queryByText('Loading')).toBeNull();
+  expect(fallbacks).toBe(1);
 });

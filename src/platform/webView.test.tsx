@@ -96,7 +96,7 @@ describe('leaveDecision', () => {
 describe('the payment view on phones', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
   afterEach(() => openURL.mockRestore());
 
@@ -114,7 +114,7 @@ describe('the payment view on phones', () => {
     ['an intent is refused', 'intent://x#Intent;end', false, null, null],
   ])('%s', async (name, url, loads, asked, opened) => {
     const confirmOpen = jest.fn(async () => !name.includes('declined'));
-    render(<WebView uri={page} onPageFinished={() => {}} confirmOpen={confirmOpen} />);
+    await render(<WebView uri={page} onPageFinished={() => {}} confirmOpen={confirmOpen} />);
     expect(shown.source).toEqual({ uri: page });
     expect(shown.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(loads);
     await act(async () => {});
@@ -122,13 +122,13 @@ describe('the payment view on phones', () => {
     expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
   });
 
-  it('shows the host of the page on show above it, with a lock only for https', () => {
-    render(<WebView uri={page} onPageFinished={() => {}} confirmOpen={async () => false} />);
+  it('shows the host of the page on show above it, with a lock only for https', async () => {
+    await render(<WebView uri={page} onPageFinished={() => {}} confirmOpen={async () => false} />);
     expect(screen.getByLabelText('Secure page on pay.example.gov.ng')).toHaveTextContent(
       '\u{1F512} pay.example.gov.ng',
     );
 
-    act(() => shown.onNavigationStateChange({ url: 'http://pay.example.gov.ng:8080/delta/done' }));
+    await act(() => shown.onNavigationStateChange({ url: 'http://pay.example.gov.ng:8080/delta/done' }));
     expect(screen.getByLabelText('Page on pay.example.gov.ng:8080, not secure')).toHaveTextContent(
       'pay.example.gov.ng:8080',
     );

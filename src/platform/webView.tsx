@@ -21,7 +21,9 @@ export function shouldLoad(
   const decision = leaveDecision(pageUri, request);
   const open = (address: string) => Linking.openURL(address).catch(() => {});
   if (decision.kind === 'askFirst')
-    void confirmOpen(decision.host).then((confirmed) => confirmed && open(decision.address));
+    void confirmOpen(decision.host).then((confirmed) => {
+      if (confirmed) void open(decision.address);
+    });
   else if (decision.kind === 'handOver') void open(decision.address);
   return decision.kind === 'load';
 }

@@ -72,13 +72,15 @@ describe('the payment frame on the web', () => {
       'https://127.0.0.1:8080/pay/delta',
       'allow-scripts allow-forms allow-same-origin',
     ],
-  ])('%s', (_case, uri, sandbox) => {
-    const view = render(<WebView uri={uri} onPageFinished={() => {}} confirmOpen={async () => false} />);
-    const frame = view.UNSAFE_root.findByType('iframe' as never);
-    expect(frame.props.sandbox).toBe(sandbox);
-    expect(frame.props.src).toBe(uri);
+  ])('%s', async (_case, uri, sandbox) => {
+    const view = await render(
+      <WebView uri={uri} onPageFinished={() => {}} confirmOpen={async () => false} />,
+    );
+    const [frame] = view.container.queryAll((node) => node.type === 'iframe');
+    expect(frame?.props.sandbox).toBe(sandbox);
+    expect(frame?.props.src).toBe(uri);
     // Only a page of another origin is offered as a tab of its own.
-    const links = view.UNSAFE_root.findAllByType('a' as never);
+    const links = view.container.queryAll((node) => node.type === 'a');
     expect(links.map((link) => link.props.href)).toEqual(sandbox.includes('allow-same-origin') ? [uri] : []);
   });
 
@@ -88,17 +90,17 @@ describe('the payment frame on the web', () => {
     it.each([
       ['the standard palette', false, standardColors.primary],
       ['the high-contrast palette while the system asks for more contrast', true, highContrastColors.primary],
-    ])('is drawn in %s', (_case, more, colour) => {
+    ])('is drawn in %s', async (_case, more, colour) => {
       takeContrastFrom({ get: () => more, subscribe: () => () => {} });
-      const view = render(
+      const view = await render(
         <WebView
           uri="https://pay.example.gov.ng/delta"
           onPageFinished={() => {}}
           confirmOpen={async () => false}
         />,
       );
-      const link = view.UNSAFE_root.findByType('a' as never);
-      expect(link.props.style.backgroundColor).toBe(colour);
+      const [link] = view.container.queryAll((node) => node.type === 'a');
+      expect(link?.props.style.backgroundColor).toBe(colour);
     });
   });
 });

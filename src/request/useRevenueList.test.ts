@@ -41,7 +41,7 @@ describe('useRevenueList', () => {
   it('sends the ETag of the answer it holds, reuses it on 304 without redrawing, and drops a late older answer', async () => {
     const server = heldAnswers();
     let renders = 0;
-    const { result, rerender } = renderHook(
+    const { result, rerender } = await renderHook(
       ({ text }: { text: string }) => {
         renders++;
         return useRevenueList(getAllIGRBanks, text).answer;
@@ -50,8 +50,8 @@ describe('useRevenueList', () => {
     );
     await server.answer(0, { ...banks('Zenith'), etag: '"v1"' });
     const first = result.current;
-    rerender({ text: 'z' });
-    rerender({ text: 'ze' });
+    await rerender({ text: 'z' });
+    await rerender({ text: 'ze' });
     expect(server.pending.map((p) => Object.fromEntries(p.request.headers)['If-None-Match'])).toEqual([
       undefined,
       '"v1"',
@@ -67,9 +67,9 @@ describe('useRevenueList', () => {
 
   it('asks again at every change of the search text and keeps only the newest answer', async () => {
     const server = heldAnswers();
-    const { result, rerender } = searchingList();
-    rerender({ text: 'a' });
-    rerender({ text: 'ab' });
+    const { result, rerender } = await searchingList();
+    await rerender({ text: 'a' });
+    await rerender({ text: 'ab' });
     expect(server.pending).toHaveLength(3);
 
     await server.answer(2, banks('Newest'));
@@ -82,17 +82,17 @@ describe('useRevenueList', () => {
 
   it('keeps the previous answer while the next request is pending', async () => {
     const server = heldAnswers();
-    const { result, rerender } = searchingList();
+    const { result, rerender } = await searchingList();
     await server.answer(0, banks('First'));
-    rerender({ text: 'f' });
+    await rerender({ text: 'f' });
     expect(namesOf(result.current)).toEqual(['First']);
   });
 
   it('leaves no answer when the newest request fails, after reporting it', async () => {
     const server = heldAnswers();
-    const { result, rerender } = searchingList();
+    const { result, rerender } = await searchingList();
     await server.answer(0, banks('First'));
-    rerender({ text: 'f' });
+    await rerender({ text: 'f' });
     await server.answer(1, reply(200, { recordResponseObject: null }));
     expect(result.current).toBeNull();
     expect(currentApp().overlays.list()).toHaveLength(1);
@@ -100,8 +100,8 @@ describe('useRevenueList', () => {
 
   it('reports an older failure without letting it replace the newest answer', async () => {
     const server = heldAnswers();
-    const { result, rerender } = searchingList();
-    rerender({ text: 'z' });
+    const { result, rerender } = await searchingList();
+    await rerender({ text: 'z' });
     await server.answer(1, banks('Zenith'));
     await server.answer(0, reply(200, 'not json', 'text/plain'));
     expect(namesOf(result.current)).toEqual(['Zenith']);
@@ -110,24 +110,24 @@ describe('useRevenueList', () => {
 
   it('reports nothing once the screen has gone', async () => {
     const server = heldAnswers();
-    const { unmount } = renderHook(() => useRevenueList(getAllIGRBanks, '').answer, {
+    const { unmount } = await renderHook(() => useRevenueList(getAllIGRBanks, '').answer, {
       wrapper: appWrapper(),
     });
-    unmount();
+    await unmount();
     await server.answer(0, reply(200, 'not json', 'text/plain'));
     expect(currentApp().overlays.list()).toHaveLength(0);
   });
 
   it('sends the same parameters again only when they change', async () => {
     const server = heldAnswers();
-    const { rerender } = renderHook(
+    const { rerender } = await renderHook(
       ({ id }: { id: string }) =>
         useRevenueList(getAllRevenueByAgencyId, '', { input: { headers: { AgencyId: id } } }),
       { initialProps: { id: '103' }, wrapper: appWrapper() },
     );
-    rerender({ id: '103' });
+    await rerender({ id: '103' });
     expect(server.pending).toHaveLength(1);
-    rerender({ id: '104' });
+    await rerender({ id: '104' });
     expect(server.pending.map((p) => Object.fromEntries(p.request.headers).AgencyId)).toEqual(['103', '104']);
   });
 });

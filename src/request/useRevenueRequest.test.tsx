@@ -28,18 +28,18 @@ describe('useRevenueRequest', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the loading modal while the request runs and the service message after a non-200', async () => {
-    holdRouteDetails();
+    await holdRouteDetails();
     let answer: (value: ReturnType<typeof reply>) => void = () => {};
     const { transport } = scripted(() => new Promise((resolve) => (answer = resolve)));
     answerWith(transport);
     const wrapper = appWrapper();
-    const host = render(<OverlayHost />, { wrapper });
-    const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails, { modal: true }), {
+    const host = await render(<OverlayHost />, { wrapper });
+    const { result } = await renderHook(() => useRevenueRequest(verifyReceiptDetails, { modal: true }), {
       wrapper,
     });
 
     let sent: Promise<unknown> = Promise.resolve();
-    act(() => {
+    await act(() => {
       sent = result.current.send({ headers: { PaymentRefNo: 'R-404' } });
     });
     expect(host.getByLabelText('Modal')).toBeTruthy();
@@ -56,18 +56,18 @@ describe('useRevenueRequest', () => {
   it('closes the modal and reports no internet when the answer has not come within the bound', async () => {
     jest.useFakeTimers();
     try {
-      holdRouteDetails();
+      await holdRouteDetails();
       // A server that takes the connection and never answers.
       const stalled = (() => new Promise<never>(() => {})) as unknown as typeof fetch;
       answerWith(fetchTransport('android', { fetch: stalled }));
       const wrapper = appWrapper();
-      const host = render(<OverlayHost />, { wrapper });
-      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails, { modal: true }), {
+      const host = await render(<OverlayHost />, { wrapper });
+      const { result } = await renderHook(() => useRevenueRequest(verifyReceiptDetails, { modal: true }), {
         wrapper,
       });
 
       let sent: Promise<unknown> = Promise.resolve();
-      act(() => {
+      await act(() => {
         sent = result.current.send({ headers: { PaymentRefNo: 'R-1' } });
       });
       await act(() => jest.advanceTimersByTimeAsync(requestLimits.timeoutMs - 1));
@@ -97,10 +97,10 @@ describe('useRevenueRequest', () => {
   ])(
     'never writes the secret key or the request headers to the console after %s',
     async (_case, transport, text = 'R-1') => {
-      holdRouteDetails();
+      await holdRouteDetails();
       answerWith(transport());
       const lines = captureConsole();
-      const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails, { modal: true }), {
+      const { result } = await renderHook(() => useRevenueRequest(verifyReceiptDetails, { modal: true }), {
         wrapper: appWrapper(),
       });
       await act(async () => {
@@ -152,10 +152,10 @@ describe('useRevenueRequest', () => {
       [],
     ],
   ])('shows %s', async (_case, shown, server, dialogs, snackBars) => {
-    holdRouteDetails();
+    await holdRouteDetails();
     answerWith(server().transport);
     const wrapper = appWrapper();
-    const { result } = renderHook(() => useRevenueRequest(verifyReceiptDetails, shown), { wrapper });
+    const { result } = await renderHook(() => useRevenueRequest(verifyReceiptDetails, shown), { wrapper });
     await act(async () => {
       await result.current.send({ headers: { PaymentRefNo: 'R-1' } });
     });

@@ -2,9 +2,9 @@ import NetInfo, { type NetInfoChangeHandler } from '@react-native-community/neti
 import { act } from '@testing-library/react-native';
 
 /** Reports a connection change as NetInfo would, to everything that listens. */
-export function reportConnection(isConnected: boolean): void {
+export async function reportConnection(isConnected: boolean): Promise<void> {
   const listeners = jest.mocked(NetInfo.addEventListener).mock.calls.map(([listener]) => listener);
-  act(() => {
+  await act(() => {
     for (const listener of listeners) (listener as NetInfoChangeHandler)({ isConnected } as never);
   });
 }

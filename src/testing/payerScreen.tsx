@@ -54,29 +54,30 @@ export async function openPayerScreen(
   transport: ReturnType<typeof service>['transport'],
   merchantCode: string | null = 'DTSIRS',
 ) {
-  holdRouteDetails();
-  renderPage('AboutApp', undefined, { transport });
+  await holdRouteDetails();
+  await renderPage('AboutApp', undefined, { transport });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.dispatch(StackActions.push('GetSTin', { merchantCode })));
+  await act(() => navigationRef.dispatch(StackActions.push('GetSTin', { merchantCode })));
   await screen.findByText('Get State Payer ID');
 }
 
 export async function chooseMenu(menu: string, entry: string) {
   // A drop-down opens once its entries have come (the LGAs of the state just chosen).
   await answersTaken();
-  fireEvent.press(screen.getByRole('button', { name: named(menu) }));
-  fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
+  await fireEvent.press(screen.getByRole('button', { name: named(menu) }));
+  await fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
 }
 
 export async function pick(picker: string, entry: string, search?: string) {
-  fireEvent.press(screen.getByRole('button', { name: named(picker) }));
-  if (search !== undefined) fireEvent.changeText(await screen.findByLabelText(`Search ${picker}`), search);
-  fireEvent.press(await screen.findByRole('button', { name: entry }));
+  await fireEvent.press(screen.getByRole('button', { name: named(picker) }));
+  if (search !== undefined)
+    await fireEvent.changeText(await screen.findByLabelText(`Search ${picker}`), search);
+  await fireEvent.press(await screen.findByRole('button', { name: entry }));
   await waitFor(() => expect(screen.queryByLabelText(`Search ${picker}`)).not.toBeOnTheScreen());
 }
 
 export async function pressOk() {
-  fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
 }
 
 export const notFoundText =
@@ -84,8 +85,8 @@ export const notFoundText =
 
 export async function enterIndividualRegistration(phone = '08090000001') {
   await chooseMenu('Type of Registration:', 'Individual');
-  fireEvent.changeText(screen.getByLabelText('Enter Phone number'), phone);
-  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await fireEvent.changeText(screen.getByLabelText('Enter Phone number'), phone);
+  await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
   expect(await screen.findByText(notFoundText)).toBeTruthy();
   await pressOk();
 }
@@ -93,18 +94,18 @@ export async function enterIndividualRegistration(phone = '08090000001') {
 export async function fillIndividual() {
   await pick('Choose Courtesy Title', 'Shiek');
   const type = (hint: string, text: string) => fireEvent.changeText(screen.getByLabelText(hint), text);
-  type('Enter your Surname', 'Ọlánrewájú');
-  type('Enter your First Name', 'Ada');
-  type('Enter your Other Name', 'Ngozi');
-  type('Email Address', 'ada@example.com');
-  fireEvent.press(screen.getByRole('button', { name: 'Select your date of birth' }));
+  await type('Enter your Surname', 'Ọlánrewájú');
+  await type('Enter your First Name', 'Ada');
+  await type('Enter your Other Name', 'Ngozi');
+  await type('Email Address', 'ada@example.com');
+  await fireEvent.press(screen.getByRole('button', { name: 'Select your date of birth' }));
   const options = DateTimePickerAndroid.open.mock.calls.at(-1)?.[0];
-  act(() => options.onChange({ type: 'set' }, new Date(1980, 11, 25, 15, 30)));
+  await act(() => options.onChange({ type: 'set' }, new Date(1980, 11, 25, 15, 30)));
   expect(screen.getByText('12/25/1980')).toBeTruthy();
   await pick('Select Marital Status', 'Widowed');
-  type('Street No.', '12');
-  type('Street Name', 'Nnebisi Road');
-  type('Enter your City Name', 'Asaba');
+  await type('Street No.', '12');
+  await type('Street Name', 'Nnebisi Road');
+  await type('Enter your City Name', 'Asaba');
   await pick('Select Gender', 'Female');
   await pick('Select State', 'Delta', 'delt');
   await chooseMenu('LGA', 'Oshimili South');

@@ -36,10 +36,10 @@ function hold(app: AppObjects, record: RecordResponseObject | null): void {
 }
 
 /** Puts route details in the holder as if a state had been chosen (without running its fetch). */
-export function holdRouteDetails(record: RecordResponseObject | null = deltaRecord): void {
+export async function holdRouteDetails(record: RecordResponseObject | null = deltaRecord): Promise<void> {
   const app = testApps.current;
   // The screens of a shown app read the new details at once.
-  if (app) act(() => hold(app, record));
+  if (app) await act(() => hold(app, record));
   else testApps.next.held = record;
 }
 
@@ -84,13 +84,13 @@ export function appWrapper(): ({ children }: { children: ReactNode }) => ReactNo
 }
 
 /** Renders a fresh app on one page, with requests answered by `transport`. */
-export function renderPage<N extends PageName>(
+export async function renderPage<N extends PageName>(
   name: N,
   params: RootStackParamList[N],
   options: { transport?: Transport; answers?: AnswerStore } = {},
-): RenderResult & { app: AppObjects } {
+): Promise<RenderResult & { app: AppObjects }> {
   const app = makeTestApp(options);
-  return Object.assign(render(<RootNavigator initialRoute={name} initialParams={params} app={app} />), {
+  return Object.assign(await render(<RootNavigator initialRoute={name} initialParams={params} app={app} />), {
     app,
   });
 }

@@ -17,6 +17,7 @@ jest.mock('expo-secure-store', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',
@@ -33,6 +34,12 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,
   default: () => null,
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
+// The pager's page commands go to its native view, which Jest's renderer has not got.
+jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () => ({
+  ...jest.requireActual('react-native-pager-view/lib/commonjs/PagerViewNativeComponent'),
+  __esModule: true,
+  Commands: { setPage: () => {}, setPageWithoutAnimation: () => {}, setScrollEnabledImperatively: () => {} },
 }));
 jest.mock('react-native-webview', () => ({ __esModule: true, WebView: () => null, default: () => null }));
 jest.mock('expo-camera', () => jest.requireActual('@/testing/fakeCamera').expoCamera);
@@ -59,7 +66,7 @@ const [major, minor, patch] = require('react-native/package.json').version.split
 Object.assign(require('react-native').Platform.constants.reactNativeVersion, { major, minor, patch });
 loadExports(require('react-native'));
 loadExports(require('react-native').Animated);
-require('react-native/Libraries/Renderer/shims/ReactNative');
+require('react-native/Libraries/Renderer/shims/ReactFabric');
 loadExports(require('react-native/Libraries/ReactPrivate/ReactNativePrivateInterface'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 // Expo installs the web globals on first read too; answer bodies are decoded with this one.

@@ -10,18 +10,18 @@ function Fragile() {
   return <Text>recovered</Text>;
 }
 
-it('shows a recoverable view instead of a blank screen when a page throws', () => {
+it('shows a recoverable view instead of a blank screen when a page throws', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   const leave = jest.fn();
-  render(
+  await render(
     <ScreenErrorBoundary onLeave={leave}>
       <Fragile />
     </ScreenErrorBoundary>,
   );
   expect(screen.getByText('An error occured!')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   expect(leave).toHaveBeenCalled();
   failing = false;
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(screen.getByText('recovered')).toBeTruthy();
 });

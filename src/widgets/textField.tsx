@@ -1,5 +1,5 @@
 import { forwardRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputInstance } from 'react-native';
 
 import { blackColor, inPalette, useColors } from '@/shared/theme';
 
@@ -39,66 +39,68 @@ export type TextFormFieldProps = {
   testID?: string;
 };
 
-export const TextFormFieldWidget = forwardRef<TextInput, TextFormFieldProps>(function TextFormFieldWidget(
-  {
-    value,
-    onChangeText,
-    error,
-    hint,
-    label,
-    keyboard = 'text',
-    inputAction = 'done',
-    onSubmitEditing,
-    borderColor = blackColor,
-    maxLines = 1,
-    enabled = true,
-    maxLength,
-    hintFontSize = 14,
-    fontSize = 16,
-    selection,
-    testID,
+export const TextFormFieldWidget = forwardRef<TextInputInstance, TextFormFieldProps>(
+  function TextFormFieldWidget(
+    {
+      value,
+      onChangeText,
+      error,
+      hint,
+      label,
+      keyboard = 'text',
+      inputAction = 'done',
+      onSubmitEditing,
+      borderColor = blackColor,
+      maxLines = 1,
+      enabled = true,
+      maxLength,
+      hintFontSize = 14,
+      fontSize = 16,
+      selection,
+      testID,
+    },
+    ref,
+  ) {
+    const colors = useColors();
+    const [focused, setFocused] = useState(false);
+    const outline = error ? colors.red : focused ? colors.primary : inPalette(borderColor, colors);
+    return (
+      <View style={styles.wrap}>
+        <TextInput
+          ref={ref}
+          testID={testID}
+          accessibilityLabel={label ?? hint}
+          accessibilityState={{ disabled: !enabled }}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={blackColor}
+          keyboardType={keyboards[keyboard]}
+          returnKeyType={inputAction}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={inputAction === 'next' ? 'submit' : 'blurAndSubmit'}
+          multiline={maxLines > 1}
+          numberOfLines={maxLines}
+          editable={enabled}
+          maxLength={maxLength}
+          selection={selection}
+          selectionColor={colors.primary}
+          cursorColor={colors.primary}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={scaledText([
+            styles.input,
+            { borderColor: outline, fontSize: value.length === 0 ? hintFontSize : fontSize },
+            maxLines > 1 && { minHeight: 24 * maxLines + 20, textAlignVertical: 'top' },
+            !enabled && styles.disabled,
+          ])}
+        />
+        <FieldError text={error} />
+      </View>
+    );
   },
-  ref,
-) {
-  const colors = useColors();
-  const [focused, setFocused] = useState(false);
-  const outline = error ? colors.red : focused ? colors.primary : inPalette(borderColor, colors);
-  return (
-    <View style={styles.wrap}>
-      <TextInput
-        ref={ref}
-        testID={testID}
-        accessibilityLabel={label ?? hint}
-        accessibilityState={{ disabled: !enabled }}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor={blackColor}
-        keyboardType={keyboards[keyboard]}
-        returnKeyType={inputAction}
-        onSubmitEditing={onSubmitEditing}
-        submitBehavior={inputAction === 'next' ? 'submit' : 'blurAndSubmit'}
-        multiline={maxLines > 1}
-        numberOfLines={maxLines}
-        editable={enabled}
-        maxLength={maxLength}
-        selection={selection}
-        selectionColor={colors.primary}
-        cursorColor={colors.primary}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={scaledText([
-          styles.input,
-          { borderColor: outline, fontSize: value.length === 0 ? hintFontSize : fontSize },
-          maxLines > 1 && { minHeight: 24 * maxLines + 20, textAlignVertical: 'top' },
-          !enabled && styles.disabled,
-        ])}
-      />
-      <FieldError text={error} />
-    </View>
-  );
-});
+);
 
 const styles = StyleSheet.create({
   wrap: { marginVertical: 4 },

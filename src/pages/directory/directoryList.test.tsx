@@ -45,7 +45,9 @@ const offices: Screen = {
 };
 
 async function open(screenOf: Screen, answer: ReturnType<typeof scripted>) {
-  renderPage(screenOf.name, screenOf.params as RootStackParamList[PageName], { transport: answer.transport });
+  await renderPage(screenOf.name, screenOf.params as RootStackParamList[PageName], {
+    transport: answer.transport,
+  });
   // A failure's dialog may already cover (and hide) the screen.
   await screen.findByText(screenOf.heading, { includeHiddenElements: true });
   await waitFor(() => expect(answer.requests).toHaveLength(1));
@@ -79,7 +81,7 @@ describe('directory failures', () => {
     // The list screens' dialog never takes the "please wait..." form.
     expect(screen.queryByText('please wait...')).toBeNull();
     expect(dialogs()).toBe(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(dialogs()).toBe(0);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
@@ -116,7 +118,7 @@ describe('directory list', () => {
     const answers: ((value: ReturnType<typeof reply>) => void)[] = [];
     const transport = scripted(() => new Promise((answer) => answers.push(answer)));
     await open(banks, transport);
-    fireEvent.changeText(screen.getByLabelText('Search IGR Banks'), 'zen');
+    await fireEvent.changeText(screen.getByLabelText('Search IGR Banks'), 'zen');
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(transport.requests).toHaveLength(2);
 
@@ -137,10 +139,10 @@ describe('directory list', () => {
     expect(await screen.findByText('Wema Bank Plc')).toBeTruthy();
     expect(screen.getByText('null')).toBeTruthy();
 
-    fireEvent.changeText(screen.getByLabelText('Search IGR Banks'), 'wEMA');
+    await fireEvent.changeText(screen.getByLabelText('Search IGR Banks'), 'wEMA');
     expect(screen.queryByText('Access Bank Plc')).toBeNull();
     expect(screen.getByText('Wema Bank Plc')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Search IGR Banks'), 'plc ');
+    await fireEvent.changeText(screen.getByLabelText('Search IGR Banks'), 'plc ');
     expect(screen.queryByText('Wema Bank Plc')).toBeNull();
     expect(screen.queryByText('Access Bank Plc')).toBeNull();
     await waitFor(() => expect(transport.requests).toHaveLength(3));
@@ -186,19 +188,19 @@ describe('without a connection', () => {
     const storage = memoryPreferences();
     const store = createAnswerStore(storage, undefined, () => ARRIVED);
     const { records: list, shown } = records[screenOf.name]!;
-    holdRouteDetails();
-    const first = renderPage(screenOf.name, screenOf.params as RootStackParamList[PageName], {
+    await holdRouteDetails();
+    const first = await renderPage(screenOf.name, screenOf.params as RootStackParamList[PageName], {
       transport: scripted(() => reply(200, envelope(list))).transport,
       answers: store,
     });
     await screen.findByText(shown);
     await store.save('flush', 'flush', { text: '', etag: null, savedAt: 0 });
-    first.unmount();
+    await first.unmount();
     forgetTestApps();
-    holdRouteDetails();
+    await holdRouteDetails();
     const later: { answer: ReturnType<typeof reply> | 'offline' } = { answer: 'offline' };
     const transport = scripted(() => later.answer);
-    renderPage(screenOf.name, screenOf.params as RootStackParamList[PageName], {
+    await renderPage(screenOf.name, screenOf.params as RootStackParamList[PageName], {
       transport: transport.transport,
       answers: createAnswerStore(storage),
     });
@@ -220,8 +222,8 @@ describe('without a connection', () => {
     const { transport } = await openOfflineAfterOnline(banks);
     await screen.findByText(strip);
     const search = screen.getByLabelText('Search IGR Banks');
-    fireEvent.changeText(search, 'a');
-    fireEvent.changeText(search, 'ac');
+    await fireEvent.changeText(search, 'a');
+    await fireEvent.changeText(search, 'ac');
     expect(await screen.findByText('Access Bank Plc')).toBeOnTheScreen();
     expect(screen.queryByText('ZENITH BANK PLC')).toBeNull();
     await waitFor(() => expect(transport.requests).toHaveLength(3));
@@ -235,7 +237,7 @@ describe('without a connection', () => {
     expect(transport.requests).toHaveLength(1);
     // The next keystroke reaches the service.
     later.answer = reply(200, envelope([{ bankName: 'Wema Bank Plc' }]));
-    fireEvent.changeText(screen.getByLabelText('Search IGR Banks'), 'w');
+    await fireEvent.changeText(screen.getByLabelText('Search IGR Banks'), 'w');
     expect(await screen.findByText('Wema Bank Plc')).toBeOnTheScreen();
     expect(screen.queryByText(strip)).toBeNull();
   });

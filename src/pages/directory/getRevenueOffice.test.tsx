@@ -40,7 +40,7 @@ beforeEach(() => holdRouteDetails());
 describe('GetRevenueOffice', () => {
   it('asks for the offices with the merchant headers and shows each with its contact details', async () => {
     const answer = service();
-    renderPage('GetRevenueOffice', undefined, { transport: answer.transport });
+    await renderPage('GetRevenueOffice', undefined, { transport: answer.transport });
     await screen.findByText('Head Office, Asaba');
     expect(answer.requests[0]).toMatchObject({
       method: 'GET',
@@ -75,9 +75,9 @@ describe('GetRevenueOffice', () => {
     ['a null address shows null', 'oleh', ['Oleh Area Tax Office', 'null', 'oleh@dtsirs.example', 'N/A']],
   ])('a filtered row keeps its own office: %s', async (_case, search, values) => {
     const { transport, answersTaken } = service();
-    renderPage('GetRevenueOffice', undefined, { transport });
+    await renderPage('GetRevenueOffice', undefined, { transport });
     await screen.findByText('Head Office, Asaba');
-    fireEvent.changeText(screen.getByLabelText('Search...'), search);
+    await fireEvent.changeText(screen.getByLabelText('Search...'), search);
     // The search asks again; the rows are those shown once its answer has come.
     await answersTaken();
     const rows = rowTexts();
@@ -87,10 +87,10 @@ describe('GetRevenueOffice', () => {
 
   it('finds nothing by address or e-mail', async () => {
     const { transport, answersTaken } = service();
-    renderPage('GetRevenueOffice', undefined, { transport });
+    await renderPage('GetRevenueOffice', undefined, { transport });
     await screen.findByText('Head Office, Asaba');
     for (const search of ['Okpanam', 'dtsirs.example']) {
-      fireEvent.changeText(screen.getByLabelText('Search...'), search);
+      await fireEvent.changeText(screen.getByLabelText('Search...'), search);
       await answersTaken();
       expect(screen.queryAllByTestId('directoryRow')).toHaveLength(0);
     }
@@ -107,7 +107,7 @@ describe('office contact buttons', () => {
   const buttons = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
 
   it('calls, writes to and maps an office with all three; the texts stay as they were', async () => {
-    renderPage('GetRevenueOffice', undefined, { transport: service([offices.DTSIRS[0]]).transport });
+    await renderPage('GetRevenueOffice', undefined, { transport: service([offices.DTSIRS[0]]).transport });
     await screen.findByText('Head Office, Asaba');
     expect(buttons()).toEqual([
       'Call Head Office, Asaba',
@@ -115,9 +115,9 @@ describe('office contact buttons', () => {
       'Map Head Office, Asaba',
     ]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Call Head Office, Asaba' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Map Head Office, Asaba' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Email Head Office, Asaba' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Call Head Office, Asaba' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Map Head Office, Asaba' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Email Head Office, Asaba' }));
     await waitFor(() => expect(sendMail).toHaveBeenCalledTimes(1));
     expect(opened.mock.calls).toEqual([
       ['tel:+2348001110101'],
@@ -139,7 +139,7 @@ describe('office contact buttons', () => {
       revenueOfficeName: 'Bare Office',
       merchantId: 1,
     };
-    renderPage('GetRevenueOffice', undefined, {
+    await renderPage('GetRevenueOffice', undefined, {
       transport: service([
         {
           ...bare,
@@ -156,7 +156,7 @@ describe('office contact buttons', () => {
     });
     await screen.findByText('Bare Office');
     expect(buttons()).toEqual(['Call Telephone Only']);
-    fireEvent.press(screen.getByRole('button', { name: 'Call Telephone Only' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Call Telephone Only' }));
     expect(opened).toHaveBeenCalledWith('tel:08031234567');
   });
 

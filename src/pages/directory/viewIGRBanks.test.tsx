@@ -17,7 +17,7 @@ describe('ViewIGRBanks', () => {
         isSuccessful: true,
       }),
     );
-    renderPage('ViewIGRBanks', undefined, { transport: answer.transport });
+    await renderPage('ViewIGRBanks', undefined, { transport: answer.transport });
     expect(await screen.findByText('ZENITH BANK PLC')).toBeTruthy();
     expect(answer.requests[0]).toMatchObject({
       method: 'GET',
@@ -30,11 +30,11 @@ describe('ViewIGRBanks', () => {
     });
 
     const search = screen.getByLabelText('Search IGR Banks');
-    fireEvent.changeText(search, 'n');
-    fireEvent.changeText(search, 'nu');
+    await fireEvent.changeText(search, 'n');
+    await fireEvent.changeText(search, 'nu');
     expect(screen.getByText('null')).toBeTruthy();
     expect(screen.queryByText('ZENITH BANK PLC')).toBeNull();
-    fireEvent.changeText(search, '');
+    await fireEvent.changeText(search, '');
     expect(answer.requests).toHaveLength(4);
     expect(await screen.findByText('ZENITH BANK PLC')).toBeTruthy();
   });

@@ -31,10 +31,10 @@ beforeEach(() => holdRouteDetails());
 describe('ViewRevenueAgency', () => {
   it('opens the revenue items of the agency found by a search, not of the row at its place in the full list', async () => {
     const service = deltaService();
-    renderPage('ViewRevenueAgency', undefined, { transport: service.transport });
+    await renderPage('ViewRevenueAgency', undefined, { transport: service.transport });
     await screen.findByText('Delta State Internal Revenue Service');
-    fireEvent.changeText(screen.getByLabelText('Search Revenue Agencies'), 'TRANSPORT');
-    fireEvent.press(screen.getByRole('button', { name: 'Ministry of Transport' }));
+    await fireEvent.changeText(screen.getByLabelText('Search Revenue Agencies'), 'TRANSPORT');
+    await fireEvent.press(screen.getByRole('button', { name: 'Ministry of Transport' }));
 
     expect(await screen.findByText('Vehicle Licence')).toBeTruthy();
     expect(screen.getByText('DTSIRS/MOT/VHL')).toBeTruthy();
@@ -51,8 +51,8 @@ describe('ViewRevenueAgency', () => {
 
   it('shows the agency card over an empty list for an agency that collects nothing', async () => {
     const service = deltaService();
-    renderPage('ViewRevenueAgency', undefined, { transport: service.transport });
-    fireEvent.press(
+    await renderPage('ViewRevenueAgency', undefined, { transport: service.transport });
+    await fireEvent.press(
       await screen.findByRole('button', { name: 'Delta State Capital Territory Development Agency' }),
     );
     await waitFor(() => expect(itemRequests(service)).toHaveLength(1));
@@ -63,10 +63,10 @@ describe('ViewRevenueAgency', () => {
 
   it('opens a filtered agency that has no id with the id sent as "null"', async () => {
     const service = deltaService([{ agencyName: 'Unnumbered Agency' }, { agencyName: 'Other', agencyId: 9 }]);
-    renderPage('ViewRevenueAgency', undefined, { transport: service.transport });
+    await renderPage('ViewRevenueAgency', undefined, { transport: service.transport });
     await screen.findByText('Other');
-    fireEvent.changeText(screen.getByLabelText('Search Revenue Agencies'), 'unnumbered');
-    fireEvent.press(screen.getByRole('button', { name: 'Unnumbered Agency' }));
+    await fireEvent.changeText(screen.getByLabelText('Search Revenue Agencies'), 'unnumbered');
+    await fireEvent.press(screen.getByRole('button', { name: 'Unnumbered Agency' }));
     await waitFor(() => expect(itemRequests(service)).toHaveLength(1));
     expect(itemRequests(service)[0]?.headerMap.AgencyId).toBe('null');
     expect(await screen.findByText('Unnumbered Agency')).toBeTruthy();

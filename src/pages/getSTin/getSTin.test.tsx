@@ -47,18 +47,18 @@ describe('the payer lookup', () => {
     });
     await openPayerScreen(transport);
     await chooseMenu('Type of Registration:', 'Individual');
-    fireEvent.changeText(screen.getByLabelText('Enter Phone number'), '08031234567');
+    await fireEvent.changeText(screen.getByLabelText('Enter Phone number'), '08031234567');
     // The notice's four seconds pass on a fake clock, started before the notice sets its timer.
     jest.useFakeTimers();
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByText('Payer record found')).toBeTruthy();
     expect(screen.getByText('Your details already exist!')).toBeTruthy();
     expect(screen.queryByLabelText('Enter your Surname', { includeHiddenElements: true })).toBeNull();
     // Beneath the dialog, which hides the screen from assistive technology.
     expect(screen.getByText('Search', { includeHiddenElements: true })).toBeTruthy();
-    act(() => jest.advanceTimersByTime(3000));
+    await act(() => jest.advanceTimersByTime(3000));
     expect(screen.getByText('Your details already exist!')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Your details already exist!')).toBeNull();
   });
 
@@ -100,8 +100,11 @@ describe('the payer lookup', () => {
     await openPayerScreen(transport);
     await chooseMenu('Type of Registration:', type);
     const hint = type === 'Individual' ? 'Enter Phone number' : 'Enter Rcc No. e.g RC1476701 or RC 1476701';
-    fireEvent.changeText(screen.getByLabelText(hint), type === 'Individual' ? '08090000001' : 'RC 1476701');
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.changeText(
+      screen.getByLabelText(hint),
+      type === 'Individual' ? '08090000001' : 'RC 1476701',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByLabelText('Modal')).toBeNull();
     const registering = message === notFoundText;
@@ -116,7 +119,7 @@ describe('the payer lookup', () => {
     const { transport, requests } = service();
     await openPayerScreen(transport);
     await chooseMenu('Type of Registration:', type);
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(requests).toHaveLength(0);
   });
@@ -125,11 +128,11 @@ describe('the payer lookup', () => {
     const { transport, requests } = service();
     await openPayerScreen(transport);
     await chooseMenu('Type of Registration:', 'Individual');
-    fireEvent.changeText(screen.getByLabelText('Enter Phone number'), '0809000000');
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter Phone number'), '0809000000');
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByText('Please an enter your phone number.')).toBeTruthy();
     expect(requests).toHaveLength(0);
-    fireEvent.changeText(screen.getByLabelText('Enter Phone number'), '08090000001');
+    await fireEvent.changeText(screen.getByLabelText('Enter Phone number'), '08090000001');
     expect(screen.queryByText('Please an enter your phone number.')).toBeNull();
   });
 
@@ -172,10 +175,10 @@ describe('a payer the service knows already', () => {
       const { transport, requests } = service({ [lookup]: () => ok(records, 'Payer record found') });
       await openPayerScreen(transport);
       await chooseMenu('Type of Registration:', type);
-      fireEvent.changeText(screen.getByLabelText(hint), number);
-      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      await fireEvent.changeText(screen.getByLabelText(hint), number);
+      await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
       expect(await screen.findByText('Payer record found')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Show my State Payer ID' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Show my State Payer ID' }));
       expect(await screen.findByText(payerId)).toBeTruthy();
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
         'AboutApp',
@@ -188,7 +191,7 @@ describe('a payer the service knows already', () => {
       expect(lookups).toHaveLength(2);
       expect(lookups[1]?.headerMap[header]).toBe(number);
       // Back on the search screen, the kind and the number are filled in.
-      act(() => navigationRef.goBack());
+      await act(() => navigationRef.goBack());
       expect(await screen.findByDisplayValue(number)).toBeTruthy();
     },
   );
@@ -202,8 +205,8 @@ describe('saving the payer ID shown', () => {
   async function searchKnown(records: unknown[]) {
     await openPayerScreen(service(found(records)).transport);
     await chooseMenu('Type of Registration:', 'Individual');
-    fireEvent.changeText(screen.getByLabelText('Enter Phone number'), '08031234567');
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter Phone number'), '08031234567');
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await screen.findByText('Payer record found');
   }
 
@@ -212,7 +215,7 @@ describe('saving the payer ID shown', () => {
       { phoneNo: '08031234567', payerUtin: 'DT-00104527', firstname: 'Chinedu', surname: 'Okonkwo' },
     ]);
     expect(await savedPayerIds()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Save on this phone' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save on this phone' }));
     await screen.findByText('Saved on this phone');
     expect(await savedPayerIds()).toEqual([
       expect.objectContaining({ payerId: 'DT-00104527', name: 'Chinedu Okonkwo', state: 'Delta State' }),
@@ -231,8 +234,8 @@ describe('saving the payer ID shown', () => {
     await openPayerScreen(transport);
     await enterIndividualRegistration('08090000001');
     await fillIndividual();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Save on this phone' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Save on this phone' }));
     await screen.findByText('Saved on this phone');
     expect(await savedPayerIds()).toEqual([
       expect.objectContaining({ payerId: 'DT-10000001', name: 'Ada Ngozi Ọlánrewájú', state: 'Delta State' }),

@@ -32,7 +32,7 @@ describe('the reference list pickers', () => {
     await pick('Select State', 'Delta');
     await pick('Select State', 'Lagos');
     await act(async () => answerDelta(ok(lgas['10'])));
-    fireEvent.press(screen.getByRole('button', { name: named('LGA') }));
+    await fireEvent.press(screen.getByRole('button', { name: named('LGA') }));
     expect(await screen.findByRole('menuitem', { name: 'Ikeja' })).toBeTruthy();
     expect(screen.queryByRole('menuitem', { name: 'Oshimili South' })).toBeNull();
   });
@@ -43,12 +43,12 @@ describe('the reference list pickers', () => {
     await enterIndividualRegistration();
     const names = states.map((state) => state.stateName);
     for (const search of ['la', 'LA']) {
-      fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
+      await fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
       await screen.findByRole('button', { name: 'Abia' });
-      fireEvent.changeText(screen.getByLabelText('Search Select State'), search);
+      await fireEvent.changeText(screen.getByLabelText('Search Select State'), search);
       const shown = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
       expect(shown.filter((label) => names.includes(label))).toEqual(['Lagos', 'Plateau']);
-      act(() => {
+      await act(() => {
         currentApp().overlays.closeTop();
       });
     }
@@ -65,10 +65,10 @@ describe('the reference list pickers', () => {
     const { transport } = service({ getBusinessTypes: () => answer });
     await openPayerScreen(transport);
     await chooseMenu('Type of Registration:', 'Organization');
-    fireEvent.changeText(screen.getByLabelText('Enter Rcc No. e.g RC1476701 or RC 1476701'), 'RC 9');
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter Rcc No. e.g RC1476701 or RC 1476701'), 'RC 9');
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await pressOk();
-    fireEvent.press(screen.getByRole('button', { name: named('Select Business Type') }));
+    await fireEvent.press(screen.getByRole('button', { name: named('Select Business Type') }));
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
@@ -77,15 +77,15 @@ describe('the reference list pickers', () => {
     const { transport } = service({ getStateList: () => (connection.up ? ok(states) : 'offline') });
     await openPayerScreen(transport);
     await enterIndividualRegistration();
-    fireEvent.press(screen.getByRole('button', { name: 'Select State' }));
+    await fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
     await screen.findByRole('button', { name: 'Abia' });
     expect(screen.queryByText(/^Offline/)).toBeNull();
-    act(() => {
+    await act(() => {
       currentApp().overlays.closeTop();
     });
     connection.up = false;
     await pick('Select State', 'Lagos', 'la');
-    fireEvent.press(screen.getByRole('button', { name: 'Select State' }));
+    await fireEvent.press(screen.getByRole('button', { name: named('Select State') }));
     expect(
       await screen.findByText(/^Offline — showing the list saved on \d{1,2} \w{3} \d{4}, \d{2}:\d{2}$/),
     ).toBeTruthy();
@@ -96,10 +96,10 @@ describe('the reference list pickers', () => {
     const { transport, requests } = service();
     await openPayerScreen(transport, null);
     await chooseMenu('Type of Registration:', 'Organization');
-    fireEvent.changeText(screen.getByLabelText('Enter Rcc No. e.g RC1476701 or RC 1476701'), 'RC 9');
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter Rcc No. e.g RC1476701 or RC 1476701'), 'RC 9');
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await pressOk();
-    fireEvent.press(screen.getByRole('button', { name: named('Select Business Ownership') }));
+    await fireEvent.press(screen.getByRole('button', { name: named('Select Business Ownership') }));
     await screen.findByRole('button', { name: 'Cooperative Society' });
     expect(sent(requests, 'getBusinessOwnerShipLists')[0]?.headerMap.MerchantCode).toBe('QXTS');
   });
@@ -112,21 +112,24 @@ describe('the organisation registration', () => {
     });
     await openPayerScreen(transport);
     await chooseMenu('Type of Registration:', 'Organization');
-    fireEvent.changeText(screen.getByLabelText('Enter Rcc No. e.g RC1476701 or RC 1476701'), 'RC 900001');
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.changeText(
+      screen.getByLabelText('Enter Rcc No. e.g RC1476701 or RC 1476701'),
+      'RC 900001',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await pressOk();
     const type = (hint: string, text: string) => fireEvent.changeText(screen.getByLabelText(hint), text);
-    type('Enter Payer Name', 'Asaba Foods');
+    await type('Enter Payer Name', 'Asaba Foods');
     await pick('Select State', 'Delta');
     await chooseMenu('LGA name', 'Ika South');
-    type('Enter Address', '4 Market Road');
-    type('Enter your City Name', 'Agbor');
+    await type('Enter Address', '4 Market Road');
+    await type('Enter your City Name', 'Agbor');
     await pick('Select Business Type', 'Agriculture');
     await pick('Select Business Ownership', 'Cooperative Society');
-    type('Enter Phone number', '08012345678');
-    type('Enter Contact Name', 'Emeka Eze');
-    type('Email Address', 'coop@example.com');
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await type('Enter Phone number', '08012345678');
+    await type('Enter Contact Name', 'Emeka Eze');
+    await type('Email Address', 'coop@example.com');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Registered DT-10000002')).toBeTruthy();
 
     const body = JSON.parse(sent(requests, 'registerCorporateOrganization')[0]?.body ?? '{}');
@@ -150,14 +153,14 @@ describe('the organisation registration', () => {
   it('shares the phone and the city with the individual form', async () => {
     await openPayerScreen(service().transport);
     await chooseMenu('Type of Registration:', 'Organization');
-    fireEvent.changeText(screen.getByLabelText('Enter Rcc No. e.g RC1476701 or RC 1476701'), 'RC 9');
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter Rcc No. e.g RC1476701 or RC 1476701'), 'RC 9');
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await pressOk();
-    fireEvent.changeText(screen.getByLabelText('Enter your City Name'), 'Agbor');
-    fireEvent.changeText(screen.getByLabelText('Enter Phone number'), '08012345678');
+    await fireEvent.changeText(screen.getByLabelText('Enter your City Name'), 'Agbor');
+    await fireEvent.changeText(screen.getByLabelText('Enter Phone number'), '08012345678');
     await chooseMenu('Type of Registration:', 'Individual');
     expect(screen.getByLabelText('Enter Phone number').props.value).toBe('08012345678');
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await pressOk();
     expect(screen.getByLabelText('Enter your City Name').props.value).toBe('Agbor');
   });

@@ -22,7 +22,7 @@ describe('the individual registration', () => {
     const { transport, requests } = service();
     await openPayerScreen(transport);
     await enterIndividualRegistration();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Check all fields before submitting')).toBeTruthy();
     for (const message of [
       'Please Enter  surname.',
@@ -50,13 +50,13 @@ describe('the individual registration', () => {
       'Please select an LGA.',
     ];
     for (const message of messages) expect(screen.queryByText(message)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await pressOk();
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
 
     await pick('Select Gender', 'Female');
     expect(screen.queryByText('Please select your gender.')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Enter your Surname'), 'Okafor');
+    await fireEvent.changeText(screen.getByLabelText('Enter your Surname'), 'Okafor');
     expect(screen.queryByText('Please Enter  surname.')).toBeNull();
     await pick('Select State', 'Delta', 'delt');
     expect(screen.queryByText('Please select a state.')).toBeNull();
@@ -72,7 +72,7 @@ describe('the individual registration', () => {
     await openPayerScreen(transport);
     await enterIndividualRegistration();
     await fillIndividual();
-    fireEvent(screen.getByLabelText('Enter your Join Tax Board Utin'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('Enter your Join Tax Board Utin'), 'submitEditing');
     await waitFor(() => expect(sent(requests, 'registerIndividualPayer')).toHaveLength(1));
   });
 
@@ -83,7 +83,7 @@ describe('the individual registration', () => {
     await openPayerScreen(transport);
     await enterIndividualRegistration('08090000001');
     await fillIndividual();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 
     expect(await screen.findByText('Your State Payer ID is DT-10000001')).toBeTruthy();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AboutApp'));
@@ -125,7 +125,7 @@ describe('the individual registration', () => {
     await openPayerScreen(transport);
     await enterIndividualRegistration();
     await fillIndividual();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText(message)).toBeTruthy();
     await pressOk();
     expect(navigationRef.getCurrentRoute()?.name).toBe('GetSTin');
@@ -141,7 +141,7 @@ describe('the individual registration', () => {
     await openPayerScreen(transport);
     await enterIndividualRegistration();
     await fillIndividual();
-    for (let tap = 0; tap < 3; tap++) fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    for (let tap = 0; tap < 3; tap++) await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(sent(requests, 'registerIndividualPayer')).toHaveLength(1));
     await act(async () => answer(ok({}, 'Registered')));
     expect(await screen.findByText('Registered')).toBeTruthy();
@@ -153,7 +153,7 @@ describe('the individual registration', () => {
     await openPayerScreen(transport);
     await enterIndividualRegistration();
     // No LGAs before a state is chosen: the picker does not open.
-    fireEvent.press(screen.getByRole('button', { name: named('LGA') }));
+    await fireEvent.press(screen.getByRole('button', { name: named('LGA') }));
     expect(screen.queryByRole('menuitem')).toBeNull();
     await fillIndividual();
     await pick('Select State', 'Lagos', 'LA');
@@ -161,7 +161,7 @@ describe('the individual registration', () => {
     await waitFor(() =>
       expect(sent(requests, 'getLgaListByStateId').map((r) => r.headerMap.StateId)).toEqual(['10', '25']),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Check all fields before submitting')).toBeTruthy();
     expect(sent(requests, 'registerIndividualPayer')).toHaveLength(0);
     await pressOk();

@@ -12,8 +12,8 @@ import { useRegistration, type RegistrationNavigation } from './useRegistration'
 
 type Answer = ReturnType<typeof reply> | 'offline' | Promise<ReturnType<typeof reply>>;
 
-function registration(answers: Partial<Record<string, (request: Recorded) => Answer>> = {}) {
-  holdRouteDetails();
+async function registration(answers: Partial<Record<string, (request: Recorded) => Answer>> = {}) {
+  await holdRouteDetails();
   const server = service(answers);
   answerWith(server.transport);
   const navigation: RegistrationNavigation & { closed: number; pushed: unknown[] } = {
@@ -23,11 +23,11 @@ function registration(answers: Partial<Record<string, (request: Recorded) => Ans
     goBack: () => void navigation.closed++,
     push: (...page) => void navigation.pushed.push(page),
   };
-  const hook = renderHook(() => useRegistration('DTSIRS', navigation), { wrapper: appWrapper() });
+  const hook = await renderHook(() => useRegistration('DTSIRS', navigation), { wrapper: appWrapper() });
   return { ...hook, server, navigation };
 }
 
-type Shown = ReturnType<typeof registration>;
+type Shown = Awaited<ReturnType<typeof registration>>;
 
 const dialogs = () =>
   currentApp()
@@ -38,22 +38,22 @@ const snackBars = () =>
     .overlays.snackBars()
     .map((bar) => bar.text);
 
-function typeNumber({ result }: Shown, type: RegistrationType, number: string) {
-  act(() => result.current.chooseRegistrationType(type));
+async function typeNumber({ result }: Shown, type: RegistrationType, number: string) {
+  await act(() => result.current.chooseRegistrationType(type));
   const field = type === 'Individual' ? result.current.phoneField : result.current.rcField;
-  act(() => field.onChangeText(number));
+  await act(() => field.onChangeText(number));
 }
 
 async function tap({ result, server }: Shown) {
-  act(() => result.current._buildSearch());
+  await act(() => result.current._buildSearch());
   await server.answersTaken();
 }
 
 describe('useRegistration', () => {
-  it('shows nothing under the type drop-down until a type is chosen, then its number field', () => {
-    const shown = registration();
+  it('shows nothing under the type drop-down until a type is chosen, then its number field', async () => {
+    const shown = await registration();
     expect(shown.result.current._checkstate()).toBeNull();
-    act(() => shown.result.current.chooseRegistrationType('Organization'));
+    await act(() => shown.result.current.chooseRegistrationType('Organization'));
     expect(shown.result.current._checkstate()).toEqual({ type: 'Organization', registering: false });
     expect(shown.result.current.actionCaption).toBe(texts.search);
   });
@@ -101,8 +101,8 @@ describe('useRegistration', () => {
       type === 'Individual'
         ? 'retriveIndividualPayerInformationByPhoneNo'
         : 'retriveOrganizationPayerInformationByRccNo';
-    const shown = registration({ [lookup]: () => answer });
-    typeNumber(shown, type, number);
+    const shown = await registration({ [lookup]: () => answer });
+    await typeNumber(shown, type, number);
     await tap(shown);
     const header = type === 'Individual' ? 'PhoneNo' : 'RccNo';
     expect(sent(shown.server.requests, lookup).map((request) => request.headerMap[header])).toEqual([number]);
@@ -113,19 +113,19 @@ describe('useRegistration', () => {
   });
 
   it('sends no lookup for a phone of the wrong length, and says why under the field', async () => {
-    const shown = registration();
+    const shown = await registration();
     expect(shown.result.current.phoneMessage).toBeUndefined();
-    typeNumber(shown, 'Individual', '0803');
+    await typeNumber(shown, 'Individual', '0803');
     await tap(shown);
     expect(shown.server.requests).toHaveLength(0);
     expect(shown.result.current.phoneMessage).toBe('Please an enter your phone number.');
   });
 
   it('registers nothing from an incomplete form, and asks to check all fields', async () => {
-    const shown = registration();
-    typeNumber(shown, 'Organization', 'RC 1');
+    const shown = await registration();
+    await typeNumber(shown, 'Organization', 'RC 1');
     await tap(shown);
-    act(() => currentApp().overlays.closeTop());
+    await act(() => currentApp().overlays.closeTop());
     await tap(shown);
     expect(sent(shown.server.requests, 'registerCorporateOrganization')).toHaveLength(0);
     expect(dialogs()).toEqual([texts.checkAll]);
@@ -134,11 +134,11 @@ describe('useRegistration', () => {
 
   /** Opens the organisation form and fills every field and choice it asks for. */
   async function filledOrganisation(shown: Shown) {
-    typeNumber(shown, 'Organization', 'RC 1');
+    await typeNumber(shown, 'Organization', 'RC 1');
     await tap(shown);
-    act(() => currentApp().overlays.closeTop());
+    await act(() => currentApp().overlays.closeTop());
     const { formProps } = shown.result.current;
-    act(() => {
+    await act(() => {
       for (const [name, text] of [
         ['payerName', 'Olojà Enterprises'],
         ['address', '4 Market Road'],
@@ -173,7 +173,7 @@ describe('useRegistration', () => {
       { closed: 0, dialog: ['No internet connection'] },
     ],
   ])('Submit: %s', async (_case, answer, expected) => {
-    const shown = registration({ registerCorporateOrganization: () => answer });
+    const shown = await registration({ registerCorporateOrganization: () => answer });
     await filledOrganisation(shown);
     await tap(shown);
     const [registered] = sent(shown.server.requests, 'registerCorporateOrganization');
@@ -188,11 +188,11 @@ describe('useRegistration', () => {
 
   it('fills the LGA list from the newest state chosen, whatever the order the answers come in', async () => {
     const answers: ((value: ReturnType<typeof reply>) => void)[] = [];
-    const shown = registration({
+    const shown = await registration({
       getLgaListByStateId: () => new Promise<ReturnType<typeof reply>>((resolve) => answers.push(resolve)),
     });
-    act(() => shown.result.current.formProps.onState({ stateId: 1, stateName: 'Abia' }));
-    act(() => shown.result.current.formProps.onState({ stateId: 10, stateName: 'Delta' }));
+    await act(() => shown.result.current.formProps.onState({ stateId: 1, stateName: 'Abia' }));
+    await act(() => shown.result.current.formProps.onState({ stateId: 10, stateName: 'Delta' }));
     expect(
       sent(shown.server.requests, 'getLgaListByStateId').map((request) => request.headerMap.StateId),
     ).toEqual(['1', '10']);
@@ -204,8 +204,8 @@ describe('useRegistration', () => {
   });
 
   it('keeps the LGA list as it was when the request fails, and says nothing', async () => {
-    const shown = registration({ getLgaListByStateId: () => 'offline' });
-    act(() => shown.result.current.formProps.onState({ stateId: 1, stateName: 'Abia' }));
+    const shown = await registration({ getLgaListByStateId: () => 'offline' });
+    await act(() => shown.result.current.formProps.onState({ stateId: 1, stateName: 'Abia' }));
     await shown.server.answersTaken();
     expect(shown.result.current.formProps.lgaList).toEqual([]);
     expect(dialogs()).toEqual([]);

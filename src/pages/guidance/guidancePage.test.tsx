@@ -45,34 +45,34 @@ describe.each<[PageName, string, string]>([
   ['About', 'ABOUT US', 'About Delta\nSecond line'],
 ])('%s', (name, heading, text) => {
   it('shows the heading and the state text with a line break for every marker', async () => {
-    holdRouteDetails();
-    renderPage(name, undefined);
+    await holdRouteDetails();
+    await renderPage(name, undefined);
     expect(await screen.findByRole('header', { name: heading })).toBeOnTheScreen();
     expect(screen.getByText(text, exact)).toBeOnTheScreen();
   });
 
   it('speaks the text as shown, and the control changes only when tapped', async () => {
-    holdRouteDetails();
-    renderPage(name, undefined);
-    fireEvent.press(await screen.findByText(listenText, exact));
+    await holdRouteDetails();
+    await renderPage(name, undefined);
+    await fireEvent.press(await screen.findByText(listenText, exact));
     expect(mockSpeech).toEqual([`speak:${text}`]);
     // Nothing tells the page that speech has ended, so the control still offers to stop.
     expect(screen.getByText(stopListeningText, exact)).toBeOnTheScreen();
     expect(screen.queryByText(listenText, exact)).toBeNull();
 
-    fireEvent.press(screen.getByText(stopListeningText, exact));
+    await fireEvent.press(screen.getByText(stopListeningText, exact));
     expect(mockSpeech).toEqual([`speak:${text}`, 'stop']);
-    fireEvent.press(screen.getByText(listenText, exact));
+    await fireEvent.press(screen.getByText(listenText, exact));
     expect(mockSpeech).toEqual([`speak:${text}`, 'stop', `speak:${text}`]);
   });
 });
 
 it('redraws with the new state text when the holder announces a change, and speaks that text', async () => {
-  holdRouteDetails();
-  renderPage('PayTax', undefined);
+  await holdRouteDetails();
+  await renderPage('PayTax', undefined);
   await screen.findByText('Pay tax\nSecond line', exact);
 
-  act(() => {
+  await act(() => {
     currentApp().routeDetails.hold(
       fromJson({
         statusId: 200,
@@ -81,7 +81,7 @@ it('redraws with the new state text when the holder announces a change, and spea
     );
   });
   expect(screen.getByText('Lagos tax\nPay by card', exact)).toBeOnTheScreen();
-  fireEvent.press(screen.getByText(listenText, exact));
+  await fireEvent.press(screen.getByText(listenText, exact));
   expect(mockSpeech).toEqual(['speak:Lagos tax\nPay by card']);
 });
 
@@ -92,8 +92,8 @@ describe('without a text to show', () => {
     ['an empty text', { ...deltaRecord, payTax: '' }, noGuidanceText],
     ['a text of blanks', { ...deltaRecord, payTax: '   ' }, noGuidanceText],
   ])('%s: says so and offers nothing to read aloud', async (_case, record, message) => {
-    if (record) holdRouteDetails(record);
-    renderPage('PayTax', undefined);
+    if (record) await holdRouteDetails(record);
+    await renderPage('PayTax', undefined);
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Learn How To Pay Your Tax' })).toBeOnTheScreen();
     expect(screen.queryByText(listenText, exact)).toBeNull();

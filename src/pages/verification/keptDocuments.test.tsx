@@ -36,21 +36,21 @@ function certificateAnswer(request: Recorded, expiryDate: string) {
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 async function verifyAndSave(transport: ReturnType<typeof scripted>['transport']) {
-  holdRouteDetails();
-  renderPage('VerifyTCC', { stateImage: null }, { transport });
-  fireEvent.changeText(await screen.findByLabelText('Enter  TCC Number'), TCC);
-  fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Save on this phone' }));
+  await holdRouteDetails();
+  await renderPage('VerifyTCC', { stateImage: null }, { transport });
+  await fireEvent.changeText(await screen.findByLabelText('Enter  TCC Number'), TCC);
+  await fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Save on this phone' }));
   await screen.findByText('Saved on this phone');
   await waitFor(async () => expect(await savedDocuments()).toHaveLength(1));
 }
 
 /** Back on the form, a fresh app over the same phone. */
 async function formAgain(transport: ReturnType<typeof scripted>['transport']) {
-  screen.unmount();
+  await screen.unmount();
   forgetTestApps();
-  holdRouteDetails();
-  renderPage('VerifyTCC', { stateImage: null }, { transport });
+  await holdRouteDetails();
+  await renderPage('VerifyTCC', { stateImage: null }, { transport });
   await screen.findByRole('header', { name: 'Saved on this phone' });
 }
 
@@ -61,10 +61,10 @@ describe('a certificate saved on this phone', () => {
     await formAgain(service.transport);
     const sent = service.requests.length;
     // A row is one button, named by its texts: the number, the payer, the validity.
-    const row = screen.getByRole('button', { name: 'Okonkwo Emeka Johnson' });
+    const row = screen.getByRole('button', { name: `${TCC} Okonkwo Emeka Johnson Expires in 11 days` });
     for (const text of [TCC, 'Expires in 11 days']) expect(within(row).getByText(text)).toBeTruthy();
 
-    fireEvent.press(row);
+    await fireEvent.press(row);
     await screen.findByText('Verified on 20 Dec 2026, 09:14');
     expect(routeNames()).toEqual(['VerifyTCC', 'VerifyTCCSub']);
     expect(screen.getAllByText('TCC Number: ')).toHaveLength(3);
@@ -78,21 +78,23 @@ describe('a certificate saved on this phone', () => {
     const service = certificateService('2026-12-31T00:00:00', () => online);
     await verifyAndSave(service.transport);
     await formAgain(service.transport);
-    fireEvent.press(screen.getByRole('button', { name: 'Okonkwo Emeka Johnson' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: `${TCC} Okonkwo Emeka Johnson Expires in 11 days` }),
+    );
     await screen.findByText('Verified on 20 Dec 2026, 09:14');
 
     online = false;
     const saved = await savedDocuments();
-    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
     expect(await screen.findByText(noInternet)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.getByText('Verified on 20 Dec 2026, 09:14')).toBeTruthy();
     expect(await savedDocuments()).toEqual(saved);
 
     online = true;
     now = checkedAt;
     const before = service.requests.length;
-    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
     await screen.findByText('Verified on 22 Dec 2026, 16:05');
     expect(service.requests[before]!.headerMap).toMatchObject({ TccNo: TCC, MerchantCode: 'DTSIRS' });
     await waitFor(async () =>
@@ -113,7 +115,7 @@ describe('a certificate saved on this phone', () => {
     });
     await verifyAndSave(service.transport);
     await formAgain(service.transport);
-    fireEvent.press(screen.getByRole('button', { name: /Okonkwo Emeka Johnson/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Okonkwo Emeka Johnson/ }));
     await screen.findByText('Verified on 20 Dec 2026, 09:14');
     return service;
   }
@@ -125,8 +127,8 @@ describe('a certificate saved on this phone', () => {
 
     answer = 'notFound';
     now = checkedAt;
-    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
     const mark = 'Not found when checked again on 22 Dec 2026, 16:05';
     await screen.findByText(mark);
     // The records shown are still those of the answer that found it.
@@ -138,24 +140,24 @@ describe('a certificate saved on this phone', () => {
       ]),
     );
 
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     const row = await screen.findByRole('button', { name: /Okonkwo Emeka Johnson/ });
     expect(within(row).getByText(mark)).toBeTruthy();
     expect(within(row).queryByText(/^Expires/)).toBeNull();
 
     // A fresh app shows the mark too; a failing check leaves it; one that finds it takes it away.
     await formAgain(service.transport);
-    fireEvent.press(screen.getByRole('button', { name: /Okonkwo Emeka Johnson/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Okonkwo Emeka Johnson/ }));
     await screen.findByText(mark);
     answer = 'broken';
-    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
     expect(screen.getByText(mark)).toBeTruthy();
 
     answer = 'found';
     const later = new Date(2026, 11, 23, 8, 30);
     now = later;
-    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
     await screen.findByText('Verified on 23 Dec 2026, 08:30');
     expect(screen.queryByText(mark)).toBeNull();
     expect(screen.getByText('Expires in 8 days')).toBeTruthy();
@@ -176,9 +178,9 @@ describe('a certificate saved on this phone', () => {
       const saved = await savedDocuments();
       answer = failure;
       now = checkedAt;
-      fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
       expect(await screen.findByText(text)).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
       expect(screen.getByText('Verified on 20 Dec 2026, 09:14')).toBeTruthy();
       expect(screen.queryByText(/^Not found when checked again/)).toBeNull();
       expect(await savedDocuments()).toEqual(saved);
@@ -190,7 +192,7 @@ describe('a certificate saved on this phone', () => {
     await openSavedCopy(() => answer);
     answer = 'empty';
     now = checkedAt;
-    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
     await screen.findByText('Not found when checked again on 22 Dec 2026, 16:05');
     // The records of the answer that found it stay on screen.
     expect(screen.getAllByText('TCC Number: ')).toHaveLength(3);
@@ -202,7 +204,7 @@ describe('a certificate saved on this phone', () => {
   it('says "Checked again just now" after a check within the minute the copy names', async () => {
     await openSavedCopy(() => 'found');
     now = new Date(verifiedAt.getTime() + 40_000);
-    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
     await screen.findByText('Checked again just now');
     await waitFor(async () =>
       expect((await savedDocuments()).map((document) => document.verifiedAt)).toEqual([now.getTime()]),
@@ -215,33 +217,33 @@ describe('a certificate saved on this phone', () => {
     await formAgain(service.transport);
     screen.getByText('Expired on 31 Dec 2025');
 
-    screen.unmount();
+    await screen.unmount();
     forgetTestApps();
-    holdRouteDetails({ ...deltaRecord, merchantName: 'Lagos', stateName: 'Lagos State' });
-    renderPage('VerifyTCC', { stateImage: null }, { transport: service.transport });
+    await holdRouteDetails({ ...deltaRecord, merchantName: 'Lagos', stateName: 'Lagos State' });
+    await renderPage('VerifyTCC', { stateImage: null }, { transport: service.transport });
     await screen.findByLabelText('Enter  TCC Number');
     expect(screen.queryByText('Saved on this phone')).toBeNull();
 
     await formAgain(service.transport);
     const saved = await savedDocuments();
-    fireEvent.press(screen.getByRole('button', { name: `Forget ${TCC}` }));
+    await fireEvent.press(screen.getByRole('button', { name: `Forget ${TCC}` }));
     await waitFor(() => expect(screen.queryByRole('header', { name: 'Saved on this phone' })).toBeNull());
     expect(await savedDocuments()).toEqual([]);
 
     // "Undo" in its snack bar puts it back as it was.
-    fireEvent.press(await screen.findByRole('button', { name: 'Undo' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Undo' }));
     await screen.findByRole('header', { name: 'Saved on this phone' });
     expect(await savedDocuments()).toEqual(saved);
-    fireEvent.press(screen.getByRole('button', { name: `Forget ${TCC}` }));
+    await fireEvent.press(screen.getByRole('button', { name: `Forget ${TCC}` }));
     await waitFor(async () => expect(await savedDocuments()).toEqual([]));
   });
 
   it('says the storage is full when the phone refuses it, and keeps nothing', async () => {
-    holdRouteDetails();
+    await holdRouteDetails();
     const body = fromJsonText(null, seededAnswer('verifyTccDetails', 'DTSIRS', TCC));
-    renderPage('VerifyTCCSub', { body, tccNo: TCC }, { transport: certificateService().transport });
+    await renderPage('VerifyTCCSub', { body, tccNo: TCC }, { transport: certificateService().transport });
     jest.spyOn(secureStorage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Save on this phone' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Save on this phone' }));
     expect(await screen.findByText(storageFull)).toBeTruthy();
     expect(screen.queryByText('Saved on this phone')).toBeNull();
     jest.mocked(secureStorage.setItem).mockRestore();
@@ -266,21 +268,19 @@ describe('a certificate saved on this phone', () => {
   ] as const)(
     '%s keeps its records as shown, amounts as written',
     async (page, number, document, form, hint) => {
-      holdRouteDetails();
+      await holdRouteDetails();
       const body = fromJsonText(null, seededAnswer(document, 'DTSIRS', number));
-      renderPage(page, { body, number });
+      await renderPage(page, { body, number });
       const shownBefore = (await screen.findAllByText(/^₦ /)).map((node) => node.props.children);
-      fireEvent.press(await screen.findByRole('button', { name: 'Save on this phone' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Save on this phone' }));
       await waitFor(async () => expect(await savedDocuments()).toHaveLength(1));
 
-      screen.unmount();
+      await screen.unmount();
       forgetTestApps();
-      holdRouteDetails();
-      renderPage(form, { stateImage: null });
+      await holdRouteDetails();
+      await renderPage(form, { stateImage: null });
       await screen.findByLabelText(hint);
-      const row = await screen.findByRole('button', { name: 'Okonkwo Emeka Johnson' });
-      expect(within(row).getByText(number)).toBeTruthy();
-      fireEvent.press(row);
+      await fireEvent.press(await screen.findByRole('button', { name: `${number} Okonkwo Emeka Johnson` }));
       await screen.findByText('Verified on 20 Dec 2026, 09:14');
       expect(shownBefore).toHaveLength(2);
       expect((await screen.findAllByText(/^₦ /)).map((node) => node.props.children)).toEqual(shownBefore);

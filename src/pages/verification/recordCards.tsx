@@ -98,7 +98,7 @@ function RecordCardsOfState({ heading, records, lines, kind, number, saved }: Pr
               <ShareButton text={summary} label={`Share ${heading}`} />
               <QrCodeButton link={link} number={number} />
             </View>
-          ) : null
+          ) : undefined
         }
         renderItem={({ item }) => <RecordCard record={item} lines={lines} />}
       />

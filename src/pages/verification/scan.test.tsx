@@ -23,11 +23,11 @@ function tccService() {
 }
 
 async function openCamera(transport = tccService().transport) {
-  holdRouteDetails();
-  renderPage('VerifyTCC', { stateImage: null }, { transport });
+  await holdRouteDetails();
+  await renderPage('VerifyTCC', { stateImage: null }, { transport });
   const field = await screen.findByLabelText('Enter  TCC Number');
-  fireEvent.changeText(field, 'typed before');
-  fireEvent.press(screen.getByRole('button', { name: 'Scan the code on the document' }));
+  await fireEvent.changeText(field, 'typed before');
+  await fireEvent.press(screen.getByRole('button', { name: 'Scan the code on the document' }));
   await screen.findByText('Point the camera at the QR code or barcode');
   await waitFor(() => expect(fakeCamera.mounted).toBe(true));
 }
@@ -40,20 +40,20 @@ describe('Scan on the TCC form', () => {
   ])('%s: the camera closes, the field holds the number and it is verified at once', async (_case, code) => {
     const { transport, requests } = tccService();
     await openCamera(transport);
-    act(() => fakeCamera.show(code));
+    await act(() => fakeCamera.show(code));
 
     await waitFor(() => expect(routeNames()).toEqual(['VerifyTCC', 'VerifyTCCSub']));
     expect(fakeCamera.mounted).toBe(false);
     expect(requests[0]?.headerMap.TccNo).toBe('20230001457');
     expect(await screen.findAllByText('TCC Number: ')).toHaveLength(3);
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     expect(await screen.findByDisplayValue('20230001457')).toBeTruthy();
   });
 
   it('verifies a scanned number that fails as the button does: the form stays with the service message', async () => {
     const { transport, requests } = tccService();
     await openCamera(transport);
-    act(() => fakeCamera.show('20239999990'));
+    await act(() => fakeCamera.show('20239999990'));
     expect(await screen.findByText('No record found')).toBeTruthy();
     expect(routeNames()).toEqual(['VerifyTCC']);
     expect(requests).toHaveLength(1);
@@ -70,14 +70,14 @@ describe('Scan on the TCC form', () => {
   ])('%s: says so, sends nothing and the camera stays open', async (_case, code, message) => {
     const { transport, requests } = tccService();
     await openCamera(transport);
-    act(() => fakeCamera.show(code));
+    await act(() => fakeCamera.show(code));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(fakeCamera.mounted).toBe(true);
     expect(routeNames()).toEqual(['VerifyTCC', 'Scan']);
     expect(requests).toHaveLength(0);
 
     // A good code after it still goes through.
-    act(() => fakeCamera.show('20230001457'));
+    await act(() => fakeCamera.show('20230001457'));
     await waitFor(() => expect(routeNames()).toEqual(['VerifyTCC', 'VerifyTCCSub']));
   });
 
@@ -100,33 +100,33 @@ describe('Scan on the TCC form', () => {
       return reply(404, { statusId: 404, statusMessage: 'No record found', recordResponseObject: null });
     });
     await openCamera(transport);
-    act(() => fakeCamera.show(checkLinkFor(appUrl, 'tcc', '20220004418', 'Lagos')));
+    await act(() => fakeCamera.show(checkLinkFor(appUrl, 'tcc', '20220004418', 'Lagos')));
     expect(await screen.findByText('This link is for Lagos; it was not checked.')).toBeTruthy();
     await waitFor(() => expect(fakeCamera.mounted).toBe(false));
     expect(requests).toHaveLength(0);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Check with Lagos' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Check with Lagos' }));
     await waitFor(() => expect(routeNames()).toEqual(['VerifyTCC', 'VerifyTCCSub']));
     expect(requests[0]?.headerMap).toMatchObject({ MerchantName: 'Lagos' });
     expect(requests[1]?.headerMap).toMatchObject({ MerchantCode: 'LIRS', TccNo: '20220004418' });
     expect(await screen.findByText('Expired on 31 Dec 2022')).toBeTruthy();
     // Its check link names the state it was checked with; the app's own state is Delta still.
-    fireEvent.press(screen.getByRole('button', { name: 'Show QR code' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show QR code' }));
     await waitFor(() => expect(routeNames()).toContain('ShowQrCode'));
     const shown = navigationRef.getCurrentRoute()?.params as { link: string };
     expect(shown.link).toBe(checkLinkFor(appUrl, 'tcc', '20220004418', 'Lagos'));
     expect(currentApp().routeDetails.record()?.merchantCode).toBe('DTSIRS');
-    act(() => navigationRef.goBack());
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     await waitFor(() => expect(routeNames()).toEqual(['VerifyTCC']));
   });
 
   it('a refused camera says so and goes back to the form with the typed text', async () => {
     fakeCamera.answerRequests(false);
-    holdRouteDetails();
-    renderPage('VerifyTCC', { stateImage: null }, { transport: tccService().transport });
-    fireEvent.changeText(await screen.findByLabelText('Enter  TCC Number'), 'typed before');
-    fireEvent.press(screen.getByRole('button', { name: 'Scan the code on the document' }));
+    await holdRouteDetails();
+    await renderPage('VerifyTCC', { stateImage: null }, { transport: tccService().transport });
+    await fireEvent.changeText(await screen.findByLabelText('Enter  TCC Number'), 'typed before');
+    await fireEvent.press(screen.getByRole('button', { name: 'Scan the code on the document' }));
 
     expect(await screen.findByText(cameraRefused)).toBeTruthy();
     await waitFor(() => expect(routeNames()).toEqual(['VerifyTCC']));
@@ -136,7 +136,7 @@ describe('Scan on the TCC form', () => {
   it('Cancel closes the camera and keeps the typed text', async () => {
     const { transport, requests } = tccService();
     await openCamera(transport);
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(routeNames()).toEqual(['VerifyTCC']));
     expect(fakeCamera.mounted).toBe(false);
     expect(screen.getByLabelText('Enter  TCC Number').props.value).toBe('typed before');
@@ -152,14 +152,14 @@ it.each([
   const { transport, requests } = scripted(() =>
     reply(404, { statusId: 404, statusMessage: 'No record found' }),
   );
-  holdRouteDetails();
-  renderPage(page, { stateImage: null }, { transport });
+  await holdRouteDetails();
+  await renderPage(page, { stateImage: null }, { transport });
   await screen.findByLabelText(hint);
-  fireEvent.press(screen.getByRole('button', { name: 'Scan the code on the document' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Scan the code on the document' }));
   await waitFor(() => expect(fakeCamera.mounted).toBe(true));
-  act(() => fakeCamera.show(checkLinkFor(appUrl, kind, number, 'Delta State')));
+  await act(() => fakeCamera.show(checkLinkFor(appUrl, kind, number, 'Delta State')));
   expect(await screen.findByText('No record found')).toBeTruthy();
   expect(requests[0]?.headerMap[header]).toBe(number);
-  fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
   await waitFor(() => expect(screen.getByLabelText(hint).props.value).toBe(number));
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { fromJsonText } from '@/models/documentRecordsModel';
 import { decodeQr } from '@/platform/qrDecoder';
@@ -9,10 +9,10 @@ import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 import { seededAnswer } from '@/testing/seededDocuments';
 
 /** The drawn code as a picture: white, with each dark view painted in, and its side in pixels. */
-function picture(code: ReactTestInstance) {
+function picture(code: TestInstance) {
   const side = Number(StyleSheet.flatten(code.props.style).width);
   const rgba = new Uint8ClampedArray(side * side * 4).fill(255);
-  for (const run of code.children as ReactTestInstance[]) {
+  for (const run of code.children as TestInstance[]) {
     const { left, top, width, height, backgroundColor } = StyleSheet.flatten(run.props.style);
     expect(backgroundColor).toBe('#000000');
     for (let y = Number(top); y < Number(top) + Number(height); y++)
@@ -29,11 +29,11 @@ it.each([
 ] as const)(
   '%s shows its check link as a QR code that reads back, with the number under it',
   async (page, document, number, kind) => {
-    holdRouteDetails();
+    await holdRouteDetails();
     const body = fromJsonText(null, seededAnswer(document, 'DTSIRS', number));
-    if (page === 'VerifyTCCSub') renderPage(page, { body, tccNo: number });
-    else renderPage(page, { body, number });
-    fireEvent.press(await screen.findByRole('button', { name: 'Show QR code' }));
+    if (page === 'VerifyTCCSub') await renderPage(page, { body, tccNo: number });
+    else await renderPage(page, { body, number });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Show QR code' }));
 
     const link = `${appUrl}/verify/${kind}/${number}?state=Delta`;
     const code = await screen.findByRole('image', { name: `QR code of ${link}` });

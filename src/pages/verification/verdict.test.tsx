@@ -105,7 +105,7 @@ describe('the verdict panel', () => {
   it.each([
     ['standard', standardColors],
     ['high-contrast', highContrastColors],
-  ] as const)('draws each tone with the %s palette, its words in black on white', (_name, palette) => {
+  ] as const)('draws each tone with the %s palette, its words in black on white', async (_name, palette) => {
     takeContrastFrom({ get: () => palette === highContrastColors, subscribe: () => () => {} });
     const verdicts: [Verdict, string][] = [
       [{ tone: 'good', text: 'Valid until 31 Dec 2027' }, palette.green],
@@ -113,15 +113,15 @@ describe('the verdict panel', () => {
       [{ tone: 'bad', text: 'Expired on 31 Dec 2024' }, palette.red],
     ];
     for (const [verdict, edge] of verdicts) {
-      render(<VerdictPanel verdict={verdict} />);
+      await render(<VerdictPanel verdict={verdict} />);
       expect(edgeOf(verdict.text)).toMatchObject({ borderColor: edge, backgroundColor: palette.white });
       expect(StyleSheet.flatten(screen.getByText(verdict.text).props.style).color).toBe(palette.black);
-      screen.unmount();
+      await screen.unmount();
     }
   });
 
-  it('gives screen readers the words only, and tells them of a change', () => {
-    render(<VerdictPanel verdict={{ tone: 'bad', text: 'Expired on 31 Dec 2024' }} />);
+  it('gives screen readers the words only, and tells them of a change', async () => {
+    await render(<VerdictPanel verdict={{ tone: 'bad', text: 'Expired on 31 Dec 2024' }} />);
     expect(screen.queryByText('✕')).toBeNull();
     expect(screen.getByText('✕', { includeHiddenElements: true })).toBeTruthy();
     let node = screen.getByText('Expired on 31 Dec 2024').parent;

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { fromJsonText } from '@/models/documentRecordsModel';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -20,8 +20,8 @@ import { reply, scripted, type Recorded } from '@/testing/transport';
 import type { DocumentName } from '../../../sandbox/routes/verification';
 
 /** Closes the app; the next one starts afresh on the same phone, its secure store kept. */
-function restart() {
-  screen.unmount();
+async function restart() {
+  await screen.unmount();
   forgetTestApps();
 }
 
@@ -107,8 +107,8 @@ function service(kind: Kind, second: (request: Recorded) => ReturnType<typeof re
 }
 
 async function openForm(kind: Kind, transport = service(kind).transport) {
-  holdRouteDetails();
-  renderPage(kind.page, { stateImage: null }, { transport });
+  await holdRouteDetails();
+  await renderPage(kind.page, { stateImage: null }, { transport });
   return screen.findByLabelText(kind.hint);
 }
 
@@ -117,11 +117,11 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 /** Every text of the shown result screen, from its heading on, in the order drawn. */
 function textsFrom(heading: string): string[] {
   const shown = screen.getAllByRole('header', { name: heading });
-  let page: ReactTestInstance | null = shown[shown.length - 1]!;
+  let page: TestInstance | null = shown[shown.length - 1]!;
   // Up from the heading's Text to the page's View.
   while (page && String(page.type) !== 'View') page = page.parent;
   const texts: string[] = [];
-  const walk = (node: ReactTestInstance | string) => {
+  const walk = (node: TestInstance | string) => {
     if (typeof node === 'string') texts.push(node);
     else node.children.forEach(walk);
   };
@@ -133,7 +133,7 @@ describe.each(kinds)('$page', (kind) => {
   it('shows the validation message for an empty field and sends nothing; the field takes no more than its limit', async () => {
     const { transport, requests } = service(kind);
     const field = await openForm(kind, transport);
-    fireEvent.press(screen.getByRole('button', { name: kind.button }));
+    await fireEvent.press(screen.getByRole('button', { name: kind.button }));
     expect(await screen.findByText(kind.message)).toBeTruthy();
     expect(requests).toHaveLength(0);
     expect(field.props.maxLength).toBe(kind.longest);
@@ -142,8 +142,8 @@ describe.each(kinds)('$page', (kind) => {
   it('sends the number as typed in its header and opens the result with one card per record', async () => {
     const { transport, requests } = service(kind);
     const typed = `  ${kind.number} `;
-    fireEvent.changeText(await openForm(kind, transport), typed);
-    fireEvent.press(screen.getByRole('button', { name: kind.button }));
+    await fireEvent.changeText(await openForm(kind, transport), typed);
+    await fireEvent.press(screen.getByRole('button', { name: kind.button }));
 
     // The TCC result page is titled as its heading.
     expect(await screen.findAllByText(kind.heading)).not.toHaveLength(0);
@@ -164,8 +164,8 @@ describe.each(kinds)('$page', (kind) => {
   it("verifies from the field's done key as from the button", async () => {
     const { transport, requests } = service(kind);
     const field = await openForm(kind, transport);
-    fireEvent.changeText(field, kind.number);
-    fireEvent(field, 'submitEditing');
+    await fireEvent.changeText(field, kind.number);
+    await fireEvent(field, 'submitEditing');
     await waitFor(() => expect(routeNames()).toEqual([kind.page, kind.result]));
     expect(requests[0]?.headerMap[kind.header]).toBe(kind.number);
   });
@@ -192,12 +192,12 @@ describe('receipt verification failures', () => {
     ],
   ])('%s, and after "Ok" the form keeps its text', async (_case, answer, message) => {
     const { transport } = scripted(answer);
-    fireEvent.changeText(await openForm(kinds[0]!, transport), 'DT-PAY-0000');
-    fireEvent.press(screen.getByRole('button', { name: 'Verify Receipt' }));
+    await fireEvent.changeText(await openForm(kinds[0]!, transport), 'DT-PAY-0000');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify Receipt' }));
 
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByLabelText('Modal')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByText(message)).not.toBeOnTheScreen());
     expect(screen.getByLabelText(kinds[0]!.hint).props.value).toBe('DT-PAY-0000');
     expect(routeNames()).toEqual(['VerifyPayment']);
@@ -211,7 +211,7 @@ describe('result cards', () => {
     renderPage(page, { body: fromJsonText(null, text), number: 'DT-PAY-2021-000145' });
 
   it('shows each receipt record in order: N/A and null for missing values, amounts and dates in their forms', async () => {
-    open('VerifyPaymentSub', seededAnswer('verifyReceiptDetails', 'DTSIRS', 'DT-PAY-2021-000145'));
+    await open('VerifyPaymentSub', seededAnswer('verifyReceiptDetails', 'DTSIRS', 'DT-PAY-2021-000145'));
     await screen.findByText('Revenue Receipt Details');
     expect(textsFrom('Revenue Receipt Details')).toEqual([
       'Revenue Receipt Details',
@@ -235,7 +235,7 @@ describe('result cards', () => {
   });
 
   it('shows numbers of any other member in their text form', async () => {
-    open('VerifyPaymentSub', seededAnswer('verifyReceiptDetails', 'LIRS', 'LIRS-PAY-20230517-0042'));
+    await open('VerifyPaymentSub', seededAnswer('verifyReceiptDetails', 'LIRS', 'LIRS-PAY-20230517-0042'));
     await screen.findByText('Revenue Receipt Details');
     const texts = textsFrom('Revenue Receipt Details');
     expect(texts[texts.indexOf('Receipt No.: ') + 1]).toBe('100245');
@@ -244,7 +244,10 @@ describe('result cards', () => {
   });
 
   it('shows each assessment record in order, amounts unformatted', async () => {
-    open('VerifyAssessmentPaymentSub', seededAnswer('verifyAssessmentDetails', 'DTSIRS', 'DT-ASM-2021-0032'));
+    await open(
+      'VerifyAssessmentPaymentSub',
+      seededAnswer('verifyAssessmentDetails', 'DTSIRS', 'DT-ASM-2021-0032'),
+    );
     await screen.findByText('Assessment Notice Details');
     expect(textsFrom('Assessment Notice Details')).toEqual([
       'Assessment Notice Details',
@@ -269,7 +272,7 @@ describe('result cards', () => {
     ['VerifyPaymentSub', 'Revenue Receipt Details'],
     ['VerifyAssessmentPaymentSub', 'Assessment Notice Details'],
   ] as const)('%s opens with its heading and no cards for an empty list', async (page, heading) => {
-    open(page, '{"statusId":200,"recordResponseObject":[]}');
+    await open(page, '{"statusId":200,"recordResponseObject":[]}');
     await screen.findByText(heading);
     expect(textsFrom(heading)).toEqual([heading]);
   });
@@ -288,8 +291,8 @@ describe('TCC verification', () => {
     const { transport, requests } = scripted((request) =>
       request.headerMap.MerchantCode === 'QXTS' ? second() : answer(),
     );
-    fireEvent.changeText(await openForm(tcc, transport), '1');
-    fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
+    await fireEvent.changeText(await openForm(tcc, transport), '1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
     return requests;
   }
 
@@ -314,8 +317,8 @@ describe('TCC verification', () => {
     const { transport, requests } = service(tcc, () =>
       reply(200, seededAnswer('verifyTccDetails', 'QXTS', tcc.number)),
     );
-    fireEvent.changeText(await openForm(tcc, transport), tcc.number);
-    fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
+    await fireEvent.changeText(await openForm(tcc, transport), tcc.number);
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
     await waitFor(() => expect(screen.getAllByText('TCC Number: ')).toHaveLength(3));
     await waitFor(() => expect(requests).toHaveLength(2));
     expect(requests[1]).toMatchObject({
@@ -347,8 +350,8 @@ describe('TCC verification', () => {
     ['answers 200 with a body that is not a certificate', () => reply(200, { recordResponseObject: null })],
   ])('shows the red snack bar while the cards stay when the second request %s', async (_case, second) => {
     const { transport } = service(tcc, second);
-    fireEvent.changeText(await openForm(tcc, transport), tcc.number);
-    fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
+    await fireEvent.changeText(await openForm(tcc, transport), tcc.number);
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
     expect(await screen.findByText(generalFailure)).toBeTruthy();
     expect(screen.getAllByText('TCC Number: ')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
@@ -356,8 +359,8 @@ describe('TCC verification', () => {
 
   it('ignores a second answer with another status', async () => {
     const { transport, requests } = service(tcc, notFound);
-    fireEvent.changeText(await openForm(tcc, transport), tcc.number);
-    fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
+    await fireEvent.changeText(await openForm(tcc, transport), tcc.number);
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
     await waitFor(() => expect(requests).toHaveLength(2));
     await waitFor(() => expect(screen.getAllByText('TCC Number: ')).toHaveLength(3));
     expect(screen.queryByText('No record found')).toBeNull();
@@ -370,20 +373,20 @@ describe('recent numbers', () => {
     '$page suggests the numbers verified on this phone after a restart; a tap fills the field',
     async (kind) => {
       const { transport } = service(kind);
-      fireEvent.changeText(await openForm(kind, transport), 'NOT-A-NUMBER');
-      fireEvent.press(screen.getByRole('button', { name: kind.button }));
+      await fireEvent.changeText(await openForm(kind, transport), 'NOT-A-NUMBER');
+      await fireEvent.press(screen.getByRole('button', { name: kind.button }));
       await screen.findByText('No record found');
-      fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-      fireEvent.changeText(screen.getByLabelText(kind.hint), ` ${kind.number} `);
-      fireEvent.press(screen.getByRole('button', { name: kind.button }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      await fireEvent.changeText(screen.getByLabelText(kind.hint), ` ${kind.number} `);
+      await fireEvent.press(screen.getByRole('button', { name: kind.button }));
       await waitFor(() => expect(routeNames()).toEqual([kind.page, kind.result]));
       await waitFor(async () => expect(await recentNumbers(kind.recent)).toEqual([kind.number]));
-      restart();
+      await restart();
 
       const { transport: again, requests } = service(kind);
       const field = await openForm(kind, again);
       expect(field.props.value).toBe('');
-      fireEvent.press(await screen.findByRole('button', { name: kind.number }));
+      await fireEvent.press(await screen.findByRole('button', { name: kind.number }));
       expect(screen.getByLabelText(kind.hint).props.value).toBe(kind.number);
       // Only the suggestion: nothing is sent until the user taps the button.
       expect(requests).toHaveLength(0);
@@ -394,8 +397,8 @@ describe('recent numbers', () => {
   it('shows the result of a number the phone refuses to keep, and says it was not kept', async () => {
     const kind = kinds[0]!;
     const refused = jest.spyOn(secureStorage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
-    fireEvent.changeText(await openForm(kind, service(kind).transport), kind.number);
-    fireEvent.press(screen.getByRole('button', { name: kind.button }));
+    await fireEvent.changeText(await openForm(kind, service(kind).transport), kind.number);
+    await fireEvent.press(screen.getByRole('button', { name: kind.button }));
     await waitFor(() => expect(routeNames()).toEqual([kind.page, kind.result]));
     expect(await screen.findByText("Not saved: this phone's storage is full")).toBeOnTheScreen();
     refused.mockRestore();
@@ -406,7 +409,9 @@ describe('recent numbers', () => {
 describe('sharing a result', () => {
   let shared: jest.SpyInstance;
   beforeEach(() => {
-    shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    shared = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
   });
   afterEach(() => shared.mockRestore());
 
@@ -415,9 +420,9 @@ describe('sharing a result', () => {
     const { transport } = service(tcc, () =>
       reply(200, seededAnswer('verifyTccDetails', 'QXTS', tcc.number)),
     );
-    fireEvent.changeText(await openForm(tcc, transport), tcc.number);
-    fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Share TCC Details' }));
+    await fireEvent.changeText(await openForm(tcc, transport), tcc.number);
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Share TCC Details' }));
     await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
     const message: string = shared.mock.calls[0][0].message;
     const [head, first, ...rest] = message.split('\n\n');
@@ -445,7 +450,7 @@ describe('sharing a result', () => {
   });
 
   it('offers no Share for an empty list of records', async () => {
-    renderPage('VerifyPaymentSub', {
+    await renderPage('VerifyPaymentSub', {
       body: fromJsonText(null, '{"statusId":200,"recordResponseObject":[]}'),
       number: 'DT-PAY-0000',
     });
