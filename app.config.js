@@ -1,4 +1,5 @@
-const { readSettings } = require('./config/settings');
+const { checkReleaseSettings, readSettings } = require('./config/settings');
+const { version } = require('./package.json');
 
 /**
  * With an app address set, its check links (`/verify/…`) open the phone app: Android App Links and
@@ -24,7 +25,15 @@ function checkLinkConfig(config, appUrl) {
   };
 }
 
+/**
+ * The build's kind, from the eas.json profile (`APP_VARIANT`): a production build carries no
+ * setting meant for the sandbox; development and preview builds keep the sandbox's defaults.
+ */
+const variant = (env) => env.APP_VARIANT || 'development';
+
 module.exports = ({ config }) => {
   const settings = readSettings(process.env);
-  return checkLinkConfig(config, settings.EXPO_PUBLIC_APP_URL);
+  if (variant(process.env) === 'production') checkReleaseSettings(settings);
+  // The version has one home, package.json; the build numbers are EAS's (eas.json).
+  return checkLinkConfig({ ...config, version }, settings.EXPO_PUBLIC_APP_URL);
 };

@@ -33,6 +33,11 @@ const deferredLists = {
   './components/AnimatedFlatList': path.join(__dirname, 'src', 'platform', 'animatedFlatList.web.ts'),
   './components/AnimatedSectionList': path.join(__dirname, 'src', 'platform', 'animatedSectionList.web.ts'),
 };
+// `zod/mini` on every platform is its ES module behind the entry point: phones would otherwise get
+// the CommonJS build, which neither the stubs above nor tree shaking reach, and the entry point's
+// `export { z }` namespace keeps every schema type in every bundle. The schemas import zod's
+// functions by name (src/models/zod.ts).
+const zodMini = path.join(__dirname, 'node_modules', 'zod', 'v4', 'mini', 'external.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (zodModule.test(context.originModulePath) && stubs[moduleName]) {
@@ -44,6 +49,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && deferredLists[moduleName] && webAnimated.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: deferredLists[moduleName] };
   }
+  if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: zodMini };
   return upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

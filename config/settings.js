@@ -49,4 +49,30 @@ function readSettings(env) {
   return settings;
 }
 
-module.exports = { readSettings, DEFAULTS, DEFAULT_MERCHANT_SECRET_KEY };
+// Addresses a phone reaches without leaving its own network, where plain http is a deployment's own
+// choice: the device itself, and the private IPv4 and IPv6 ranges.
+const LOCAL_HOST =
+  /^(localhost|127(\.\d{1,3}){3}|10(\.\d{1,3}){3}|192\.168(\.\d{1,3}){2}|172\.(1[6-9]|2\d|3[01])(\.\d{1,3}){2}|\[::1\]|\[f[cd][0-9a-f]{0,2}:[0-9a-f:.]*\])$/i;
+
+/**
+ * Throws, naming the variable, when settings read by `readSettings` are not fit for a store build:
+ * a service address that is neither https nor on the device or its local network (Android release
+ * builds refuse cleartext, so the build would reach nothing), or the sandbox's dummy merchant key.
+ */
+function checkReleaseSettings(settings) {
+  for (const name of ['EXPO_PUBLIC_REVENUE_SERVICE_URL', 'EXPO_PUBLIC_TAX_SERVICE_URL']) {
+    const value = settings[name];
+    if (!value) continue;
+    const { protocol, hostname } = new URL(value);
+    if (protocol !== 'https:' && !LOCAL_HOST.test(hostname)) {
+      throw new Error(`${name} must be an https address in a production build (it is ${value}).`);
+    }
+  }
+  if (settings.EXPO_PUBLIC_MERCHANT_SECRET_KEY === DEFAULT_MERCHANT_SECRET_KEY) {
+    throw new Error(
+      "EXPO_PUBLIC_MERCHANT_SECRET_KEY must be set for a production build: the default is the sandbox's dummy key.",
+    );
+  }
+}
+
+module.exports = { readSettings, checkReleaseSettings, DEFAULTS, DEFAULT_MERCHANT_SECRET_KEY };

@@ -340,6 +340,7 @@ describe('e-mail', () => {
         }),
     });
 
+  const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
   it('checks the fields, then opens a mailto: address without the phone number', async () => {
     await withApp(openWithMailRecorder(), async (session) => {
       const { page } = session;
@@ -379,7 +380,8 @@ describe('e-mail', () => {
       assert.deepEqual(Object.fromEntries(url.searchParams), {
         cc: 'ada+tax@example.com',
         subject,
-        body: message.replace('\n', '\r\n'),
+        // Under the message, the app's version (package.json's): a web build has no build number.
+        body: `${message.replace('\n', '\r\n')}\r\n\r\nLevario ${appVersion}`,
       });
       assert.equal(link!.includes('08031234567'), false);
       assert.equal(await page.getByRole('textbox', { name: 'Enter Subject' }).inputValue(), subject);

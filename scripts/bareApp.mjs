@@ -10,14 +10,19 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
 import { DEFAULT_MERCHANT_SECRET_KEY } from '../config/settings.js';
-import { WEB_EXPORT_ENV } from './sandboxProcess.mjs';
+import { EXPORT_ENV } from './sandboxProcess.mjs';
 
 const require = createRequire(import.meta.url);
 
 const common = {
   'package.json': JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }),
   'app.json': JSON.stringify({
-    expo: { name: 'bare', slug: 'bare', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+    expo: {
+      name: 'bare',
+      slug: 'bare',
+      platforms: ['web', 'android', 'ios'],
+      web: { bundler: 'metro', output: 'single' },
+    },
   }),
   'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
@@ -218,21 +223,26 @@ export function App() {
 };
 
 /**
- * Writes the plain app, the one with navigators or the one with pages under `folder` and exports it for the web into
- * `folder/dist`; returns that path.
+ * Writes the plain app, the one with navigators or the one with pages under `folder` and exports it
+ * for `platform` (the web unless given) into `folder/dist`, tree-shaken as the app's exports are;
+ * returns that path.
  */
-export function buildBareApp(folder, { navigators = false, pages = false } = {}) {
+export function buildBareApp(folder, { navigators = false, pages = false, platform = 'web' } = {}) {
   const root = resolve(folder);
   rmSync(root, { recursive: true, force: true });
   mkdirSync(root, { recursive: true });
   const app = pages ? withPages : navigators ? withNavigators : plain;
   for (const [name, text] of Object.entries({ ...common, ...app })) writeFileSync(join(root, name), text);
   const cli = require.resolve('expo/bin/cli');
-  const result = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    env: { ...process.env, ...WEB_EXPORT_ENV, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const result = spawnSync(
+    process.execPath,
+    [cli, 'export', '--platform', platform, '--output-dir', 'dist'],
+    {
+      cwd: root,
+      env: { ...process.env, ...EXPORT_ENV, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (result.status !== 0) throw new Error(`bare app build failed (${result.status})`);
   return join(root, 'dist');
 }

@@ -935,6 +935,25 @@ const appIcon = (size, maskable) => {
   return svg(size, size, (maskable ? rect(0, 0, 440, 440, WHITE) : '') + body, '0 0 440 440');
 };
 
+// ---------- phone app icons and native splash ----------
+// What the stores and the phone's launcher show, from the splash's emblem on its white: the app
+// icon (iOS allows no transparency, and rounds the corners off), Android's adaptive icon as a
+// foreground whose emblem stays inside the 66% the launcher's masks never cut, over a background of
+// its own, and the emblem alone for the native splash, drawn on white as the web splash shows it.
+const STORE = join(IMG, 'store');
+const SPLASH_BACKGROUND = WHITE;
+const emblemAt = (size, scale, background) => {
+  const emblem = revenue().replace(/^<svg[^>]*>|<\/svg>$/g, '');
+  const body = g(`translate(${220 * (1 - scale)} ${221 * (1 - scale)}) scale(${scale})`, emblem);
+  return svg(size, size, (background ? rect(0, 0, 440, 440, background) : '') + body, '0 0 440 440');
+};
+const phoneImages = [
+  { name: 'icon', svg: emblemAt(1024, 0.78, SPLASH_BACKGROUND) },
+  { name: 'adaptive-foreground', svg: emblemAt(1024, 0.56) },
+  { name: 'adaptive-background', svg: svg(1024, 1024, rect(0, 0, 1024, 1024, SPLASH_BACKGROUND)) },
+  { name: 'splash', svg: emblemAt(1024, 1) },
+];
+
 // ---------- rendering ----------
 const only = process.argv[2];
 const allJobs = [
@@ -966,6 +985,12 @@ const allJobs = [
       svg: appIcon(size, maskable),
     })),
   ),
+  ...phoneImages.map(({ name, svg: image }) => ({
+    file: join(STORE, `${name}.png`),
+    w: 1024,
+    h: 1024,
+    svg: image,
+  })),
 ];
 const jobs = only ? allJobs.filter((job) => relative(root, job.file).includes(only)) : allJobs;
 

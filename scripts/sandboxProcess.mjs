@@ -19,9 +19,10 @@ export function freePort() {
 }
 
 // Expo's tree shaking drops the exports nothing imports (reanimated and gesture-handler on the web,
-// whose drawer and tabs never run them); it acts on production exports only, so `expo start --web`
-// serves the whole graph as before.
-export const WEB_EXPORT_ENV = {
+// whose drawer and tabs never run them; most of zod and of the navigators' helpers everywhere); it
+// acts on production exports only, so `expo start` serves the whole graph as before. Every export,
+// web and phone, goes with it.
+export const EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
@@ -35,7 +36,7 @@ export const WEB_EXPORT_ENV = {
 export function buildWeb(outputDir) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   const result = spawnSync('npx', args, {
-    env: { ...process.env, ...WEB_EXPORT_ENV },
+    env: { ...process.env, ...EXPORT_ENV },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
@@ -53,12 +54,12 @@ export function finishWebExport(outputDir) {
 
 /**
  * Exports one platform's bundle in a child process; resolves once it is written, rejects with the
- * build's own output when it fails. `env` replaces the environment; a web bundle is tree-shaken.
+ * build's own output when it fails. `env` replaces the environment; every bundle is tree-shaken.
  */
 export function exportBundle({ platform, outputDir, env = process.env }) {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
   const child = spawn('npx', args, {
-    env: platform === 'web' ? { ...env, ...WEB_EXPORT_ENV } : env,
+    env: { ...env, ...EXPORT_ENV },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { WEB_EXPORT_ENV } from './sandboxProcess.mjs';
+import { EXPORT_ENV } from './sandboxProcess.mjs';
 
 const { SourceMapConsumer } = createRequire(import.meta.url)('source-map');
 const count = Number(process.argv[2] ?? 25);
@@ -17,7 +17,7 @@ const distDir = process.env.SIZES_DIST ?? '.bench/sizes';
 if (!process.env.SIZES_DIST) {
   const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', distDir];
   const result = spawnSync('npx', args, {
-    env: { ...process.env, ...WEB_EXPORT_ENV },
+    env: { ...process.env, ...EXPORT_ENV },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);

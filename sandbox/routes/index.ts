@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import * as associations from './associations';
 import * as directory from './directory';
 import * as payers from './payers';
 import * as routeDetails from './routeDetails';
@@ -12,4 +13,5 @@ export const routeModules: readonly RouteModule[] = [
   directory,
   verification,
   payers,
+  associations,
 ];

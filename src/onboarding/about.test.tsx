@@ -4,6 +4,8 @@ import { secureStorage } from '@/platform/secureStorage';
 import { alsoForget, recentNumbers, rememberNumber, savedPayerIds, savePayerId } from '@/saved/deviceStore';
 import { holdRouteDetails, renderPage } from '@/testing/renderPage';
 
+jest.mock('@/platform/appVersion', () => ({ appVersion: { version: '1.4.0', build: '27' } }));
+
 // The app's About page before a state is chosen, and the state's one of the drawer.
 describe.each(['AboutApp', 'About'] as const)('%s', (page) => {
   it('"Forget everything saved on this phone" asks first, then clears the saved IDs and documents, the recent numbers and the saved lists', async () => {
@@ -44,5 +46,12 @@ describe.each(['AboutApp', 'About'] as const)('%s', (page) => {
     expect(await secureStorage.getItem('savedDocuments.index')).toBeNull();
     expect(await answers.load('banks')).toBeNull();
     expect(answers.savedEtag('banks')).toBeNull();
+  });
+});
+
+describe('the version on the About page', () => {
+  it('shows the version with the build number the installed app gives', async () => {
+    await renderPage('AboutApp', undefined);
+    expect(await screen.findByText('Version 1.4.0 (build 27)')).toBeOnTheScreen();
   });
 });

@@ -3,6 +3,8 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ForgetEverythingButton } from '@/pages/shared/forgetEverything';
+import { appVersion } from '@/platform/appVersion';
+import { versionText } from '@/platform/appVersion.types';
 import { titleStyle } from '@/pages/shared/titleStyle';
 import { WhitePanel } from '@/widgets/whitePanel';
 import { aboutUs } from '@/shared/policy';
@@ -21,6 +23,7 @@ export function AppAbout() {
           ABOUT US
         </Txt>
         <Txt style={black16RegularTextStyle}>{aboutUs}</Txt>
+        <Txt style={[black16RegularTextStyle, styles.version]}>Version {versionText(appVersion)}</Txt>
         <ForgetEverythingButton />
       </ScrollView>
     </WhitePanel>
@@ -30,4 +33,5 @@ export function AppAbout() {
 const styles = StyleSheet.create({
   content: { alignItems: 'flex-start', paddingBottom: 20 },
   heading: { marginVertical: 10 },
+  version: { marginTop: 16 },
 });

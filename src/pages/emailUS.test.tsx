@@ -25,16 +25,22 @@ const typed = {
 };
 
 describe('buildMailMessage', () => {
-  it('addresses the support mailbox, copies the typed address and leaves the phone number out', () => {
-    const message = buildMailMessage(typed, 'support@levario.example');
+  it('addresses the support mailbox, copies the typed address, adds the version and leaves the phone number out', () => {
+    const message = buildMailMessage(typed, 'support@levario.example', { version: '1.4.0', build: '27' });
     expect(message).toEqual({
       recipients: ['support@levario.example'],
       ccRecipients: ['ada@example.com'],
       bccRecipients: [],
       subject: 'Receipt not received',
-      body: 'I paid on Monday###but have no receipt.\nPlease help.',
+      body: 'I paid on Monday###but have no receipt.\nPlease help.\n\nLevario 1.4.0 (build 27)',
     });
     expect(JSON.stringify(message)).not.toContain(typed.phone);
+  });
+
+  it('gives the version alone where there is no build number (the web)', () => {
+    expect(buildMailMessage(typed, 'x@y.example', { version: '1.4.0', build: null }).body).toMatch(
+      /\n\nLevario 1\.4\.0$/,
+    );
   });
 });
 

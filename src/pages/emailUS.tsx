@@ -2,6 +2,8 @@ import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { useOverlays } from '@/overlays/overlays';
+import { appVersion } from '@/platform/appVersion';
+import { versionText, type AppVersion } from '@/platform/appVersion.types';
 import { sendMail } from '@/platform/mail';
 import type { MailMessage } from '@/platform/mail.types';
 import { useRouteDetails } from '@/Service/routeDetails';
@@ -27,14 +29,21 @@ const rules = {
 
 export type EmailFields = Record<keyof typeof rules, string>;
 
-/** The message for the mail app: the fields as typed; the phone number is not part of it. */
-export function buildMailMessage(fields: EmailFields, mailbox: string = supportEmail): MailMessage {
+/**
+ * The message for the mail app: the fields as typed, and under the message the app's version and
+ * build, which support needs to answer; the phone number is not part of it.
+ */
+export function buildMailMessage(
+  fields: EmailFields,
+  mailbox: string = supportEmail,
+  version: AppVersion = appVersion,
+): MailMessage {
   return {
     recipients: [mailbox],
     ccRecipients: [fields.email],
     bccRecipients: [],
     subject: fields.subject,
-    body: fields.message,
+    body: `${fields.message}\n\nLevario ${versionText(version)}`,
   };
 }
 

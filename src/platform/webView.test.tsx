@@ -74,7 +74,19 @@ describe('leaveDecision', () => {
     ['a script', 'javascript:alert(document.cookie)', true, { kind: 'refuse' }],
     ['a data address', 'data:text/html,<script>alert(1)</script>', true, { kind: 'refuse' }],
     ['another app', 'whatsapp://send?text=hi', true, { kind: 'refuse' }],
-    ['a web address without a host', 'https:///pay', true, { kind: 'refuse' }],
+    ['a web address without a host', 'https://', true, { kind: 'refuse' }],
+    [
+      'another host before a backslash and its own host',
+      'https://evil.example\\@pay.example.gov.ng/delta',
+      true,
+      ask('https://evil.example\\@pay.example.gov.ng/delta', 'evil.example'),
+    ],
+    [
+      'its own host with a trailing dot',
+      'https://pay.example.gov.ng./delta',
+      true,
+      ask('https://pay.example.gov.ng./delta', 'pay.example.gov.ng.'),
+    ],
     ['a blank page', 'about:blank', true, { kind: 'refuse' }],
   ])('%s', (_case, url, isTopFrame, decision) => {
     expect(leaveDecision(page, { url, isTopFrame })).toEqual(decision);

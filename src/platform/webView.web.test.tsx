@@ -12,6 +12,7 @@ describe('originOf', () => {
     ['http://127.0.0.1:8080#top', { scheme: 'http', host: '127.0.0.1', port: '8080' }],
     ['http://user:pw@evil.example@pay.example/', { scheme: 'http', host: 'pay.example', port: '' }],
     ['http://[::1]:8080/pay', { scheme: 'http', host: '[::1]', port: '8080' }],
+    ['https://evil.example\\@pay.example/', { scheme: 'https', host: 'evil.example', port: '' }],
     ['javascript:alert(1)', null],
     ['file:///sdcard/page.html', null],
     ['/pay/delta', null],
@@ -28,6 +29,10 @@ describe('offersNewTab', () => {
     ['the app origin', 'http://127.0.0.1:8080/pay/delta', false],
     ['the app origin in capitals with its port', 'HTTP://127.0.0.1:8080/pay', false],
     ['the app origin behind a user name', 'http://pay.example@127.0.0.1:8080/pay', false],
+    ['the app host with a trailing dot', 'http://127.0.0.1.:8080/pay', false],
+    ['the app host percent-encoded', 'http://%31%32%37.0.0.1:8080/pay', false],
+    ['the app host as one number', 'http://2130706433:8080/pay', false],
+    ['another host before a backslash', 'http://evil.example\\@127.0.0.1:8080/pay', true],
   ])('%s', (_case, uri, offered) => {
     expect(offersNewTab(uri, 'http://127.0.0.1:8080')).toBe(offered);
   });

@@ -36,11 +36,14 @@ const NODE_CONNECTION_CODES = new Set([
 
 /**
  * Each platform reports a failed connection its own way: browsers reject fetch with a bare
- * TypeError, React Native's fetch with TypeError "Network request failed", Node with an error
- * code (possibly on `cause`). Everything else is a general failure.
+ * TypeError; on phones Expo's fetch rejects with its FetchError ("fetch failed: …", whatever the
+ * native request gave: no route, no host, refused, reset, timed out) and React Native's own fetch,
+ * where it is in use, with TypeError "Network request failed"; Node with an error code (possibly on
+ * `cause`). Everything else is a general failure.
  */
 export function isConnectionFailure(error: unknown, os: string): boolean {
   if (error instanceof ConnectionError) return true;
+  if (os !== 'web' && error instanceof Error && /^fetch failed: /.test(error.message)) return true;
   const code = nodeErrorCode(error);
   if (code !== undefined) return NODE_CONNECTION_CODES.has(code);
   if (!(error instanceof TypeError)) return false;
@@ -108,8 +111,9 @@ export function fetchTransport(os: string, options: TransportOptions = {}): Tran
 
 /**
  * Reads the body up to `max` bytes. Content-Length may be absent or wrong (and counts compressed
- * bytes), so a streamed body is counted as it comes; React Native's fetch has no stream and is
- * counted once read.
+ * bytes), so a streamed body (browsers', Node's and Expo's fetch on phones) is counted as it comes;
+ * a fetch without a stream (React Native's own) is counted once read. A stream that fails part way
+ * lost its connection.
  */
 async function readBody(response: Response, max: number, controller: AbortController): Promise<Uint8Array> {
   const tooLarge = () => {
@@ -127,7 +131,13 @@ async function readBody(response: Response, max: number, controller: AbortContro
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    let read: ReadableStreamReadResult<Uint8Array>;
+    try {
+      read = await reader.read();
+    } catch (error) {
+      throw new ConnectionError(`the answer broke off: ${String(error)}`);
+    }
+    const { done, value } = read;
     if (done) break;
     size += value.length;
     if (size > max) {
