@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { DatePicker } from './datePicker.web';
