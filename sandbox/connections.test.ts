@@ -1,7 +1,6 @@
 import { createServer, type Server } from 'node:http';
-import { connect, type Socket } from 'node:net';
-
 import { trackConnections } from './connections';
+import { client } from './testing';
 
 // A bare server with Node's own time-outs off, so that only these deadlines can end a connection.
 // Each test waits for sockets to close, never for a duration.
@@ -10,23 +9,6 @@ const HEAD = 'GET /fast HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
 const HALF_HEAD = 'GET /fast HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ye';
 const HALF_BODY = 'POST /fast HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 10\r\n\r\n12345';
 const TIMED_OUT = 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
-
-type Client = { socket: Socket; received: () => string; closed: Promise<void> };
-
-function client(port: number, text: string): Promise<Client> {
-  return new Promise((resolve, reject) => {
-    let received = '';
-    const socket = connect(port, '127.0.0.1');
-    const closed = new Promise<void>((done) => socket.once('close', () => done()));
-    socket.on('data', (chunk) => (received += chunk.toString('latin1')));
-    socket.once('error', reject);
-    socket.once('connect', () => {
-      socket.off('error', reject).on('error', () => {});
-      if (text) socket.write(text);
-      resolve({ socket, received: () => received, closed });
-    });
-  });
-}
 
 const answers = (text: string) => text.match(/HTTP\/1\.1 \d{3}/g) ?? [];
 

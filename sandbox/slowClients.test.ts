@@ -1,8 +1,8 @@
 import { Agent, get } from 'node:http';
-import { connect, type Socket } from 'node:net';
+import { connect } from 'node:net';
 
 import { DEFAULT_SECRET_KEY } from './server';
-import { startSandbox, startSandboxProcess, type RunningSandbox } from './testing';
+import { client, startSandbox, startSandboxProcess, type Client, type RunningSandbox } from './testing';
 
 // Clients that stop half-way, over real sockets. The time-outs are short here; each test waits for
 // the socket or the process to close, never for a duration.
@@ -12,23 +12,6 @@ const HALF_BODY =
   'POST /api/Revenue/registerIndividualPayer HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
   'Content-Type: application/json\r\nContent-Length: 20\r\n\r\n{"surname":';
 const WHOLE_REQUEST = 'GET /api/Revenue/Nowhere HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
-
-type Client = { socket: Socket; received: () => string; closed: Promise<void> };
-
-function client(port: number, text: string): Promise<Client> {
-  return new Promise((resolve, reject) => {
-    let received = '';
-    const socket = connect(port, '127.0.0.1');
-    const closed = new Promise<void>((done) => socket.once('close', () => done()));
-    socket.on('data', (chunk) => (received += chunk.toString('latin1')));
-    socket.once('error', reject);
-    socket.once('connect', () => {
-      socket.off('error', reject).on('error', () => {});
-      if (text) socket.write(text);
-      resolve({ socket, received: () => received, closed });
-    });
-  });
-}
 
 const portOf = (url: string) => Number(new URL(url).port);
 

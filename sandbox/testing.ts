@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { connect, type Socket } from 'node:net';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -57,5 +58,23 @@ export function startSandboxProcess(env: Record<string, string> = {}): Promise<S
       if (url) resolve({ child, url, exited });
     });
     child.once('exit', (code) => reject(new Error(`sandbox exited (${code}) before listening`)));
+  });
+}
+
+export type Client = { socket: Socket; received: () => string; closed: Promise<void> };
+
+/** A raw loopback connection that sends `text` (which may stop half-way) and records what comes back. */
+export function client(port: number, text: string): Promise<Client> {
+  return new Promise((resolve, reject) => {
+    let received = '';
+    const socket = connect(port, '127.0.0.1');
+    const closed = new Promise<void>((done) => socket.once('close', () => done()));
+    socket.on('data', (chunk) => (received += chunk.toString('latin1')));
+    socket.once('error', reject);
+    socket.once('connect', () => {
+      socket.off('error', reject).on('error', () => {});
+      if (text) socket.write(text);
+      resolve({ socket, received: () => received, closed });
+    });
   });
 }
