@@ -140,7 +140,6 @@ function AppFrame<N extends PageName>({
   initialParams?: RootStackParamList[N];
 }) {
   const colors = useColors();
-  const overlayOpen = useOverlayOpen();
   const theme = useMemo(
     () => ({
       ...DefaultTheme,
@@ -153,7 +152,7 @@ function AppFrame<N extends PageName>({
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.root} {...(palette as object)}>
-        <Inert inert={overlayOpen} style={styles.root}>
+        <InertUnderOverlay>
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
@@ -201,7 +200,7 @@ function AppFrame<N extends PageName>({
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-        </Inert>
+        </InertUnderOverlay>
         {/* A landmark of its own, as everything on screen is in one. */}
         <View role="region" aria-label="Connection">
           <OfflineStrip />
@@ -209,6 +208,18 @@ function AppFrame<N extends PageName>({
         <OverlayHost />
       </View>
     </SafeAreaProvider>
+  );
+}
+
+/**
+ * The pages, out of reach while a dialog or the loading modal is open. Only this wrapper redraws when
+ * one opens or closes: the navigator it holds is the same element, so the pages are left as they are.
+ */
+function InertUnderOverlay({ children }: { children: ReactNode }) {
+  return (
+    <Inert inert={useOverlayOpen()} style={styles.root}>
+      {children}
+    </Inert>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
   Image,
@@ -36,7 +36,8 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   const pager = useRef<ScrollViewInstance>(null);
   const slideRef = useRef(0);
   const [focusInSlides, setFocusInSlides] = useState(false);
-  const overlayOpen = useOverlayOpen();
+  // Pages pushed over this one open their own overlays: those leave this page as it is.
+  const overlayOpen = useOverlayOpen(useIsFocused());
   const lessMotion = useReducedMotion();
 
   const goTo = useCallback(
