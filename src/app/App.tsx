@@ -35,6 +35,8 @@ import { log } from '@/shared/log';
 import { highContrastColors, takeContrastFrom, useColors, whiteColor } from '@/shared/theme';
 import { ScreenErrorBoundary } from '@/widgets/errorBoundary';
 
+import type { LazyPage } from './lazyPage';
+import { waitingForPageCode } from './pageCodeRouter';
 import { pages, type PageEntry } from './routes';
 import { loadProvider } from './submitChunks';
 
@@ -160,6 +162,7 @@ function AppFrame<N extends PageName>({
           >
             <Stack.Navigator
               initialRouteName={initialRoute}
+              UNSTABLE_router={routerOfPages}
               screenLayout={({ children, route }) => (
                 <ScreenErrorBoundary onLeave={leave}>
                   <Prefetch loaders={pages[route.name].prefetch} />
@@ -210,6 +213,15 @@ function AppFrame<N extends PageName>({
     </SafeAreaProvider>
   );
 }
+
+// A page whose code has not come yet opens once it has; the screen shown stays until then.
+const routerOfPages = waitingForPageCode<RootStackParamList>(
+  {
+    loaded: (name) => (pages[name as PageName].component as Partial<LazyPage<object>>).loaded?.() ?? true,
+    load: async (name) => (pages[name as PageName].component as Partial<LazyPage<object>>).preload?.(),
+  },
+  (action) => navigationRef.dispatch(action),
+);
 
 /**
  * The pages, out of reach while a dialog or the loading modal is open. Only this wrapper redraws when
