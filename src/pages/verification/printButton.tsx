@@ -1,0 +1,54 @@
+import type { JsonTextObject } from '@/models/jsonText';
+import { printPage } from '@/platform/print';
+import { log } from '@/shared/log';
+import { verifiedOnText } from '@/shared/savedTime';
+import { SmallButton } from '@/widgets/smallButton';
+
+import { recordLines } from './documents';
+import type { CardLine } from './kinds';
+import { printedCopy } from './printedCopy';
+import { foundOnText, type Verdict } from './verdict';
+
+export const printCaption = 'Print or save as PDF';
+
+type Shown = {
+  heading: string;
+  number: string;
+  lines: CardLine[];
+  records: JsonTextObject[];
+  stateName: string | null | undefined;
+  verdict: Verdict | null;
+  /** When the shown answer came (ms). */
+  verifiedAt: number;
+  link: string;
+};
+
+/** The printed page of a result as its screen shows it. */
+export function printedPageOf(shown: Shown) {
+  const { verdict, verifiedAt } = shown;
+  return printedCopy({
+    heading: shown.heading,
+    number: shown.number,
+    stateName: shown.stateName,
+    verdict,
+    // A fresh receipt's or notice's verdict already tells when it was found.
+    dated: verdict?.text === foundOnText(verifiedAt) ? null : verifiedOnText(verifiedAt),
+    records: shown.records.map((record) => recordLines(record, shown.lines)),
+    link: shown.link,
+  });
+}
+
+/**
+ * "Print or save as PDF" on a result screen: the page is built at the tap, from what the screen
+ * shows then. A print the user cancels (iOS rejects then) or a refusal is only logged.
+ */
+export function PrintButton(shown: Shown) {
+  async function print() {
+    try {
+      await printPage(printedPageOf(shown));
+    } catch (error) {
+      log(String(error));
+    }
+  }
+  return <SmallButton caption={printCaption} onPress={() => void print()} />;
+}
