@@ -23,7 +23,7 @@ function remove(): void {
 }
 
 /** Puts `page` into the document for printing (in place of one put there before). */
-export function placePrintedPage(page: HtmlPage): void {
+function placePrintedPage(page: HtmlPage): void {
   remove();
   const style = document.createElement('style');
   style.id = STYLE_ID;

@@ -2,7 +2,7 @@ import { decodeQr } from '@/platform/qrDecoder';
 import { htmlDocument } from '@/shared/html';
 import { standardColors } from '@/shared/theme';
 
-import { printedCopy, recordsFontSize, type CopyToPrint } from './printedCopy';
+import { printedCopy, recordsLayout, type CopyToPrint } from './printedCopy';
 
 const LINK = 'https://app.levario.example/verify/tcc/20230001457?state=Delta';
 
@@ -149,15 +149,16 @@ describe('one page', () => {
   ];
 
   it('keeps the largest records font for the documents the service sends', () => {
-    expect(recordsFontSize([receipt('12 Okpanam Road, Asaba')])).toBe(11);
-    expect(recordsFontSize(copy().records)).toBe(11);
+    expect(recordsLayout([receipt('12 Okpanam Road, Asaba')])).toEqual({ size: 11, inline: true });
+    // Three tax years side by side, each value below its label as on the screen.
+    expect(recordsLayout(copy().records)).toEqual({ size: 11, inline: false });
   });
 
   it.each([
     ['nine tax years', Array.from({ length: 9 }, (_, i) => certificateYear(2015 + i))],
     ['a long address on every record', Array.from({ length: 6 }, () => receipt('Plot 7, '.repeat(60)))],
   ])('shrinks the records font for %s, no lower than 6 points', (_case, records) => {
-    const size = recordsFontSize(records);
+    const { size } = recordsLayout(records);
     expect(size).toBeLessThan(11);
     expect(size).toBeGreaterThanOrEqual(6);
     expect(printedCopy(copy({ records })).style).toContain(`font-size: ${size}pt`);

@@ -28,7 +28,10 @@ const RECORDS_HEIGHT = SHEET.height - HEAD_HEIGHT - SLACK;
 const CODE_SIDE = 118;
 const GAP = 8;
 const CARD_INSET = 6.75;
-const PAIR_GAP = 3;
+// Between two pairs, in ems.
+const PAIR_GAP = 0.25;
+// The label's share of a card's width when it stands beside its value.
+const LABEL_SHARE = 0.4;
 const LINE_HEIGHT = 1.25;
 // A generous average glyph width of the sans-serif faces, in ems, for counting wrapped lines.
 const GLYPH_WIDTH = 0.62;
@@ -40,33 +43,40 @@ const toneColour = { good: standardColors.green, warning: standardColors.warning
 /** Records side by side: one across the sheet, else up to three a row. */
 const columnsFor = (records: number) => Math.max(1, Math.min(3, records));
 
+/** How the records are set: their font size in points, and whether labels stand beside their values. */
+export type RecordsLayout = { size: number; inline: boolean };
+
 /**
- * The records' font size, in points: the largest, from 11 down to 6, at which their cards fit the
- * sheet below the head, counting the lines each label and value wraps to. A single record lays its
- * labels beside their values, several stack each value below its label.
+ * The largest records font, from 11 points down to 6, at which their cards fit the sheet below the
+ * head, counting the lines each label and value wraps to. Each value stands below its label where
+ * that fits, else beside it (a single record always sets them side by side, across the sheet).
  */
-export function recordsFontSize(records: [string, string][][]): number {
+export function recordsLayout(records: [string, string][][]): RecordsLayout {
   const columns = columnsFor(records.length);
   const cardWidth = (SHEET.width - GAP * (columns - 1)) / columns - 2 * CARD_INSET;
   const lines = (text: string, width: number, size: number) =>
     Math.max(1, Math.ceil((text.length * GLYPH_WIDTH * size) / width));
-  const heightAt = (size: number) => {
+  const heightAt = ({ size, inline }: RecordsLayout) => {
     const pairHeight = ([label, value]: [string, string]) =>
-      (columns === 1
-        ? Math.max(lines(label, cardWidth * 0.4, size), lines(value, cardWidth * 0.6, size))
+      (inline
+        ? Math.max(
+            lines(label, cardWidth * LABEL_SHARE, size),
+            lines(value, cardWidth * (1 - LABEL_SHARE), size),
+          )
         : lines(label, cardWidth, size) + lines(value, cardWidth, size)) *
         LINE_HEIGHT *
         size +
-      PAIR_GAP;
+      PAIR_GAP * size;
     const cards = records.map((pairs) => pairs.reduce((sum, pair) => sum + pairHeight(pair), 2 * CARD_INSET));
     let height = 0;
     for (let row = 0; row < cards.length; row += columns)
       height += Math.max(...cards.slice(row, row + columns)) + (row > 0 ? GAP : 0);
     return height;
   };
-  for (let size = LARGEST_FONT; size > SMALLEST_FONT; size -= 0.5)
-    if (heightAt(size) <= RECORDS_HEIGHT) return size;
-  return SMALLEST_FONT;
+  const layouts = columns === 1 ? [true] : [false, true];
+  for (let size = LARGEST_FONT; size >= SMALLEST_FONT; size -= 0.5)
+    for (const inline of layouts) if (heightAt({ size, inline }) <= RECORDS_HEIGHT) return { size, inline };
+  return { size: SMALLEST_FONT, inline: true };
 }
 
 /** The check link's QR code as SVG, one shape a run of dark modules. */
@@ -82,7 +92,7 @@ function qrSvg(link: string): string {
 
 function styleFor(copy: CopyToPrint): string {
   const columns = columnsFor(copy.records.length);
-  const size = recordsFontSize(copy.records);
+  const { size, inline } = recordsLayout(copy.records);
   return `
 @page { size: A4; margin: 12mm; }
 .copy { font-family: Helvetica, Arial, sans-serif; color: #000; background: #fff; line-height: ${LINE_HEIGHT};
@@ -104,7 +114,8 @@ function styleFor(copy: CopyToPrint): string {
   font-size: ${size}pt; align-items: start; }
 .copy-record { margin: 0; padding: 5pt 6pt; border: 0.75pt solid ${standardColors.controlOutline};
   border-radius: 4pt; break-inside: avoid; }
-.copy-pair { margin-bottom: ${PAIR_GAP}pt;${columns === 1 ? ' display: grid; grid-template-columns: 40% 60%;' : ''} }
+.copy-pair { margin-bottom: ${PAIR_GAP}em;${inline ? ` display: grid; grid-template-columns: ${LABEL_SHARE * 100}% ${100 - LABEL_SHARE * 100}%;` : ''} }
+.copy-pair dt { padding-right: ${inline ? 4 : 0}pt; }
 .copy-pair dt { font-weight: 600; }
 .copy-pair dd { margin: 0; overflow-wrap: anywhere; white-space: pre-wrap; }
 `;
