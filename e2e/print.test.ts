@@ -104,6 +104,33 @@ describe('a verified copy on paper', () => {
     });
   });
 
+  it("hands the browser's own Print the copy while a result is on top, and nothing elsewhere", async () => {
+    await withApp(openApp(), async (session) => {
+      const { page } = session;
+      await reachHome(page);
+      await verifyTcc(page, '20260000103');
+      await page
+        .getByText(/^Expired on /)
+        .first()
+        .waitFor();
+      const copy = page.locator('#printed-page');
+      // The events the browser sends around its print dialog, opened from its menu or by Ctrl+P.
+      await page.evaluate("window.dispatchEvent(new Event('beforeprint'))");
+      await page.emulateMedia({ media: 'print' });
+      assert.ok(await copy.getByText(/^Expired on /).isVisible());
+      assert.deepEqual(await shownOutsideTheCopy(page), [], 'nothing of the app is printed');
+      await page.evaluate("window.dispatchEvent(new Event('afterprint'))");
+      assert.equal(await copy.count(), 0);
+      await page.emulateMedia({ media: 'screen' });
+
+      await page.goBack();
+      await page.getByRole('button', { name: 'Verify TCC' }).waitFor();
+      await page.evaluate("window.dispatchEvent(new Event('beforeprint'))");
+      assert.equal(await copy.count(), 0);
+      assertNoErrors(session);
+    });
+  });
+
   it('prints what a record holds as text, markup and all, from a saved copy too', async () => {
     await withApp(openApp(), async (session) => {
       const { page } = session;

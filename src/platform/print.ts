@@ -3,7 +3,7 @@ import * as Sharing from 'expo-sharing';
 
 import { htmlDocument } from '@/shared/html';
 
-import type { PrintPage } from './print.types';
+import type { OfferForPrinting, PrintPage } from './print.types';
 
 // A4 in points, as the page's style sheet lays it out.
 const A4 = { width: 595, height: 842 };
@@ -22,3 +22,6 @@ export const printPage: PrintPage = async (page) => {
   });
   return 'shared';
 };
+
+// Phones print only through the app's own button.
+export const offerForPrinting: OfferForPrinting = () => () => {};

@@ -6,3 +6,9 @@ import type { HtmlPage } from '@/shared/html';
  * the web to the browser's print dialog, which keeps PDFs too.
  */
 export type PrintPage = (page: HtmlPage) => Promise<'shared' | 'printed'>;
+
+/**
+ * Until the returned function is called, what the device's own print command prints (a browser's
+ * menu or Ctrl+P): the page `page` gives then. Phones have no such command.
+ */
+export type OfferForPrinting = (page: () => HtmlPage) => () => void;

@@ -1,6 +1,6 @@
 import type { HtmlPage } from '@/shared/html';
 
-import type { PrintPage } from './print.types';
+import type { OfferForPrinting, PrintPage } from './print.types';
 
 const COPY_ID = 'printed-page';
 const STYLE_ID = 'printed-page-style';
@@ -17,14 +17,11 @@ const frame = `
 }
 `;
 
-function remove(): void {
-  document.getElementById(COPY_ID)?.remove();
-  document.getElementById(STYLE_ID)?.remove();
-}
+let titleBefore: string | null = null;
 
-/** Puts `page` into the document for printing (in place of one put there before). */
-function placePrintedPage(page: HtmlPage): void {
-  remove();
+/** Puts `page` into the document for printing, in place of one put there before. */
+function place(page: HtmlPage): void {
+  clear();
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = `${frame}\n${page.style}`;
@@ -34,21 +31,32 @@ function placePrintedPage(page: HtmlPage): void {
   copy.innerHTML = page.body;
   document.head.appendChild(style);
   document.body.appendChild(copy);
+  // The print dialog offers the title as the PDF's file name.
+  titleBefore = document.title;
+  document.title = page.title;
+}
+
+function clear(): void {
+  document.getElementById(COPY_ID)?.remove();
+  document.getElementById(STYLE_ID)?.remove();
+  if (titleBefore !== null) document.title = titleBefore;
+  titleBefore = null;
 }
 
 export const printPage: PrintPage = async (page) => {
-  placePrintedPage(page);
-  // The print dialog offers the title as the PDF's file name.
-  const title = document.title;
-  document.title = page.title;
-  window.addEventListener(
-    'afterprint',
-    () => {
-      document.title = title;
-      remove();
-    },
-    { once: true },
-  );
+  place(page);
+  window.addEventListener('afterprint', clear, { once: true });
   window.print();
   return 'printed';
+};
+
+// The browser's own Print (its menu, Ctrl+P) prints the page offered then.
+export const offerForPrinting: OfferForPrinting = (page) => {
+  const placeOffered = () => place(page());
+  window.addEventListener('beforeprint', placeOffered);
+  window.addEventListener('afterprint', clear);
+  return () => {
+    window.removeEventListener('beforeprint', placeOffered);
+    window.removeEventListener('afterprint', clear);
+  };
 };

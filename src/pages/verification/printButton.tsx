@@ -1,5 +1,8 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
 import type { JsonTextObject } from '@/models/jsonText';
-import { printPage } from '@/platform/print';
+import { offerForPrinting, printPage } from '@/platform/print';
 import { log } from '@/shared/log';
 import { verifiedOnText } from '@/shared/savedTime';
 import { SmallButton } from '@/widgets/smallButton';
@@ -40,9 +43,15 @@ export function printedPageOf(shown: Shown) {
 
 /**
  * "Print or save as PDF" on a result screen: the page is built at the tap, from what the screen
- * shows then. A print the user cancels (iOS rejects then) or a refusal is only logged.
+ * shows then. A print the user cancels (iOS rejects then) or a refusal is only logged. While the
+ * screen is on top, the browser's own Print prints the same page.
  */
 export function PrintButton(shown: Shown) {
+  const latest = useRef(shown);
+  useEffect(() => {
+    latest.current = shown;
+  });
+  useFocusEffect(useCallback(() => offerForPrinting(() => printedPageOf(latest.current)), []));
   async function print() {
     try {
       await printPage(printedPageOf(shown));
