@@ -9,10 +9,8 @@ import { SmallButton } from '@/widgets/smallButton';
 
 import { recordLines } from './documents';
 import type { CardLine } from './kinds';
-import { printedCopy } from './printedCopy';
+import type { CopyToPrint } from './printedCopy';
 import { foundOnText, type Verdict } from './verdict';
-
-export const printCaption = 'Print or save as PDF';
 
 type Shown = {
   heading: string;
@@ -26,10 +24,13 @@ type Shown = {
   link: string;
 };
 
-/** The printed page of a result as its screen shows it. */
-export function printedPageOf(shown: Shown) {
+// The page draws the QR code as the QR code screen does, and comes in that screen's chunk.
+const loadPrintedCopy = () => import('./showQrCode').then((module) => module.printedCopy);
+
+/** What the printed page of a result shows: what its screen shows. */
+function copyOf(shown: Shown): CopyToPrint {
   const { verdict, verifiedAt } = shown;
-  return printedCopy({
+  return {
     heading: shown.heading,
     number: shown.number,
     stateName: shown.stateName,
@@ -38,7 +39,7 @@ export function printedPageOf(shown: Shown) {
     dated: verdict?.text === foundOnText(verifiedAt) ? null : verifiedOnText(verifiedAt),
     records: shown.records.map((record) => recordLines(record, shown.lines)),
     link: shown.link,
-  });
+  };
 }
 
 /**
@@ -51,13 +52,27 @@ export function PrintButton(shown: Shown) {
   useEffect(() => {
     latest.current = shown;
   });
-  useFocusEffect(useCallback(() => offerForPrinting(() => printedPageOf(latest.current)), []));
+  useFocusEffect(
+    useCallback(() => {
+      let withdraw: (() => void) | null = null;
+      let left = false;
+      void loadPrintedCopy().then((printedCopy) => {
+        if (!left) withdraw = offerForPrinting(() => printedCopy(copyOf(latest.current)));
+      });
+      return () => {
+        left = true;
+        withdraw?.();
+      };
+    }, []),
+  );
+
   async function print() {
     try {
-      await printPage(printedPageOf(shown));
+      const printedCopy = await loadPrintedCopy();
+      await printPage(printedCopy(copyOf(shown)));
     } catch (error) {
       log(String(error));
     }
   }
-  return <SmallButton caption={printCaption} onPress={() => void print()} />;
+  return <SmallButton caption="Print or save as PDF" onPress={() => void print()} />;
 }
