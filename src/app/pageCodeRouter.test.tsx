@@ -6,6 +6,8 @@ import {
   createNavigationContainerRef,
   type NavigationAction,
   type ParamListBase,
+  type Router,
+  type StackNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -41,7 +43,8 @@ function formCode() {
 function setUp() {
   const form = formCode();
   const dispatched: NavigationAction[] = [];
-  const original = StackRouter({});
+  // Any action goes to the router, as the navigator hands it on.
+  const original = StackRouter({}) as Router<StackNavigationState<ParamListBase>, NavigationAction>;
   const router = {
     ...original,
     ...waitingForPageCode<ParamListBase>(form.code, (a) => dispatched.push(a))(original),
