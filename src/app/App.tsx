@@ -214,10 +214,14 @@ function AppFrame<N extends PageName>({
   );
 }
 
-// A page whose code has not come yet opens once it has; the screen shown stays until then.
+// A page whose code has not come yet opens once it has; the screen shown stays until then. The home
+// screen is left out: the submission that opens it reads the stack at once, and keeps its own
+// loading modal up until then.
 const routerOfPages = waitingForPageCode<RootStackParamList>(
   {
-    loaded: (name) => (pages[name as PageName].component as Partial<LazyPage<object>>).loaded?.() ?? true,
+    loaded: (name) =>
+      name === 'HomePage' ||
+      ((pages[name as PageName].component as Partial<LazyPage<object>>).loaded?.() ?? true),
     load: async (name) => (pages[name as PageName].component as Partial<LazyPage<object>>).preload?.(),
   },
   (action) => navigationRef.dispatch(action),
