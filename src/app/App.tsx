@@ -214,13 +214,14 @@ function AppFrame<N extends PageName>({
   );
 }
 
-// A page whose code has not come yet opens once it has; the screen shown stays until then. The home
-// screen is left out: the submission that opens it reads the stack at once, and keeps its own
-// loading modal up until then.
+// A page whose code has not come yet opens once it has; the screen shown stays until then. Two pages
+// open at once: the home screen, as the submission that opens it reads the stack right after and
+// keeps its own loading modal up until then; About, as the slides beneath move on as it covers them.
+const opensAtOnce: ReadonlySet<string> = new Set<PageName>(['HomePage', 'AboutApp']);
 const routerOfPages = waitingForPageCode<RootStackParamList>(
   {
     loaded: (name) =>
-      name === 'HomePage' ||
+      opensAtOnce.has(name) ||
       ((pages[name as PageName].component as Partial<LazyPage<object>>).loaded?.() ?? true),
     load: async (name) => (pages[name as PageName].component as Partial<LazyPage<object>>).preload?.(),
   },

@@ -76,10 +76,8 @@ export function createOverlays() {
         stack = stack.filter((o) => o.kind !== 'dialog');
         clearSnackBars();
       }
-      // Noted now: once the overlay is drawn, what lies beneath is inert and has lost focus. The
-      // loading modal mostly closes as a page opens, which takes focus itself.
-      const returnFocus = overlay.kind === 'modal' ? focus.rememberUntilDrawn() : focus.remember();
-      stack = [...stack, { ...overlay, id, returnFocus }];
+      // Noted now: once the overlay is drawn, what lies beneath is inert and has lost focus.
+      stack = [...stack, { ...overlay, id, returnFocus: focus.remember() }];
       changed();
       return id;
     },

@@ -6,7 +6,6 @@ import type { Focus } from './focus.types';
 // new surface, and `accessibilityViewIsModal` keeps them there on iOS.
 export const focus: Focus = {
   remember: () => () => {},
-  rememberUntilDrawn: () => () => {},
   moveInto(node) {
     const handle = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
     if (handle != null) AccessibilityInfo.setAccessibilityFocus(handle);

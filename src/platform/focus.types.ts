@@ -2,11 +2,6 @@
 export type Focus = {
   /** Notes what has focus now; the returned function gives it back (if it is still on screen). */
   remember(): () => void;
-  /**
-   * `remember`, for a surface that usually closes as a page opens: focus goes back once the next
-   * frame is drawn, and only if nothing has taken it meanwhile.
-   */
-  rememberUntilDrawn(): () => void;
   /** Moves focus to the first control inside the rendered `node` (a View's ref), else to the node. */
   moveInto(node: unknown): void;
   /** Keeps Tab and Shift+Tab cycling inside the rendered `node` until the returned function is called. */

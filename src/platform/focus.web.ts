@@ -28,15 +28,6 @@ export const focus: Focus = {
       if (before instanceof HTMLElement && before.isConnected) before.focus();
     };
   },
-  rememberUntilDrawn() {
-    const giveBack = focus.remember();
-    return () => {
-      afterFrame(() => {
-        const now = document.activeElement;
-        if (now === null || now === document.body) giveBack();
-      });
-    };
-  },
   moveInto(node) {
     if (!(node instanceof HTMLElement)) return;
     if (node.contains(document.activeElement)) return;
