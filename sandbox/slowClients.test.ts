@@ -35,12 +35,16 @@ describe('time-outs', () => {
     if (answer !== null) expect(received()).toMatch(new RegExp(`^${answer}`));
   });
 
-  // Node's own check is shared by all connections; each one must keep its deadline while others come
-  // and go.
+  // Node's own check is shared by all connections, and stops once the server closes; each connection
+  // must keep its own deadline while others come and go. Node's check is off on this sandbox, so that
+  // only those deadlines can end the stalled clients.
   it('holds every connection to its own deadline while ordinary requests come and go', async () => {
-    const port = portOf(sandbox.url);
+    const own = await startSandbox({ timeouts: { headers: 300, request: 600, keepAlive: 300 } });
+    own.app.server.headersTimeout = 0;
+    own.app.server.requestTimeout = 0;
+    const port = portOf(own.url);
     const ordinary = async () => {
-      const res = await fetch(`${sandbox.url}/api/Revenue/Nowhere`);
+      const res = await fetch(`${own.url}/api/Revenue/Nowhere`);
       await res.arrayBuffer();
       return res.status;
     };
@@ -51,14 +55,23 @@ describe('time-outs', () => {
     ] as const;
     const statuses: number[] = [];
     const clients: Client[] = [];
-    for (const [text] of stalled) {
-      clients.push(await client(port, text));
-      statuses.push(await ordinary());
+    try {
+      for (const [text] of stalled) {
+        clients.push(await client(port, text));
+        statuses.push(await ordinary());
+      }
+      // Waits for the clients to be closed; the cap, far above the deadlines, only ends a failing run.
+      let allClosed = false;
+      let givenUp = false;
+      void Promise.all(clients.map(({ closed }) => closed)).then(() => (allClosed = true));
+      const cap = setTimeout(() => (givenUp = true), 20_000);
+      while (!allClosed && !givenUp) statuses.push(await ordinary());
+      clearTimeout(cap);
+      expect(allClosed).toBe(true);
+    } finally {
+      clients.forEach(({ socket }) => socket.destroy());
+      await own.close();
     }
-    let allClosed = false;
-    const closed = Promise.all(clients.map(({ closed }) => closed)).then(() => (allClosed = true));
-    while (!allClosed) statuses.push(await ordinary());
-    await closed;
     clients.forEach(({ received }, i) => expect(received()).toMatch(stalled[i]![1]));
     expect(new Set(statuses)).toEqual(new Set([404]));
   });
