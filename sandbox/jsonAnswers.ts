@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { compress, MIN_COMPRESS_BYTES, preferredEncoding, type Encoding } from './compression';
-import { reply } from './envelope';
+import { JSON_CONTENT_TYPE } from './envelope';
 import { headersRead, headerValue, isServicePath } from './http';
 
 // Compressed bodies by ETag and encoding, so that a long list is compressed once, not per request.
@@ -11,6 +11,9 @@ const CACHE_ENTRIES = 64;
 
 // The ETags of bodies made once and sent many times, so that no request hashes a long list again.
 const fixedTags = new WeakMap<Buffer, string>();
+
+// What sendFixed sends, headers set: the hook below lets it through as it is.
+const finished = new WeakSet<Buffer>();
 
 const strongTag = (body: Buffer) => `"${createHash('sha256').update(body).digest('base64url')}"`;
 
@@ -21,19 +24,61 @@ export function fixedJsonBody(text: string): Buffer {
   return body;
 }
 
+// By encoding, then ETag; a body is kept as its promise until it is made, then as itself, so that
+// later answers take it without waiting on a promise.
+const compressed = {
+  br: new Map<string, Buffer | Promise<Buffer>>(),
+  gzip: new Map<string, Buffer | Promise<Buffer>>(),
+};
+
+function compressedBody(etag: string, body: Buffer, encoding: Encoding): Buffer | Promise<Buffer> {
+  const kept = compressed[encoding];
+  let entry = kept.get(etag);
+  if (entry === undefined) {
+    const made = compress(body, encoding);
+    entry = made;
+    kept.set(etag, made);
+    made.then(
+      (bytes) => kept.get(etag) === made && kept.set(etag, bytes),
+      () => kept.get(etag) === made && kept.delete(etag),
+    );
+    if (kept.size > CACHE_ENTRIES) kept.delete(kept.keys().next().value!);
+  }
+  return entry;
+}
+
 /**
- * Answers a GET with a body made by `fixedJsonBody`, 200 as any JSON answer, but a matching
- * If-None-Match is answered 304 here from the body's ETag: a revalidation sets no content type only
- * for it to be taken off again.
+ * Answers a GET with a body made by `fixedJsonBody` as the hook below answers any JSON body, with
+ * the same headers in the same order, but here, from the body's ETag and its compressed forms kept:
+ * a revalidation sets no content type only for it to be taken off again, and no answer is looked
+ * over a second time.
  */
 export function sendFixed(request: FastifyRequest, res: FastifyReply, body: Buffer): void {
   const etag = fixedTags.get(body);
-  if (etag === undefined || !matchesEtag(headerValue(request, 'If-None-Match'), etag)) {
-    reply(res, 200, body);
+  if (etag === undefined) throw new Error('sendFixed takes a body made by fixedJsonBody');
+  const encoding =
+    body.length >= MIN_COMPRESS_BYTES ? preferredEncoding(headerValue(request, 'Accept-Encoding')) : null;
+  if (matchesEtag(headerValue(request, 'If-None-Match'), etag)) {
+    vary(res, headersRead(request));
+    res.header('etag', etag).header('cache-control', 'no-cache').code(304).send();
     return;
   }
+  res.code(200).type(JSON_CONTENT_TYPE);
   vary(res, headersRead(request));
-  res.header('etag', etag).header('cache-control', 'no-cache').code(304).send();
+  res.header('etag', etag).header('cache-control', 'no-cache');
+  if (encoding === null) {
+    finished.add(body);
+    res.send(body);
+    return;
+  }
+  res.header('content-encoding', encoding);
+  const bytes = compressedBody(etag, body, encoding);
+  const send = (made: Buffer) => {
+    finished.add(made);
+    res.send(made);
+  };
+  if (Buffer.isBuffer(bytes)) send(bytes);
+  else bytes.then(send, (error: unknown) => res.send(error));
 }
 
 /**
@@ -43,28 +88,6 @@ export function sendFixed(request: FastifyRequest, res: FastifyReply, body: Buff
  * body. The bytes of a body are never changed.
  */
 export function registerJsonAnswers(app: FastifyInstance): void {
-  // By encoding, then ETag; a body is kept as its promise until it is made, then as itself, so that
-  // later answers take it without waiting on a promise.
-  const compressed = {
-    br: new Map<string, Buffer | Promise<Buffer>>(),
-    gzip: new Map<string, Buffer | Promise<Buffer>>(),
-  };
-  const compressedBody = (etag: string, body: Buffer, encoding: Encoding) => {
-    const kept = compressed[encoding];
-    let entry = kept.get(etag);
-    if (entry === undefined) {
-      const made = compress(body, encoding);
-      entry = made;
-      kept.set(etag, made);
-      made.then(
-        (bytes) => kept.get(etag) === made && kept.set(etag, bytes),
-        () => kept.get(etag) === made && kept.delete(etag),
-      );
-      if (kept.size > CACHE_ENTRIES) kept.delete(kept.keys().next().value!);
-    }
-    return entry;
-  };
-
   // Callback-style: most answers (a 304, a short body) are done without a promise.
   app.addHook('onSend', (request, res, payload, done) => {
     const sent = answer(request, res, payload);
@@ -75,6 +98,7 @@ export function registerJsonAnswers(app: FastifyInstance): void {
 
   function answer(request: FastifyRequest, res: FastifyReply, payload: unknown) {
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    if (typeof payload !== 'string' && finished.has(payload)) return payload;
     if (!isServicePath(request.url) || !isJson(res)) return payload;
     const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
     const encoding =
@@ -125,14 +149,14 @@ function vary(res: FastifyReply, read: readonly string[]): void {
     varyValues.clear();
     varyNodes = 0;
   }
-  let node = varyValues.get(presentText);
+  let node: VaryNode | undefined = varyValues.get(presentText);
   if (node === undefined) {
     node = { next: new Map() };
     varyValues.set(presentText, node);
     varyNodes++;
   }
   for (const name of read) {
-    let next = node.next.get(name);
+    let next: VaryNode | undefined = node.next.get(name);
     if (next === undefined) {
       next = { next: new Map() };
       node.next.set(name, next);
