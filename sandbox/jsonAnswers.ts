@@ -12,7 +12,8 @@ const CACHE_ENTRIES = 64;
 // The ETags of bodies made once and sent many times, so that no request hashes a long list again.
 const fixedTags = new WeakMap<Buffer, string>();
 
-// What sendFixed sends, headers set: the hook below lets it through as it is.
+// Fixed bodies and compressed bodies, which only sendFixed or the hook below send, their headers set:
+// the hook lets them through as they are.
 const finished = new WeakSet<Buffer>();
 
 const strongTag = (body: Buffer) => `"${createHash('sha256').update(body).digest('base64url')}"`;
@@ -21,6 +22,7 @@ const strongTag = (body: Buffer) => `"${createHash('sha256').update(body).digest
 export function fixedJsonBody(text: string): Buffer {
   const body = Buffer.from(text);
   fixedTags.set(body, strongTag(body));
+  finished.add(body);
   return body;
 }
 
@@ -39,7 +41,10 @@ function compressedBody(etag: string, body: Buffer, encoding: Encoding): Buffer 
     entry = made;
     kept.set(etag, made);
     made.then(
-      (bytes) => kept.get(etag) === made && kept.set(etag, bytes),
+      (bytes) => {
+        finished.add(bytes);
+        if (kept.get(etag) === made) kept.set(etag, bytes);
+      },
       () => kept.get(etag) === made && kept.delete(etag),
     );
     if (kept.size > CACHE_ENTRIES) kept.delete(kept.keys().next().value!);
@@ -67,18 +72,18 @@ export function sendFixed(request: FastifyRequest, res: FastifyReply, body: Buff
   vary(res, headersRead(request));
   res.header('etag', etag).header('cache-control', 'no-cache');
   if (encoding === null) {
-    finished.add(body);
     res.send(body);
     return;
   }
   res.header('content-encoding', encoding);
   const bytes = compressedBody(etag, body, encoding);
-  const send = (made: Buffer) => {
-    finished.add(made);
-    res.send(made);
-  };
-  if (Buffer.isBuffer(bytes)) send(bytes);
-  else bytes.then(send, (error: unknown) => res.send(error));
+  // No function is made for an answer whose bytes are ready: one costs more here than the rest.
+  if (Buffer.isBuffer(bytes)) res.send(bytes);
+  else
+    bytes.then(
+      (made) => res.send(made),
+      (error: unknown) => res.send(error),
+    );
 }
 
 /**

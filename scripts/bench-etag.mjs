@@ -95,7 +95,7 @@ if (!isMainThread) {
   const WARM_UP_REQUESTS = 20_000;
   const TIME_LIMIT_MS = 60_000;
   // Rounds on each side, by turns; odd, so that the median is one round's ratio.
-  const ROUNDS = 9;
+  const ROUNDS = 15;
   const BOUND_304_RATIO = 1.3;
   const BOUND_DETAILS_RATIO = 1.3;
   const BOUND_200_MS = 250;
