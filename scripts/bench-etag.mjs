@@ -9,6 +9,7 @@
 // measured.
 import { Buffer } from 'node:buffer';
 import { fork } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
@@ -117,6 +118,16 @@ if (!isMainThread) {
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
 
+  /** The CPU seconds a process has used, user and system (Linux; NaN elsewhere). */
+  const cpuSeconds = (pid) => {
+    try {
+      const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+      // utime and stime, in the kernel's fixed 100 ticks a second.
+      return (Number(fields[11]) + Number(fields[12])) / 100;
+    } catch {
+      return NaN;
+    }
+  };
   /** p99 and median of `requests` requests from CONNECTIONS connections at once, and the requests a second. */
   const measure = async (target, path, headers, expectedStatus, requests = REQUESTS) => {
     const deadline = Date.now() + TIME_LIMIT_MS;
@@ -157,8 +168,12 @@ if (!isMainThread) {
     for (let round = 0; round < ROUNDS; round++) {
       const order = round % 2 === 0 ? ['bare', 'sandbox'] : ['sandbox', 'bare'];
       const runs = {};
-      for (const side of order)
+      for (const side of order) {
+        const pid = side === 'bare' ? peer.pid : sandbox.pid;
+        const before = cpuSeconds(pid);
         runs[side] = await measure(side === 'bare' ? bare : port, path, headers, expectedStatus);
+        runs[side].cpu = cpuSeconds(pid) - before;
+      }
       rounds.push({ ...runs, ratio: runs.sandbox.p99 / runs.bare.p99 });
     }
     return { rounds, ratio: median(rounds.map((round) => round.ratio)) };
@@ -166,13 +181,15 @@ if (!isMainThread) {
   const roundLine = ({ sandbox: s, bare: b, ratio }, i) =>
     `  round ${i + 1}: p99 ${s.p99.toFixed(1)} against ${b.p99.toFixed(1)} ms (${ratio.toFixed(2)}×); ` +
     `median ${s.median.toFixed(1)} against ${b.median.toFixed(1)} ms; ` +
-    `${Math.round(s.perSecond)} against ${Math.round(b.perSecond)} requests/s`;
+    `${Math.round(s.perSecond)} against ${Math.round(b.perSecond)} requests/s; ` +
+    `CPU ${s.cpu.toFixed(2)} against ${b.cpu.toFixed(2)} s`;
   const ratioLine = (what, { rounds, ratio }, bound) => {
     const ratios = (pick) => median(rounds.map((round) => pick(round.sandbox) / pick(round.bare)));
     return (
       `${what}, ${CONNECTIONS} connections: p99 ${ratio.toFixed(2)}× bare fastify's (bound ${bound}×), ` +
       `median latency ${ratios((run) => run.median).toFixed(2)}×, throughput ` +
-      `${ratios((run) => run.perSecond).toFixed(2)}×; medians over ${ROUNDS} rounds of ` +
+      `${ratios((run) => run.perSecond).toFixed(2)}×, CPU ${ratios((run) => run.cpu).toFixed(2)}×; ` +
+      `medians over ${ROUNDS} rounds of ` +
       `${rounds[0].sandbox.count} requests a side`
     );
   };

@@ -74,7 +74,7 @@ export function exportBundle({ platform, outputDir, env = process.env }) {
 }
 
 /**
- * Starts the sandbox and resolves once it listens; `stop()` ends it. Its payment pages take a free
+ * Starts the sandbox and resolves once it listens; `stop()` ends it, `pid` is its process. Its payment pages take a free
  * port unless `payPort` is given (`payUrl` says which).
  */
 export function startSandbox({
@@ -115,6 +115,7 @@ export function startSandbox({
               child.kill('SIGTERM');
             }),
           kill: () => child.kill('SIGKILL'),
+          pid: child.pid,
         });
       }
     });
