@@ -74,8 +74,8 @@ export function exportBundle({ platform, outputDir, env = process.env }) {
 }
 
 /**
- * Starts the sandbox and resolves once it listens; `stop()` ends it, `pid` is its process. Its payment pages take a free
- * port unless `payPort` is given (`payUrl` says which).
+ * Starts the sandbox and resolves once it listens; `stop()` ends it, `pid` is its process. Its
+ * payment pages take a free port unless `payPort` is given (`payUrl` says which).
  */
 export function startSandbox({
   port,
