@@ -8,7 +8,7 @@ module.exports = (api) => {
     // Jest's cache key holds the plugins' options, not their code (nor does Metro's, which holds
     // this file): change `revision` with the code.
     plugins: [
-      [namespaceImports, { packages: ['zod'], revision: 2 }],
+      [namespaceImports, { packages: ['zod'], revision: 3 }],
       ...(test ? [[jestImports, { revision: 3 }]] : []),
     ],
   };

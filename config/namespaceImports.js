@@ -93,41 +93,47 @@ function namespaceImports({ types: t }) {
     return { source: path.startsWith('.') ? path : `./${path}`, name: declaring.name };
   }
 
+  function rewrite(path, filename) {
+    if (path.node.importKind === 'type') return;
+    const specifiers = path.node.specifiers;
+    if (specifiers.length !== 1 || !t.isImportNamespaceSpecifier(specifiers[0])) return;
+    const binding = path.scope.getBinding(specifiers[0].local.name);
+    if (!binding || binding.constantViolations.length > 0 || binding.referencePaths.length === 0) return;
+    const names = binding.referencePaths.map(memberName);
+    if (names.some((name) => name === null)) return;
+
+    const locals = new Map();
+    for (const name of new Set(names)) {
+      locals.set(name, path.scope.generateUidIdentifier(name));
+    }
+    binding.referencePaths.forEach((reference, index) => {
+      const member = reference.parentPath;
+      const local = t.identifier(locals.get(names[index]).name);
+      // A call keeps no receiver, as a named import's call has none.
+      const callee = member.parentPath.isCallExpression() && member.parentPath.node.callee === member.node;
+      member.replaceWith(callee ? t.sequenceExpression([t.numericLiteral(0), local]) : local);
+    });
+    const bySource = new Map();
+    for (const [name, local] of locals) {
+      const from = origin(filename, path.node.source.value, name);
+      if (!bySource.has(from.source)) bySource.set(from.source, []);
+      bySource.get(from.source).push(t.importSpecifier(local, t.identifier(from.name)));
+    }
+    path.replaceWithMultiple(
+      [...bySource].map(([source, named]) => t.importDeclaration(named, t.stringLiteral(source))),
+    );
+  }
+
   return {
     visitor: {
-      ImportDeclaration(path, state) {
+      // On the source as written, before other plugins add imports of their own (the namespace
+      // exports' `export * as x` becomes an import whose binding the scope does not know yet).
+      Program(path, state) {
         if (!inPackages(state.filename, state.opts.packages ?? [])) return;
-        if (path.node.importKind === 'type') return;
-        const specifiers = path.node.specifiers;
-        if (specifiers.length !== 1 || !t.isImportNamespaceSpecifier(specifiers[0])) return;
-        const binding = path.scope.getBinding(specifiers[0].local.name);
-        if (!binding || binding.constantViolations.length > 0) return;
-        const names = binding.referencePaths.map(memberName);
-        if (names.some((name) => name === null)) return;
-
-        const locals = new Map();
-        for (const name of new Set(names)) {
-          locals.set(name, path.scope.generateUidIdentifier(name));
-        }
-        binding.referencePaths.forEach((reference, index) => {
-          const member = reference.parentPath;
-          const local = t.identifier(locals.get(names[index]).name);
-          // A call keeps no receiver, as a named import's call has none.
-          const callee =
-            member.parentPath.isCallExpression() && member.parentPath.node.callee === member.node;
-          member.replaceWith(callee ? t.sequenceExpression([t.numericLiteral(0), local]) : local);
-        });
-        const bySource = new Map();
-        for (const [name, local] of locals) {
-          const from = origin(state.filename, path.node.source.value, name);
-          if (!bySource.has(from.source)) bySource.set(from.source, []);
-          bySource.get(from.source).push(t.importSpecifier(local, t.identifier(from.name)));
-        }
-        if (bySource.size === 0) bySource.set(path.node.source.value, []);
-        path.replaceWithMultiple(
-          [...bySource].map(([source, named]) => t.importDeclaration(named, t.stringLiteral(source))),
-        );
-        path.parentPath.scope.crawl();
+        const imports = path.get('body').filter((statement) => statement.isImportDeclaration());
+        if (imports.length === 0) return;
+        for (const statement of imports) rewrite(statement, state.filename);
+        path.scope.crawl();
       },
     },
   };
