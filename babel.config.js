@@ -8,8 +8,8 @@ module.exports = (api) => {
     // Jest's cache key holds the plugins' options, not their code (nor does Metro's, which holds
     // this file): change `revision` with the code.
     plugins: [
-      [namespaceImports, { packages: ['zod'], revision: 3 }],
-      ...(test ? [[jestImports, { revision: 3 }]] : []),
+      [namespaceImports, { packages: ['zod'], revision: 5 }],
+      ...(test ? [[jestImports, { revision: 5 }]] : []),
     ],
   };
 };

@@ -10,15 +10,16 @@ const { parseSync } = require('@babel/core');
 // members, assignments) leaves the import as it is. Calls lose the namespace as their `this`, which
 // is why the plugin acts only on the packages it is given (`packages`), whose functions ignore it.
 //
-// A name that `./x` only passes on (`export * from './y'`) is imported from the module declaring it:
-// the tree shaking revisits a module when a direct importer drops names, not when one of its
-// importers' importers does, so through a barrel it would keep what the barrel kept at first sight.
+// A name that `./x` only passes on (`export * from './y'`, `export * as y from './y'`) is imported
+// from the module declaring it: the tree shaking settles a module's exports once its importers are
+// settled, and does not reliably come back to it when a barrel between them drops names later, so
+// through a barrel it would keep what the barrel kept at first sight.
 
 /** What a module exports: its own names, the ones it passes on by name, and its `export *` sources. */
 const exportsOf = new Map();
 function moduleExports(file) {
   if (exportsOf.has(file)) return exportsOf.get(file);
-  const found = { own: new Set(), passed: new Map(), stars: [] };
+  const found = { own: new Set(), passed: new Map(), stars: [], namespaces: new Map() };
   exportsOf.set(file, found);
   const ast = parseSync(readFileSync(file, 'utf8'), {
     filename: file,
@@ -27,9 +28,9 @@ function moduleExports(file) {
     configFile: false,
   });
   for (const node of ast.program.body) {
+    const source = node.source && resolve(dirname(file), node.source.value);
     if (node.type === 'ExportAllDeclaration') {
-      if (node.exported) found.own.add(node.exported.name);
-      else found.stars.push(resolve(dirname(file), node.source.value));
+      found.stars.push(source);
     } else if (node.type === 'ExportNamedDeclaration') {
       for (const declared of node.declaration?.declarations ?? [node.declaration ?? {}]) {
         if (declared.id?.type === 'Identifier') found.own.add(declared.id.name);
@@ -37,9 +38,15 @@ function moduleExports(file) {
       for (const specifier of node.specifiers) {
         const name = specifier.exported.name ?? specifier.exported.value;
         const local = specifier.local?.name;
-        if (node.source && local && local !== 'default') {
-          found.passed.set(name, { file: resolve(dirname(file), node.source.value), name: local });
-        } else if (!node.source) found.own.add(name);
+        if (specifier.type === 'ExportNamespaceSpecifier') {
+          // export * as name from './y'
+          found.own.add(name);
+          found.namespaces.set(name, source);
+        } else if (!source) {
+          found.own.add(name);
+        } else if (local !== 'default') {
+          found.passed.set(name, { file: source, name: local });
+        }
       }
     }
   }
@@ -83,14 +90,29 @@ function namespaceImports({ types: t }) {
     return written ? null : name;
   }
 
-  /** Where the import of `name` from `source` goes, and under which name. */
-  function origin(filename, source, name) {
-    if (!source.startsWith('.')) return { source, name };
+  const specifierOf = (filename, file) => {
+    const path = relative(dirname(filename), file).split(sep).join('/');
+    return path.startsWith('.') ? path : `./${path}`;
+  };
+
+  /**
+   * Where the import of `name` from `source` goes, and under which name (`*` for a namespace the
+   * barrel passes on, `export * as name from './y'`, imported from `./y` itself); `inner` for
+   * `ns.name.inner` through such a namespace, which imports `inner` from `./y` (or null where it
+   * cannot).
+   */
+  function origin(filename, source, name, inner) {
+    if (!source.startsWith('.')) return inner ? null : { source, name };
     const barrel = resolve(dirname(filename), source);
     const declaring = declaringModule(barrel, name);
+    const namespace = declaring && moduleExports(declaring.file).namespaces.get(declaring.name);
+    if (inner) {
+      const within = namespace && (declaringModule(namespace, inner) ?? { file: namespace, name: inner });
+      return within ? { source: specifierOf(filename, within.file), name: within.name } : null;
+    }
+    if (namespace) return { source: specifierOf(filename, namespace), name: '*' };
     if (!declaring || declaring.file === barrel) return { source, name };
-    const path = relative(dirname(filename), declaring.file).split(sep).join('/');
-    return { source: path.startsWith('.') ? path : `./${path}`, name: declaring.name };
+    return { source: specifierOf(filename, declaring.file), name: declaring.name };
   }
 
   function rewrite(path, filename) {
@@ -99,29 +121,47 @@ function namespaceImports({ types: t }) {
     if (specifiers.length !== 1 || !t.isImportNamespaceSpecifier(specifiers[0])) return;
     const binding = path.scope.getBinding(specifiers[0].local.name);
     if (!binding || binding.constantViolations.length > 0 || binding.referencePaths.length === 0) return;
-    const names = binding.referencePaths.map(memberName);
-    if (names.some((name) => name === null)) return;
-
-    const locals = new Map();
-    for (const name of new Set(names)) {
-      locals.set(name, path.scope.generateUidIdentifier(name));
-    }
-    binding.referencePaths.forEach((reference, index) => {
-      const member = reference.parentPath;
-      const local = t.identifier(locals.get(names[index]).name);
-      // A call keeps no receiver, as a named import's call has none.
-      const callee = member.parentPath.isCallExpression() && member.parentPath.node.callee === member.node;
-      member.replaceWith(callee ? t.sequenceExpression([t.numericLiteral(0), local]) : local);
+    const source = path.node.source.value;
+    const reads = binding.referencePaths.map((reference) => {
+      const name = memberName(reference);
+      const inner = name && memberName(reference.parentPath);
+      const nested = inner && origin(filename, source, name, inner);
+      return nested
+        ? { key: `${name}.${inner}`, read: reference.parentPath.parentPath, from: nested }
+        : { key: name, read: reference.parentPath, from: name && origin(filename, source, name) };
     });
+    if (reads.some(({ key }) => key === null)) return;
+
+    // One local per name imported, however many ways it is read.
+    const locals = new Map();
+    const importedAs = ({ from }) => `${from.source}\n${from.name}`;
+    for (const read of reads) {
+      if (locals.has(importedAs(read))) continue;
+      const local = path.scope.generateUidIdentifier(read.key.split('.').pop());
+      locals.set(importedAs(read), { from: read.from, local });
+    }
+    for (const { read, from } of reads) {
+      const local = t.identifier(locals.get(importedAs({ from })).local.name);
+      // A call keeps no receiver, as a named import's call has none.
+      const callee = read.parentPath.isCallExpression() && read.parentPath.node.callee === read.node;
+      read.replaceWith(callee ? t.sequenceExpression([t.numericLiteral(0), local]) : local);
+    }
     const bySource = new Map();
-    for (const [name, local] of locals) {
-      const from = origin(filename, path.node.source.value, name);
+    const namespaces = [];
+    for (const { from, local } of locals.values()) {
+      if (from.name === '*') {
+        namespaces.push(
+          t.importDeclaration([t.importNamespaceSpecifier(local)], t.stringLiteral(from.source)),
+        );
+        continue;
+      }
       if (!bySource.has(from.source)) bySource.set(from.source, []);
       bySource.get(from.source).push(t.importSpecifier(local, t.identifier(from.name)));
     }
-    path.replaceWithMultiple(
-      [...bySource].map(([source, named]) => t.importDeclaration(named, t.stringLiteral(source))),
-    );
+    path.replaceWithMultiple([
+      ...[...bySource].map(([source, named]) => t.importDeclaration(named, t.stringLiteral(source))),
+      ...namespaces,
+    ]);
   }
 
   return {

@@ -60,7 +60,7 @@ describe('namespace imports read by member only', () => {
       'barrel.js':
         "export * from './own.js';\nexport { answer as renamed } from './other.js';\nexport * as other from './other.js';\nexport const local = 'barrel';",
       'user.js':
-        "import * as core from './barrel.js';\nexport const out = [core.twice(21), core.label, core.renamed, core.other.answer, core.local, core['label']];",
+        "import * as core from './barrel.js';\nexport const out = [core.twice(21), core.label, core.renamed, core.other.answer, core.local, core['label'], core.other];",
     };
     for (const [name, text] of Object.entries(files)) writeFileSync(file(name), text);
   });
@@ -70,14 +70,17 @@ describe('namespace imports read by member only', () => {
     const code = transformed(readFileSync(file('user.js'), 'utf8'), file('user.js'));
     expect(code.match(/^import .*$/gm)).toEqual([
       'import { twice as _twice, label as _label } from "./own.js";',
+      // Passed on by another name, or read through a namespace the barrel passes on: one import.
       'import { answer as _renamed } from "./other.js";',
-      // A namespace the barrel makes itself, and its own names, stay with the barrel.
-      'import { other as _other, local as _local } from "./barrel.js";',
+      // The barrel's own names stay with it; a namespace it passes on, read whole, is taken whole
+      // from the module it stands for.
+      'import { local as _local } from "./barrel.js";',
+      'import * as _other from "./other.js";',
     ]);
     // A call keeps no receiver, as a named import's call has none.
     expect(code).toContain('(0, _twice)(21)');
     const run = (shaken: boolean) => loader(shaken, ['pkg'])(file('user.js')).out;
-    expect(run(true)).toEqual([42, 'own', 42, 42, 'barrel', 'own']);
+    expect(run(true)).toEqual([42, 'own', 42, 42, 'barrel', 'own', { answer: 42, unused: 0 }]);
     expect(run(true)).toEqual(run(false));
   });
 
