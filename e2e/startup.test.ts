@@ -89,7 +89,7 @@ describe('launch', () => {
     const { page } = session;
     await reachHome(page);
     const before = scripts.length;
-    for (const [caption, title] of [
+    const tiles: [caption: string, title: string][] = [
       ['Get State Payer ID', 'Get S-TIN'],
       ['Tax Calculator', 'Tax Calculator'],
       ['Verify Payment', 'Verify Payment'],
@@ -98,7 +98,8 @@ describe('launch', () => {
       ['Retrieve State Payer ID', 'Retrieve State Payer ID'],
       ['View Agencies', 'View Revenue Agencies'],
       ['View IGR Banks', 'View IGR Banks'],
-    ]) {
+    ];
+    for (const [caption, title] of tiles) {
       await openTile(page, caption);
       await page.getByRole('banner').getByText(title, { exact: true }).waitFor();
       await page.goBack();
