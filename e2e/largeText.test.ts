@@ -124,6 +124,33 @@ async function cutOrOffScreen(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The app bar's title, where it does not show whole: cut at its edge or its last line, or broken
+ * inside a word ("P" over "ay").
+ */
+async function titleNotWhole(page: Page): Promise<string[]> {
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    for (const title of document.querySelectorAll('header [role="heading"]')) {
+      const text = (title.textContent ?? '').trim();
+      if (title.scrollWidth > title.clientWidth + 1 || title.scrollHeight > title.clientHeight + 1)
+        problems.push(`cut: ${text}`);
+      const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          if (lines.size > 1) problems.push(`word broken: ${word[0]}`);
+        }
+      }
+    }
+    return problems;
+  });
+}
+
 async function check(page: Page, where: string) {
   await shot(page, where);
   assert.deepEqual(await cutOrOffScreen(page), [], `text cut or off screen on ${where}`);
@@ -171,6 +198,13 @@ async function visitScreens(session: AppSession, label: string) {
   await openTile(page, 'Pay Your Tax');
   await page.getByRole('heading', { name: 'Learn How To Pay Your Tax' }).waitFor();
   await check(page, `${label}-guidance`);
+  // Beside "Listen " the title has no room: the control gives way, and both show whole.
+  assert.deepEqual(await titleNotWhole(page), [], `the guidance title at ${label}`);
+  const listen = page.getByRole('button', { name: 'Listen' });
+  assert.ok(await listen.isVisible(), `"Listen " is offered at ${label}`);
+  const box = await listen.boundingBox();
+  const width = await page.evaluate(() => document.documentElement.clientWidth);
+  assert.ok(box && box.x >= 0 && box.x + box.width <= width + 1, `"Listen " lies on screen at ${label}`);
   await page.goBack();
 
   // Long e-mail addresses inside nested cards.

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
 import { fromJson } from '@/models/getRouteUrlDetailsModel';
 import type { PageName } from '@/navigation/types';
@@ -97,5 +98,33 @@ describe('without a text to show', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Learn How To Pay Your Tax' })).toBeOnTheScreen();
     expect(screen.queryByText(listenText, exact)).toBeNull();
+  });
+});
+
+describe('the read-aloud control', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The app bar, found from its title. */
+  const banner = () => {
+    let node = screen.getByText('Pay Tax', exact).parent;
+    while (node && node.props.role !== 'banner') node = node.parent;
+    return node!;
+  };
+
+  it.each([
+    ['in the app bar on a phone 360 wide at the usual text size', 360, 1, true],
+    ['below the app bar when the text is larger', 360, 1.3, false],
+    ['below the app bar in a zoomed window', 195, 1, false],
+  ])('stands %s, and reads aloud', async (_case, width, fontScale, inBar) => {
+    const window = { width, height: 640, scale: 2, fontScale };
+    jest.spyOn(Dimensions, 'get').mockReturnValue(window);
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+    await holdRouteDetails();
+    await renderPage('PayTax', undefined);
+    const control = await screen.findByText(listenText, exact);
+    expect(within(banner()).queryByText(listenText, exact) !== null).toBe(inBar);
+    await fireEvent.press(control);
+    expect(mockSpeech).toEqual(['speak:Pay tax\nSecond line']);
+    expect(screen.getByText(stopListeningText, exact)).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RecordResponseObject } from '@/models/getRouteUrlDetailsModel';
 import { createSpeaker } from '@/platform/speech';
@@ -14,7 +14,8 @@ import {
 import { useColors, whiteColor } from '@/shared/theme';
 import { readableRegion } from '@/widgets/readableRegion';
 import { useSizes } from '@/shared/sizes';
-import { Txt } from '@/widgets/text';
+import { textScale } from '@/shared/textScale';
+import { boundedFontScale, Txt } from '@/widgets/text';
 
 import { WhitePanel } from '@/widgets/whitePanel';
 import { titleStyle } from '@/pages/shared/titleStyle';
@@ -28,6 +29,14 @@ export const stopListeningText = 'Stop Listening ';
 export const noRouteDetailsText =
   "Your state's details have not loaded, so there is nothing to show here yet.";
 export const noGuidanceText = "Your state's revenue service has not published this page yet.";
+
+// The app bar holds the back control, a title's longest word and "Stop Listening " with its icon
+// in this width at the app's text size; in a narrower window (a zoomed browser, larger text) the
+// control stands below the bar and the title has the bar's whole width.
+const BAR_WIDTH_FOR_CONTROL = 360;
+
+/** Whether the read-aloud control fits in the app bar of a window `width` wide at `scale`. */
+export const controlInBar = (width: number, scale: number) => width >= BAR_WIDTH_FOR_CONTROL * scale;
 
 /** The service marks line breaks in its guidance texts with "###". */
 export function withLineBreaks(text: string): string {
@@ -66,40 +75,52 @@ export function GuidancePage({
   const { text } = content;
   const [speaker] = useState(createSpeaker);
   const [speaking, setSpeaking] = useState(false);
+  const { width } = useSizes();
+  const inBar = controlInBar(width, Math.max(textScale(), boundedFontScale(PixelRatio.getFontScale())));
+
+  const toggle = useCallback(() => {
+    if (speaking) {
+      setSpeaking(false);
+      speaker.stop();
+    } else if (text !== null) {
+      setSpeaking(true);
+      speaker.speak(text);
+    }
+  }, [speaker, speaking, text]);
 
   useLayoutEffect(() => {
-    const toggle = () => {
-      if (speaking) {
-        setSpeaking(false);
-        speaker.stop();
-      } else if (text !== null) {
-        setSpeaking(true);
-        speaker.speak(text);
-      }
-    };
     navigation.setOptions({
       // Centred, the title and "Stop Listening " overlap on a phone 360 to 390 points wide.
       headerTitleAlign: 'left',
       headerTitleStyle: titleStyle,
       headerRight:
-        text === null ? () => null : () => <ReadAloudControl speaking={speaking} onPress={toggle} />,
+        text === null || !inBar
+          ? () => null
+          : () => <ReadAloudControl speaking={speaking} onPress={toggle} />,
     });
-  }, [navigation, speaker, speaking, text]);
+  }, [navigation, toggle, speaking, text, inBar]);
 
   return (
-    <WhitePanel>
-      <ScrollView contentContainerStyle={styles.content} {...readableRegion(heading)}>
-        <Txt style={[black26MediumTextStyle, styles.heading]} accessibilityRole="header">
-          {heading}
-        </Txt>
-        {content.text !== null ? (
-          <Txt style={[black16RegularTextStyle, styles.text]}>{content.text}</Txt>
-        ) : (
-          <Txt style={[grey14MediumTextStyle, { color: colors.greyText }]}>{content.empty}</Txt>
-        )}
-        {children}
-      </ScrollView>
-    </WhitePanel>
+    <View style={[styles.page, { backgroundColor: colors.primary }]}>
+      {text === null || inBar ? null : (
+        <View style={styles.belowBar}>
+          <ReadAloudControl speaking={speaking} onPress={toggle} />
+        </View>
+      )}
+      <WhitePanel>
+        <ScrollView contentContainerStyle={styles.content} {...readableRegion(heading)}>
+          <Txt style={[black26MediumTextStyle, styles.heading]} accessibilityRole="header">
+            {heading}
+          </Txt>
+          {content.text !== null ? (
+            <Txt style={[black16RegularTextStyle, styles.text]}>{content.text}</Txt>
+          ) : (
+            <Txt style={[grey14MediumTextStyle, { color: colors.greyText }]}>{content.empty}</Txt>
+          )}
+          {children}
+        </ScrollView>
+      </WhitePanel>
+    </View>
   );
 }
 
@@ -129,6 +150,8 @@ function StopIcon() {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
+  belowBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 4 },
   content: { alignItems: 'stretch', paddingBottom: 20 },
   heading: { marginVertical: 10 },
   text: { textAlign: 'justify', lineHeight: 24 },

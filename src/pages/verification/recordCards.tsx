@@ -24,6 +24,7 @@ import { documentSummary, recordLines } from './documents';
 import { KeepActions, VerifiedStrip } from './keptDocuments';
 import type { CardLine } from './kinds';
 import { MaybeStateOfLink } from './linkState';
+import { PrintButton } from './printButton';
 import { QrCodeButton } from './qrCodeButton';
 import { VerdictPanel, verdictOf } from './verdict';
 
@@ -60,13 +61,14 @@ function RecordCardsOfState({ heading, records, lines, kind, number, saved }: Pr
   const [shownAt] = useState(() => clock.now().getTime());
   const verifiedAt = saved?.verifiedAt ?? shownAt;
   const summary = () => documentSummary({ heading, lines, records, stateName, verifiedAt, link });
+  const verdict = verdictOf({ kind, records, saved, verifiedAt, today: clock.now() });
   return (
     <View style={styles.page}>
       <VerifiedStrip saved={saved} />
       <Txt style={[black18MediumTextStyle, styles.heading]} accessibilityRole="header">
         {heading}
       </Txt>
-      <VerdictPanel verdict={verdictOf({ kind, records, saved, verifiedAt, today: clock.now() })} />
+      <VerdictPanel verdict={verdict} />
       <FlatList
         {...readableRegion(heading)}
         data={records}
@@ -85,6 +87,7 @@ function RecordCardsOfState({ heading, records, lines, kind, number, saved }: Pr
               />
               <ShareButton text={summary} label={`Share ${heading}`} />
               <QrCodeButton link={link} number={number} />
+              <PrintButton {...{ heading, number, lines, records, stateName, verdict, verifiedAt, link }} />
             </View>
           ) : undefined
         }

@@ -30,3 +30,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: fixPadding },
   number: { marginTop: fixPadding, textAlign: 'center' },
 });
+
+// A result's printed page draws the same code, and loads with this screen (printButton.tsx).
+export { printedCopy } from './printedCopy';

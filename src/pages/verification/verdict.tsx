@@ -9,11 +9,15 @@ import { useColors, type Palette } from '@/shared/theme';
 import { Txt } from '@/widgets/text';
 
 import { latestExpiry, validityOf } from './validity';
+import { verdictMarks as marks } from './verdictMarks';
 
 export type Verdict = { tone: 'good' | 'warning' | 'bad'; text: string };
 
 /** What a copy says once a later check was answered that there is no such document. */
 export const notFoundText = (time: number) => `Not found when checked again on ${savedTimeText(time)}`;
+
+/** What a fresh answer without a validity of its own says. */
+export const foundOnText = (time: number) => `Found on ${savedTimeText(time)}`;
 
 const toneOfValidity = { valid: 'good', expiring: 'warning', expired: 'bad' } as const;
 
@@ -36,10 +40,9 @@ export function verdictOf(document: {
   const expiry = kind === 'tcc' ? latestExpiry(records.map((record) => record.expiryDate)) : null;
   const validity = expiry === null ? null : validityOf(expiry, today);
   if (validity) return { tone: toneOfValidity[validity.state], text: validity.text };
-  return saved ? null : { tone: 'good', text: `Found on ${savedTimeText(verifiedAt)}` };
+  return saved ? null : { tone: 'good', text: foundOnText(verifiedAt) };
 }
 
-const marks: Record<Verdict['tone'], string> = { good: '✓', warning: '!', bad: '✕' };
 const edgeOf = (tone: Verdict['tone'], colors: Palette) =>
   tone === 'good' ? colors.green : tone === 'warning' ? colors.warning : colors.red;
 

@@ -219,6 +219,7 @@ describe('result cards', () => {
       'Save on this phone',
       'Share',
       'Show QR code',
+      'Print or save as PDF',
       ...['Payment Reference No.: ', 'DT-PAY-2021-000145', 'Receipt No.: ', 'DTR/2021/0098812'],
       ...['Payer Name: ', 'Okonkwo Emeka Johnson', 'Payer Address: ', '14 Nnebisi Road, Asaba'],
       ...['Amount: ', '₦ 1,234,567.89', 'Revenue Name: ', 'Pay As You Earn (PAYE)'],
@@ -255,6 +256,7 @@ describe('result cards', () => {
       'Save on this phone',
       'Share',
       'Show QR code',
+      'Print or save as PDF',
       ...['Assessment Reference No.: ', 'DT-ASM-2021-0032', 'Payer Name: ', 'Okonkwo Emeka Johnson'],
       ...['Payer Address: ', '14 Nnebisi Road, Asaba', 'Telephone No.: ', '08031234567'],
       ...['Assessed Amount: ', '₦ 150000', 'Assessment Type: ', 'Direct Assessment'],
@@ -329,12 +331,13 @@ describe('TCC verification', () => {
       ],
     });
     const texts = textsFrom('TCC Details');
-    expect(texts.slice(0, 28)).toEqual([
+    expect(texts.slice(0, 29)).toEqual([
       'TCC Details',
       ...['✕', 'Expired on 31 Dec 2023'],
       'Save on this phone',
       'Share',
       'Show QR code',
+      'Print or save as PDF',
       ...['TCC Number: ', '20230001457', 'Tax year: ', '2020', 'Payer ID: ', 'DT-0012345678'],
       ...['Payer Name: ', 'Okonkwo Emeka Johnson', 'Issued Date: ', 'Friday, February 10, 2023'],
       ...['Expiry Date: ', 'Sunday, December 31, 2023', 'Email: ', 'emeka.okonkwo@example.com'],
