@@ -2,6 +2,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { settingsCacheKey } = require('./config/cacheKey');
+const { gestureTakes, gestureWrapper } = require('./config/gestureTakes');
 
 const config = getDefaultConfig(__dirname);
 // Covers `expo export` and `expo start` alike: both read this file with the build's environment.
@@ -58,6 +59,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && deferredLists[moduleName] && webAnimated.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: deferredLists[moduleName] };
+  }
+  if (platform !== 'web' && gestureTakes[moduleName] && gestureWrapper.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: gestureTakes[moduleName] };
   }
   if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: zodMini };
   return upstream
