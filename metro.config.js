@@ -2,6 +2,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { settingsCacheKey } = require('./config/cacheKey');
+const { gestureTakes, gestureWrapper } = require('./config/gestureTakes');
 
 const config = getDefaultConfig(__dirname);
 // Covers `expo export` and `expo start` alike: both read this file with the build's environment.
@@ -23,6 +24,9 @@ const stubs = {
 // a search bar); its twin leaves the package, 23 KB before compression, out of the start-up bundle.
 const webHeader =
   /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header(SearchBar)?\.js$/;
+// The header draws its search bar only with `headerSearchBarOptions`, which no page sets; on the web
+// the bar and its text input stay out of the start-up bundle.
+const webSearchBar = /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/;
 // react-native-web's `Animated` carries `FlatList` and `SectionList`, and with them the virtualized
 // lists, 14 KB after compression, into every bundle that animates anything (the stack's header
 // does). On the web those two resolve to stand-ins that render the real ones from a chunk of their
@@ -46,8 +50,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color' && webHeader.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'headerColor.js') };
   }
+  if (
+    platform === 'web' &&
+    moduleName === './HeaderSearchBar.js' &&
+    webSearchBar.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'headerSearchBar.js') };
+  }
   if (platform === 'web' && deferredLists[moduleName] && webAnimated.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: deferredLists[moduleName] };
+  }
+  if (platform !== 'web' && gestureTakes[moduleName] && gestureWrapper.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: gestureTakes[moduleName] };
   }
   if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: zodMini };
   return upstream

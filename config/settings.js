@@ -2,9 +2,7 @@
 // Unset service addresses mean the local sandbox: the page's own origin on the web (the sandbox
 // serves the web build), http://localhost:8080 on phones. An unset app address (where check links
 // point) means the page's own origin on the web and the revenue service address on phones.
-// A dummy key: the sandbox knows it; real deployments set their own. The app and the sandbox read
-// it from here.
-const DEFAULT_MERCHANT_SECRET_KEY = '4F1C2B9A7D3E5F60718293A4B5C6D7E8F9012345';
+const { DEFAULT_MERCHANT_SECRET_KEY } = require('./merchantKey');
 
 const DEFAULTS = {
   EXPO_PUBLIC_REVENUE_SERVICE_URL: '',

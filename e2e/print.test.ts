@@ -15,6 +15,7 @@ import {
   reachHome,
   setUpBrowser,
   shot,
+  shownPixels,
   withApp,
 } from './support';
 
@@ -42,20 +43,8 @@ async function shownOutsideTheCopy(page: Page): Promise<string[]> {
 
 /** The QR code drawn in the printed page, read from its pixels as a camera would. */
 async function printedCode(page: Page): Promise<string | null> {
-  const png = (await page.locator('#printed-page svg').screenshot()).toString('base64');
-  const pixels = await page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data: rgba } = context.getImageData(0, 0, image.width, image.height);
-    return { width: image.width, height: image.height, rgba: Array.from(rgba) };
-  }, png);
-  return decodeQr(Uint8ClampedArray.from(pixels.rgba), pixels.width, pixels.height);
+  const { rgba, width, height } = await shownPixels(page.locator('#printed-page svg'));
+  return decodeQr(rgba, width, height);
 }
 
 async function verifyTcc(page: Page, number: string): Promise<void> {

@@ -18,6 +18,7 @@ import {
   reachHome,
   setUpBrowser,
   shot as picture,
+  shownPixels,
   waitForPlacement,
   withApp,
   type AppSession,
@@ -275,23 +276,9 @@ describe("a result's QR code", () => {
       await waitForPlacement(code, 'on');
       const box = await code.boundingBox();
       assert.ok(box && box.width >= 240, `the code is ${box?.width} px wide`);
-      // The screenshot's pixels, read back through a canvas of the page.
-      const png = (await code.screenshot()).toString('base64');
-      const pixels = await page.evaluate(async (data) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${data}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        const { data: rgba } = context.getImageData(0, 0, image.width, image.height);
-        return { width: image.width, height: image.height, rgba: Array.from(rgba) };
-      }, png);
-      const rgba = Uint8ClampedArray.from(pixels.rgba);
-      assert.equal(decodeQr(rgba, pixels.width, pixels.height), link);
-      shown = greyPicture(rgba, pixels.width, pixels.height, { width: 480, height: 480 });
+      const { rgba, width, height } = await shownPixels(code);
+      assert.equal(decodeQr(rgba, width, height), link);
+      shown = greyPicture(rgba, width, height, { width: 480, height: 480 });
       assertNoErrors(session);
     });
 

@@ -5,7 +5,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   assertNoErrors,
+  baseUrl,
   openApp,
+  openTile,
   reachHome,
   reachStateQuestion,
   setUpBrowser,
@@ -69,6 +71,41 @@ describe('launch', () => {
     await page.getByText('Delta State').first().waitFor({ timeout: 15_000 });
     await page.waitForLoadState('networkidle');
     assert.deepEqual([fetched('homePage'), fetched('decoders')], [1, 1]);
+    assertNoErrors(session);
+    await session.close();
+  });
+
+  it('opens each home tile with no script left to fetch, once home has settled', async () => {
+    const scripts: string[] = [];
+    const session = await openApp({
+      init: async (context) =>
+        context.on('request', (request) => {
+          const url = new URL(request.url());
+          // A form with "Scan" fetches the QR decoder ahead of the camera (platform/scannerStart).
+          if (request.resourceType() !== 'script' || url.origin !== new URL(baseUrl).origin) return;
+          if (!/\/qrDecoder-[0-9a-f]+\.js$/.test(url.pathname)) scripts.push(url.pathname);
+        }),
+    });
+    const { page } = session;
+    await reachHome(page);
+    const before = scripts.length;
+    const tiles: [caption: string, title: string][] = [
+      ['Get State Payer ID', 'Get S-TIN'],
+      ['Tax Calculator', 'Tax Calculator'],
+      ['Verify Payment', 'Verify Payment'],
+      ['Verify Assessment', 'Verify Assessment Details'],
+      ['Verify TCC', 'Verify TCC'],
+      ['Retrieve State Payer ID', 'Retrieve State Payer ID'],
+      ['View Agencies', 'View Revenue Agencies'],
+      ['View IGR Banks', 'View IGR Banks'],
+    ];
+    for (const [caption, title] of tiles) {
+      await openTile(page, caption);
+      await page.getByRole('banner').getByText(title, { exact: true }).waitFor();
+      await page.goBack();
+      await page.getByRole('tab', { name: 'HOW TO' }).waitFor();
+      assert.deepEqual(scripts.slice(before), [], `opening ${caption}`);
+    }
     assertNoErrors(session);
     await session.close();
   });

@@ -181,6 +181,25 @@ export async function waitForPlacement(locator: Locator, placement: 'on' | 'off'
   );
 }
 
+/** A locator's pixels as it is drawn, read back through a canvas of the page. */
+export async function shownPixels(
+  locator: Locator,
+): Promise<{ rgba: Uint8ClampedArray; width: number; height: number }> {
+  const png = (await locator.screenshot()).toString('base64');
+  const pixels = await locator.page().evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data: rgba } = context.getImageData(0, 0, image.width, image.height);
+    return { width: image.width, height: image.height, rgba: Array.from(rgba) };
+  }, png);
+  return { rgba: Uint8ClampedArray.from(pixels.rgba), width: pixels.width, height: pixels.height };
+}
 /** Waits until the page has drawn two frames, so that whatever it does on an event has been drawn. */
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(

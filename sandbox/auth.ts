@@ -1,5 +1,3 @@
-import { timingSafeEqual } from 'node:crypto';
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from './context';
@@ -42,20 +40,13 @@ function deny(res: FastifyReply, message: string): null {
   return null;
 }
 
-// The expected key's bytes, made once per key rather than once per request.
-const expectedKeys = new Map<string, Buffer>();
-
-// The key sent is copied into a buffer of the expected key's length and compared in full, lengths
-// checked after, so the time taken never depends on where or whether the bytes differ. (A digest per
-// request does the same at many times the cost.)
+// Every code unit of the expected key is compared, whatever the key sent, and the differences are
+// gathered without a branch, so the time taken depends only on the expected key's length, never on
+// where or whether the two differ. (A digest, or a buffer filled per request, does the same at many
+// times the cost.)
 function sameSecret(given: string, expected: string): boolean {
-  let expectedBytes = expectedKeys.get(expected);
-  if (expectedBytes === undefined) {
-    expectedBytes = Buffer.from(expected);
-    expectedKeys.set(expected, expectedBytes);
-  }
-  const givenBytes = Buffer.alloc(expectedBytes.length);
-  const written = givenBytes.write(given);
-  const same = timingSafeEqual(givenBytes, expectedBytes);
-  return same && written === expectedBytes.length && Buffer.byteLength(given) === written;
+  let difference = given.length ^ expected.length;
+  // Past the end of `given`, charCodeAt is NaN, which `^` reads as 0: the lengths differ anyway.
+  for (let i = 0; i < expected.length; i++) difference |= given.charCodeAt(i) ^ expected.charCodeAt(i);
+  return difference === 0;
 }

@@ -57,9 +57,23 @@ const HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
  */
 export function requestOrigin(request: FastifyRequest, publicUrl?: string): string {
   if (publicUrl !== undefined) return publicUrl;
-  const host = HOST.test(request.host) ? request.host : 'localhost';
-  return `${requestProtocol(request)}://${host}`;
+  const protocol = requestProtocol(request);
+  const known = origins[protocol];
+  const { host } = request;
+  let origin = known.get(host);
+  if (origin === undefined) {
+    origin = `${protocol}://${HOST.test(host) ? host : 'localhost'}`;
+    if (known.size >= ORIGIN_ENTRIES) known.clear();
+    known.set(host, origin);
+  }
+  return origin;
 }
+
+// Origins by the host they are made from, for each protocol: a handful of hosts reach the sandbox,
+// so that a request looks its origin up rather than testing and joining strings. Host headers come
+// from clients, so the number kept is bounded.
+const origins = { http: new Map<string, string>(), https: new Map<string, string>() };
+const ORIGIN_ENTRIES = 256;
 
 /** http or https: what a trusted proxy claims in X-Forwarded-Proto when it is one of them, else our own. */
 export function requestProtocol(request: FastifyRequest): 'http' | 'https' {

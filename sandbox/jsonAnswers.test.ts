@@ -107,6 +107,32 @@ describe('JSON answers', () => {
     expect(changed.status).toBe(200);
   });
 
+  // Fixed bodies (route details, generated lists) are revalidated before the JSON hook runs, the
+  // others by it: the same 304 either way, for a HEAD as for a GET.
+  const revalidated = [
+    ...ANSWERS.map(([path, headers]) => ['seeded', path, headers] as const),
+    ['generated', '/api/Revenue/getRevenueOffice', delta] as const,
+  ].flatMap((answer) => (['GET', 'HEAD'] as const).map((method) => [method, ...answer] as const));
+  it.each(revalidated)(
+    '%s, %s %s: a 304 carries the 200’s validators and Vary, and no content headers',
+    async (method, which, path, headers) => {
+      const base = which === 'seeded' ? sandbox.url : big.url;
+      const first = await raw(base, path, { ...headers, 'Accept-Encoding': 'br' });
+      const again = await raw(
+        base,
+        path,
+        { ...headers, 'Accept-Encoding': 'br', 'If-None-Match': String(first.headers.etag) },
+        method,
+      );
+      expect(again.status).toBe(304);
+      expect(again.body).toHaveLength(0);
+      for (const name of ['etag', 'vary', 'cache-control', 'access-control-allow-origin'])
+        expect([name, again.headers[name]]).toEqual([name, first.headers[name]]);
+      expect(again.headers['content-type']).toBeUndefined();
+      expect(again.headers['content-encoding']).toBeUndefined();
+    },
+  );
+
   it('gives another merchant’s list another ETag, and the same data the same ETag after a restart', async () => {
     const etagOf = async (base: string, code: string) =>
       (await raw(base, '/api/Revenue/getAllIGRBanks', { ...delta, MerchantCode: code })).headers.etag;

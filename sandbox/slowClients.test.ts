@@ -1,5 +1,5 @@
 import { Agent, get } from 'node:http';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 
 import { DEFAULT_SECRET_KEY } from './server';
 import { client, startSandbox, startSandboxProcess, type Client, type RunningSandbox } from './testing';
@@ -35,12 +35,21 @@ describe('time-outs', () => {
     if (answer !== null) expect(received()).toMatch(new RegExp(`^${answer}`));
   });
 
-  // Node's own check is shared by all connections; each one must keep its deadline while others come
-  // and go.
+  // Node's own check of the header and request time-outs is shared by all connections and stops once
+  // the server closes; each connection must keep its own deadline while others come and go. These
+  // sandboxes have Node's check off, so that only those deadlines can end a stalled client.
+  const startWithoutNodeChecks = async () => {
+    const own = await startSandbox({ timeouts: { headers: 300, request: 600, keepAlive: 300 } });
+    own.app.server.headersTimeout = 0;
+    own.app.server.requestTimeout = 0;
+    return own;
+  };
+
   it('holds every connection to its own deadline while ordinary requests come and go', async () => {
-    const port = portOf(sandbox.url);
+    const own = await startWithoutNodeChecks();
+    const port = portOf(own.url);
     const ordinary = async () => {
-      const res = await fetch(`${sandbox.url}/api/Revenue/Nowhere`);
+      const res = await fetch(`${own.url}/api/Revenue/Nowhere`);
       await res.arrayBuffer();
       return res.status;
     };
@@ -51,16 +60,48 @@ describe('time-outs', () => {
     ] as const;
     const statuses: number[] = [];
     const clients: Client[] = [];
-    for (const [text] of stalled) {
-      clients.push(await client(port, text));
-      statuses.push(await ordinary());
+    try {
+      for (const [text] of stalled) {
+        clients.push(await client(port, text));
+        statuses.push(await ordinary());
+      }
+      // Waits for the clients to be closed; the cap, far above the deadlines, only ends a failing run.
+      let allClosed = false;
+      let givenUp = false;
+      void Promise.all(clients.map(({ closed }) => closed)).then(() => (allClosed = true));
+      const cap = setTimeout(() => (givenUp = true), 20_000);
+      while (!allClosed && !givenUp) statuses.push(await ordinary());
+      clearTimeout(cap);
+      expect(allClosed).toBe(true);
+    } finally {
+      clients.forEach(({ socket }) => socket.destroy());
+      await own.close();
     }
-    let allClosed = false;
-    const closed = Promise.all(clients.map(({ closed }) => closed)).then(() => (allClosed = true));
-    while (!allClosed) statuses.push(await ordinary());
-    await closed;
     clients.forEach(({ received }, i) => expect(received()).toMatch(stalled[i]![1]));
     expect(new Set(statuses)).toEqual(new Set([404]));
+  });
+
+  // The 408 ends the sandbox's side; a client that never closes its own must not hold the socket.
+  it('lets go of a timed-out connection whose client keeps its own end open', async () => {
+    const own = await startWithoutNodeChecks();
+    const serverSide = new Promise<Socket>((resolve) => own.app.server.once('connection', resolve));
+    const halfOpen = connect({ port: portOf(own.url), host: '127.0.0.1', allowHalfOpen: true });
+    try {
+      halfOpen.on('data', () => {}).on('error', () => {});
+      halfOpen.write(HALF_HEADERS);
+      const socket = await serverSide;
+      // Waits for the close; the cap, far above the deadlines, only ends a failing run.
+      let cap: NodeJS.Timeout | undefined;
+      const closed = await Promise.race([
+        new Promise<boolean>((resolve) => socket.once('close', () => resolve(true))),
+        new Promise<boolean>((resolve) => (cap = setTimeout(() => resolve(false), 20_000))),
+      ]);
+      clearTimeout(cap);
+      expect(closed).toBe(true);
+    } finally {
+      halfOpen.destroy();
+      await own.close();
+    }
   });
 
   it('answers a client that sends its request in time as before', async () => {

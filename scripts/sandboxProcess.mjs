@@ -74,8 +74,8 @@ export function exportBundle({ platform, outputDir, env = process.env }) {
 }
 
 /**
- * Starts the sandbox and resolves once it listens; `stop()` ends it. Its payment pages take a free
- * port unless `payPort` is given (`payUrl` says which).
+ * Starts the sandbox and resolves once it listens; `stop()` ends it, `pid` is its process. Its
+ * payment pages take a free port unless `payPort` is given (`payUrl` says which).
  */
 export function startSandbox({
   port,
@@ -115,6 +115,7 @@ export function startSandbox({
               child.kill('SIGTERM');
             }),
           kill: () => child.kill('SIGKILL'),
+          pid: child.pid,
         });
       }
     });

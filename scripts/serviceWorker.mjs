@@ -20,7 +20,7 @@ const NOT_APP_ROUTES = [
   /^(?!\/verify\/)[^?]*\.[^/?]*(\?|$)/,
 ];
 
-// __common-c72a….js, revenue.5cba….png, back-icon.35ba…@2x.png
+// __shared-4b10…-66d0….js, revenue.5cba….png, back-icon.35ba…@2x.png
 const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 
 export async function writeServiceWorker(distDir) {

@@ -1,7 +1,7 @@
-// `node scripts/startup-sizes.mjs [count]`: where the start-up JavaScript goes. Builds the web app
-// with source maps (SIZES_DIST reuses a build made with --source-maps) and prints, for each script
-// the page names, its gzip size and what each package or folder of ours costs in it: the bytes
-// gzip saves when that part's code is left out.
+// `node scripts/startup-sizes.mjs [count] [--files]`: where the start-up JavaScript goes. Builds the
+// web app with source maps (SIZES_DIST reuses a build made with --source-maps) and prints, for each
+// script the page names, its gzip size and what each package or folder of ours (each file, with
+// --files) costs in it: the bytes gzip saves when that part's code is left out.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,7 +11,8 @@ import { gzipSync } from 'node:zlib';
 import { EXPORT_ENV } from './sandboxProcess.mjs';
 
 const { SourceMapConsumer } = createRequire(import.meta.url)('source-map');
-const count = Number(process.argv[2] ?? 25);
+const byFile = process.argv.includes('--files');
+const count = Number(process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 25);
 const distDir = process.env.SIZES_DIST ?? '.bench/sizes';
 
 if (!process.env.SIZES_DIST) {
@@ -25,8 +26,12 @@ if (!process.env.SIZES_DIST) {
 
 const gzip = (text) => gzipSync(text, { level: 9 }).length;
 
-/** `node_modules/@scope/name/…` → `@scope/name`; our own files by their first two folders. */
+/**
+ * `node_modules/@scope/name/…` → `@scope/name`; our own files by their first two folders. With
+ * --files, every file by its path (in its package for a package's).
+ */
 function partOf(source) {
+  if (byFile) return source.replace(/^.*node_modules\//, '').replace(/^\/+/, '');
   const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (pkg) return pkg[1];
   return source.replace(/^\/+/, '').split('/').slice(0, 2).join('/');

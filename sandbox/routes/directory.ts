@@ -2,9 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkMerchant } from '../auth';
 import type { RouteModule, SandboxContext } from '../context';
-import { envelope, failure, reply, success } from '../envelope';
+import { envelope, failure, success } from '../envelope';
 import { headerValue } from '../http';
-import { fixedJsonBody } from '../jsonAnswers';
+import { fixedJsonBody, sendFixed } from '../jsonAnswers';
 
 // The state's directory: IGR collecting banks, revenue agencies with their revenue items, and
 // revenue offices, from the seed files. With SANDBOX_DIRECTORY_RECORDS=N every state answers each
@@ -96,7 +96,7 @@ function registerGenerated(app: FastifyInstance, ctx: SandboxContext, count: num
     app.get(route, (request, res) => {
       if (!checkMerchant(request, res, ctx)) return;
       if (needsAgency && agencyIdOf(request, res) === null) return;
-      reply(res, 200, body(route, make));
+      sendFixed(request, res, body(route, make));
     });
   list(PATHS.banks, () => generated(count, generatedBank));
   list(PATHS.agencies, () => generated(count, generatedAgency));

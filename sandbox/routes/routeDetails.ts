@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { envelope, failure, reply } from '../envelope';
+import { envelope, failure } from '../envelope';
 import { absoluteUrl, headerValue, originWithPort, requestOrigin } from '../http';
-import { fixedJsonBody } from '../jsonAnswers';
+import { fixedJsonBody, sendFixed } from '../jsonAnswers';
 import { findMerchant, type Merchant } from '../merchants';
 
 // Answers written out once per state and origin they are reached by, each with its ETag; the
@@ -12,7 +12,9 @@ const KEPT_ANSWERS = 256;
 
 /** Which revenue service handles a state, with its guidance texts. Needs no credentials. */
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  const answers = new Map<string, Buffer>();
+  // By merchant code, then by origin.
+  const answers = new Map<string, Map<string, Buffer>>();
+  let kept = 0;
   // Synchronous, as every answer is: no promise per request.
   app.get('/api/Revenue/GetRouteUrlDetails', (request, res) => {
     const merchant = findMerchant(ctx.fixtures, 'merchantName', headerValue(request, 'MerchantName'));
@@ -21,16 +23,24 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       return;
     }
     const origin = requestOrigin(request, ctx.publicUrl);
-    const key = `${merchant.merchantCode}\n${origin}`;
-    let body = answers.get(key);
+    let body = answers.get(merchant.merchantCode)?.get(origin);
     if (body === undefined) {
       const payOrigin = ctx.payPublicUrl ?? originWithPort(origin, ctx.payPort());
       const record = routeRecord(merchant, origin, payOrigin);
       body = fixedJsonBody(JSON.stringify(envelope(200, 'Successful', record, true)));
-      if (answers.size >= KEPT_ANSWERS) answers.clear();
-      answers.set(key, body);
+      if (kept >= KEPT_ANSWERS) {
+        answers.clear();
+        kept = 0;
+      }
+      let byOrigin = answers.get(merchant.merchantCode);
+      if (byOrigin === undefined) {
+        byOrigin = new Map();
+        answers.set(merchant.merchantCode, byOrigin);
+      }
+      byOrigin.set(origin, body);
+      kept++;
     }
-    reply(res, 200, body);
+    sendFixed(request, res, body);
   });
 }
 

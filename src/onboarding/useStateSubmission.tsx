@@ -11,14 +11,16 @@ import { launchLink } from '@/platform/launchLink';
 import { useRouteDetailsHolder, type FetchOutcome } from '@/Service/routeDetails';
 import type { StoredState } from '@/Service/storedState';
 import { notServedText } from '@/shared/failureTexts';
+import { lazyComponent } from '@/shared/lazyComponent';
 import { log } from '@/shared/log';
 
 import { useCheckLinkFirst } from './linkFirst';
 import { noteRefused } from './refusedStates';
-import { StateDialogue } from './stateDialogue';
 
-// The terms sheet and the About page come once the user starts on the terms (prefetched at the tick).
+// The terms sheet, the state question and the About page come once the user starts on the terms
+// (prefetched at the tick): the question opens only after the sheet, its code in by then.
 export const loadLater = () => import('@/onboarding/onBoardingLater');
+const StateDialogue = lazyComponent(() => loadLater().then((m) => m.StateDialogue));
 
 /** This screen's error dialog: its "Ok" opens a fresh onboarding screen. */
 function errorDialogue(overlays: Overlays, message: string): void {
@@ -177,7 +179,7 @@ export function useStateSubmission({
     // A ticked box answers the "accept" reminder.
     if (!accepted) overlays.dismissSnackBars();
     setAccepted(!accepted);
-    void loadLater();
+    void StateDialogue.preload().catch(() => {});
   }
 
   return {

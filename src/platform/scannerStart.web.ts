@@ -23,7 +23,7 @@ export const prepareScanner: PrepareScanner = () => {
 };
 
 // The camera's answer (and the permission prompt) takes longer than loading the camera screen, so
-// both start on the tap. This module is in the start-up scripts, the camera screen's code not.
+// both start on the tap. This module comes with the forms' code, the camera screen's code not.
 export const startScanner: StartScanner = () => {
   if (started) return;
   const camera = openCamera();

@@ -1,5 +1,6 @@
 import type { Preferences } from '@/platform/preferences';
-import { changeIndexed, type IndexChange, type KeptValues } from '@/saved/indexedStore';
+import type { IndexChange, KeptValues } from '@/saved/indexedStore';
+import { loadOnce } from '@/shared/loadOnce';
 import { log } from '@/shared/log';
 
 import type { Exchanged, Operation } from './types';
@@ -43,6 +44,10 @@ type IndexEntry = { key: string; kind: string; etag: string | null; savedAt: num
 export const INDEX_KEY = 'savedAnswers';
 const entryKey = (key: string) => `savedAnswer:${key}`;
 
+// The indexed store and the origin's lock come with the first change, not with the app's first
+// bundle: nothing waits for a save.
+const loadIndexedStore = loadOnce(() => import('@/saved/indexedStore'));
+
 export type AnswerStore = {
   now: () => number;
   held(key: string): HeldAnswer | undefined;
@@ -77,6 +82,7 @@ export function createAnswerStore(
   /** One change of the index, read and written under the origin's lock; a failure is logged. */
   async function change(plan: (before: IndexEntry[]) => IndexChange<IndexEntry[]>): Promise<void> {
     try {
+      const { changeIndexed } = await loadIndexedStore();
       known = await changeIndexed(values, INDEX_KEY, async () => plan(await readIndex()));
     } catch (error) {
       log(`saved answers: ${String(error)}`);

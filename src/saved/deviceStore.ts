@@ -38,7 +38,7 @@ export type SavedPayerId = {
 };
 
 // Plain checks rather than zod: this module loads with the About page, and a zod import here would
-// pull zod into the start-up bundle (code shared by two lazy chunks goes to the eager one).
+// make that page fetch zod too.
 const isText = (value: unknown): value is string => typeof value === 'string';
 function isSavedPayerId(value: unknown): value is SavedPayerId {
   if (value === null || typeof value !== 'object') return false;

@@ -1,4 +1,4 @@
-import { DEFAULT_MERCHANT_SECRET_KEY } from '../../config/settings';
+import { DEFAULT_MERCHANT_SECRET_KEY } from '../../config/merchantKey';
 
 // Inlined by the bundler at build time; app.config.js has already rejected malformed values.
 const env = {

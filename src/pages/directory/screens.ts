@@ -1,5 +1,4 @@
-// The four directory screens load as one chunk. The bundler moves code that several lazy pages
-// share into a chunk fetched at start-up, which would put the list code into every launch.
+// The four directory screens load as one chunk: one fetch for all four, none for what they share.
 export { GetRevenueOffice } from './getRevenueOffice';
 export { RevenueItems } from './revenueItems';
 export { ViewIGRBanks } from './viewIGRBanks';
