@@ -61,7 +61,8 @@ describe('by keyboard alone', () => {
     assert.equal(await focused(page.getByRole('button', { name: 'Continue' })), true);
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Terms of Use' }).waitFor();
-    assert.equal(await insideDialog(page), true);
+    // Focus moves in once the sheet is drawn.
+    await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
     for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');
       assert.equal(await insideDialog(page), true, 'focus left the open sheet');

@@ -35,6 +35,8 @@ import { log } from '@/shared/log';
 import { highContrastColors, takeContrastFrom, useColors, whiteColor } from '@/shared/theme';
 import { ScreenErrorBoundary } from '@/widgets/errorBoundary';
 
+import type { LazyPage } from './lazyPage';
+import { waitingForPageCode } from './pageCodeRouter';
 import { pages, type PageEntry } from './routes';
 import { loadProvider } from './submitChunks';
 
@@ -140,7 +142,6 @@ function AppFrame<N extends PageName>({
   initialParams?: RootStackParamList[N];
 }) {
   const colors = useColors();
-  const overlayOpen = useOverlayOpen();
   const theme = useMemo(
     () => ({
       ...DefaultTheme,
@@ -153,7 +154,7 @@ function AppFrame<N extends PageName>({
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.root} {...(palette as object)}>
-        <Inert inert={overlayOpen} style={styles.root}>
+        <InertUnderOverlay>
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
@@ -161,6 +162,7 @@ function AppFrame<N extends PageName>({
           >
             <Stack.Navigator
               initialRouteName={initialRoute}
+              UNSTABLE_router={routerOfPages}
               screenLayout={({ children, route }) => (
                 <ScreenErrorBoundary onLeave={leave}>
                   <Prefetch loaders={pages[route.name].prefetch} />
@@ -201,7 +203,7 @@ function AppFrame<N extends PageName>({
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-        </Inert>
+        </InertUnderOverlay>
         {/* A landmark of its own, as everything on screen is in one. */}
         <View role="region" aria-label="Connection">
           <OfflineStrip />
@@ -209,6 +211,32 @@ function AppFrame<N extends PageName>({
         <OverlayHost />
       </View>
     </SafeAreaProvider>
+  );
+}
+
+// A page whose code has not come yet opens once it has; the screen shown stays until then. Two pages
+// open at once: the home screen, as the submission that opens it reads the stack right after and
+// keeps its own loading modal up until then; About, as the slides beneath move on as it covers them.
+const opensAtOnce: ReadonlySet<string> = new Set<PageName>(['HomePage', 'AboutApp']);
+const routerOfPages = waitingForPageCode<RootStackParamList>(
+  {
+    loaded: (name) =>
+      opensAtOnce.has(name) ||
+      ((pages[name as PageName].component as Partial<LazyPage<object>>).loaded?.() ?? true),
+    load: async (name) => (pages[name as PageName].component as Partial<LazyPage<object>>).preload?.(),
+  },
+  (action) => navigationRef.dispatch(action),
+);
+
+/**
+ * The pages, out of reach while a dialog or the loading modal is open. Only this wrapper redraws when
+ * one opens or closes: the navigator it holds is the same element, so the pages are left as they are.
+ */
+function InertUnderOverlay({ children }: { children: ReactNode }) {
+  return (
+    <Inert inert={useOverlayOpen()} style={styles.root}>
+      {children}
+    </Inert>
   );
 }
 

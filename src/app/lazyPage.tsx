@@ -22,7 +22,7 @@ export function lazyPage<P extends object>(
     Loaded ??= loadNow();
     return <Loaded {...props} />;
   };
-  return Object.assign(LoadedPage, { preload: async () => void (Loaded ??= loadNow()) });
+  return Object.assign(LoadedPage, { preload: async () => void (Loaded ??= loadNow()), loaded: () => true });
 }
 
 function Loading() {

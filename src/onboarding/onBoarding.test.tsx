@@ -337,7 +337,9 @@ describe('a check link that opened the app', () => {
 
     await waitFor(() => expect(routeNames()).toEqual(['onBoarding', 'HomePage', 'VerifyTCCSub']));
     await waitFor(() => expect(screen.getAllByText('TCC Number: ')).toHaveLength(3));
-    // Sent once both route details answers have come: neither replaces the result.
+    // Sent once both route details answers have come: neither replaces the result. The second
+    // request follows the cards' first frame.
+    await waitFor(() => expect(verifications(requests)).toHaveLength(2));
     const [verification, ...others] = verifications(requests);
     expect(verification!.headerMap).toMatchObject({ MerchantCode: 'DTSIRS', TccNo: '20230001457' });
     expect(others.map((request) => request.headerMap.MerchantCode)).toEqual(['QXTS']);
@@ -388,6 +390,8 @@ describe('a check link that opened the app', () => {
       await waitFor(() => expect(screen.getAllByText('TCC Number: ')).toHaveLength(3));
       expect(screen.getByText('Expired on 31 Dec 2023')).toBeTruthy();
       expect(screen.queryByText('What is your state of residence?')).toBeNull();
+      // The second request follows the cards' first frame.
+      await waitFor(() => expect(verifications(requests)).toHaveLength(2));
       const [details, verification] = requests;
       expect(details!.headerMap).toMatchObject({ MerchantName: 'Delta' });
       expect(verification!.headerMap).toMatchObject({ MerchantCode: 'DTSIRS', TccNo: '20230001457' });

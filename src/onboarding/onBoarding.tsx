@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -17,6 +17,7 @@ import { useOverlayOpen } from '@/overlays/overlayHost';
 import { Inert } from '@/platform/inert';
 import { lazyComponent } from '@/shared/lazyComponent';
 import { useSizes } from '@/shared/sizes';
+import { textScale } from '@/shared/textScale';
 import { blackColor, primaryColor, useColors, whiteColor } from '@/shared/theme';
 import { RaisedButton } from '@/widgets/button';
 import { Txt } from '@/widgets/text';
@@ -36,7 +37,8 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
   const pager = useRef<ScrollViewInstance>(null);
   const slideRef = useRef(0);
   const [focusInSlides, setFocusInSlides] = useState(false);
-  const overlayOpen = useOverlayOpen();
+  // Pages pushed over this one open their own overlays: those leave this page as it is.
+  const overlayOpen = useOverlayOpen(useIsFocused());
   const lessMotion = useReducedMotion();
 
   const goTo = useCallback(
@@ -68,6 +70,32 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     useCallback(() => {
       pager.current?.scrollTo({ x: slideRef.current * width, animated: false });
     }, [width]),
+  );
+
+  // Drawn again only when the window changes: the sheet and the dots redraw the page, not the slides.
+  const { height } = sizes;
+  const scale = textScale();
+  const slides = useMemo(
+    () =>
+      contents.map((item) => (
+        <View key={item.title} style={{ width }}>
+          <Image
+            source={item.image}
+            style={{ width, height: hp(40) }}
+            resizeMode="cover"
+            accessible={false}
+          />
+          <View style={{ height: hp(5) }} />
+          <Txt style={[styles.title, { fontSize: sp(14) }]} accessibilityRole="header">
+            {item.title}
+          </Txt>
+          <View style={{ height: hp(1) }} />
+          <Txt style={[styles.description, { fontSize: sp(12) }]}>{item.description}</Txt>
+        </View>
+      )),
+    // hp and sp follow width and height; the texts follow the text scale.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [width, height, scale],
   );
 
   function onSwiped(event: NativeSyntheticEvent<NativeScrollEvent>) {
@@ -111,22 +139,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
               // Reachable by keyboard, so the slides can be scrolled with the arrow keys.
               focusable
             >
-              {contents.map((item) => (
-                <View key={item.title} style={{ width }}>
-                  <Image
-                    source={item.image}
-                    style={{ width, height: hp(40) }}
-                    resizeMode="cover"
-                    accessible={false}
-                  />
-                  <View style={{ height: hp(5) }} />
-                  <Txt style={[styles.title, { fontSize: sp(14) }]} accessibilityRole="header">
-                    {item.title}
-                  </Txt>
-                  <View style={{ height: hp(1) }} />
-                  <Txt style={[styles.description, { fontSize: sp(12) }]}>{item.description}</Txt>
-                </View>
-              ))}
+              {slides}
             </ScrollView>
           </View>
           <SlideControls

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { focus } from '@/platform/focus';
+import { afterFrame } from '@/shared/afterFrame';
 
 import { privacy, terms } from '@/shared/policy';
 import type { Sizes } from '@/shared/sizes';
@@ -29,11 +30,13 @@ export function TermsSheet({
   const colors = useColors();
   const sheet = useRef<ViewInstance>(null);
   useEffect(() => {
-    focus.moveInto(sheet.current);
+    // Once the sheet is on screen: moving focus in lays it out at once and redraws the control.
+    const stopFocus = afterFrame(() => focus.moveInto(sheet.current));
     const stopEscape = focus.onEscape(onClose);
     const release = focus.trap(sheet.current);
     const stopTabs = focus.tabKeys(sheet.current);
     return () => {
+      stopFocus();
       stopTabs();
       release();
       stopEscape();

@@ -9,10 +9,13 @@ import { Txt } from '@/widgets/text';
 
 import { useOverlays, type Overlay } from './overlays';
 
-/** Whether a dialog or the loading modal is on screen, for hiding what lies beneath. */
-export function useOverlayOpen(): boolean {
+/**
+ * Whether a dialog or the loading modal is on screen, for hiding what lies beneath. With `watching`
+ * false it stays false, and the caller is not redrawn as overlays come and go.
+ */
+export function useOverlayOpen(watching = true): boolean {
   const overlays = useOverlays();
-  return useSyncExternalStore(overlays.subscribe, () => overlays.list().length > 0);
+  return useSyncExternalStore(overlays.subscribe, () => watching && overlays.list().length > 0);
 }
 
 export function OverlayHost() {

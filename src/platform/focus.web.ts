@@ -1,3 +1,5 @@
+import { afterFrame } from '@/shared/afterFrame';
+
 import type { Focus } from './focus.types';
 
 const focusable =
@@ -72,14 +74,18 @@ export const focus: Focus = {
   },
   enterPage(node) {
     const opener = document.activeElement;
-    if (node instanceof HTMLElement) {
+    // Once the page's first frame is on screen: focusing lays the page out at once, in the middle of
+    // the render that shows it.
+    const cancel = afterFrame(() => {
+      if (!(node instanceof HTMLElement)) return;
       const heading = node.querySelector<HTMLElement>('[role="heading"], h1');
       if (heading) {
         heading.tabIndex = -1;
         heading.focus({ preventScroll: true });
       }
-    }
+    });
     return () => {
+      cancel();
       if (opener instanceof HTMLElement && opener !== document.body) focusWhenShown(opener);
     };
   },

@@ -1,7 +1,11 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A component whose code is fetched on first use, or ahead of it with `preload`. */
-export type LazyComponent<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  preload: () => Promise<void>;
+  /** Whether its code is in, so that it draws in its first pass. */
+  loaded: () => boolean;
+};
 type Loader = { module: string; start: () => Promise<unknown> };
 
 // Every lazy component made here, by the module its loader reads: once one of a module's components
@@ -67,5 +71,5 @@ export function lazyComponent<P extends object>(
     if (failure) throw failure;
     return Component ? <Component {...props} /> : fallback;
   }
-  return Object.assign(Lazy, { preload: async () => void (await start()) });
+  return Object.assign(Lazy, { preload: async () => void (await start()), loaded: () => Resolved !== null });
 }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -7,8 +7,9 @@ import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import { textForm } from '@/models/display';
 import { isJsonTextObject, parseJsonText, writeJsonText, type JsonTextObject } from '@/models/jsonText';
 import type { RootStackParamList, SavedCopy } from '@/navigation/types';
-import { useRevenueRequest } from '@/request/useRevenueRequest';
+import { useRequestSender } from '@/request/useRevenueRequest';
 import { kindNames, type DocumentKind } from '@/shared/documentKinds';
+import { createLoadingFlag } from '@/shared/loadingFlag';
 
 import { dayText, summaryText } from '@/pages/shared/passOn';
 
@@ -42,7 +43,9 @@ export function useVerification<K extends DocumentKind>(
 /** `useVerification`, telling a document the service does not know from a failed request. */
 export function useCheck<K extends DocumentKind>(kind: K): (number: string) => Promise<Checked> {
   const entry: VerificationKind<K> = verificationKinds[kind];
-  const { send } = useRevenueRequest(entry.operation, { modal: true });
+  // The loading modal shows the wait: the form is not redrawn as the request starts and ends.
+  const [flag] = useState(createLoadingFlag);
+  const send = useRequestSender(entry.operation, { modal: true }, flag);
   return useCallback(
     async (number) => {
       const outcome = await send({ headers: { [kindNames[kind].header]: number } });

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonTextObject } from '@/models/jsonText';
-import { FlatList } from '@/platform/lists';
 import { fixPadding } from '@/shared/sizes';
 import { black14RegularTextStyle, black16MediumTextStyle, black18MediumTextStyle } from '@/shared/textStyles';
 import { shadowStyle, whiteColor } from '@/shared/theme';
 import { readableRegion } from '@/widgets/readableRegion';
+import { ShortList } from '@/widgets/shortList';
 import { Txt } from '@/widgets/text';
 
 import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
@@ -69,7 +69,7 @@ function RecordCardsOfState({ heading, records, lines, kind, number, saved }: Pr
         {heading}
       </Txt>
       <VerdictPanel verdict={verdict} />
-      <FlatList
+      <ShortList
         {...readableRegion(heading)}
         data={records}
         keyExtractor={(_record, index) => String(index)}

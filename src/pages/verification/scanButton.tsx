@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, VerificationFormPage } from '@/navigation/types';
 import { prepareScanner, startScanner } from '@/platform/scannerStart';
+import { afterFrame } from '@/shared/afterFrame';
 import type { DocumentKind } from '@/shared/documentKinds';
 import { SmallButton } from '@/widgets/smallButton';
 
@@ -12,7 +13,8 @@ import { SmallButton } from '@/widgets/smallButton';
 export function ScanButton({ kind, maxLength }: { kind: DocumentKind; maxLength: number }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { name } = useRoute<RouteProp<RootStackParamList, VerificationFormPage>>();
-  useEffect(prepareScanner, []);
+  // Once the form is on screen: fetching the decoder's code is no part of its first frame.
+  useEffect(() => afterFrame(prepareScanner), []);
   return (
     <View style={styles.row}>
       <SmallButton

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import type { PageProps } from '@/navigation/types';
 import { getTCCDetails } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
+import { afterFrame } from '@/shared/afterFrame';
 import { kindNames } from '@/shared/documentKinds';
 
 import { verificationKinds } from './kinds';
@@ -26,8 +27,9 @@ export function VerifyTCCSub({ route }: PageProps<'VerifyTCCSub'>) {
   // Sent once per opening; its answer is read but changes nothing on the screen. A copy kept on
   // this phone is shown without it: it is opened offline too, and "Check again" asks anew.
   const fresh = saved === undefined;
+  // Sent once the cards are on screen, which never wait for it.
   useEffect(() => {
-    if (fresh) void send({ headers: { [kindNames.tcc.header]: tccNo } });
+    if (fresh) return afterFrame(() => void send({ headers: { [kindNames.tcc.header]: tccNo } }));
   }, [send, tccNo, fresh]);
 
   return (
