@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonTextObject } from '@/models/jsonText';
 import { fixPadding } from '@/shared/sizes';
@@ -62,7 +62,6 @@ function RecordCardsOfState({ heading, records, lines, kind, number, saved }: Pr
   const verifiedAt = saved?.verifiedAt ?? shownAt;
   const summary = () => documentSummary({ heading, lines, records, stateName, verifiedAt, link });
   const verdict = verdictOf({ kind, records, saved, verifiedAt, today: clock.now() });
-  const { height } = useWindowDimensions();
   return (
     <View style={styles.page}>
       <VerifiedStrip saved={saved} />
@@ -75,7 +74,6 @@ function RecordCardsOfState({ heading, records, lines, kind, number, saved }: Pr
         data={records}
         keyExtractor={(_record, index) => String(index)}
         contentContainerStyle={styles.list}
-        firstDrawn={cardsFilling(height, lines.length)}
         ListHeaderComponent={
           records.length > 0 ? (
             <View style={styles.actions}>
@@ -97,14 +95,6 @@ function RecordCardsOfState({ heading, records, lines, kind, number, saved }: Pr
       />
     </View>
   );
-}
-
-// A card's label/value pair is at least its two font sizes and its margin high.
-const PAIR_AT_LEAST = 16 + 14 + fixPadding;
-
-/** How many cards surely fill a screen `height` high: the first frame draws those, the rest follow. */
-function cardsFilling(height: number, lines: number): number {
-  return Math.max(1, Math.ceil(height / (lines * PAIR_AT_LEAST + fixPadding * 3)));
 }
 
 function RecordCard({ record, lines }: { record: JsonTextObject; lines: CardLine[] }) {
