@@ -4,12 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openDatabase } from './db';
-import { DEFAULT_SECRET_KEY } from './server';
-import { startSandboxProcess } from './testing';
+import { DELTA_HEADERS as delta, individualRegistration, startSandboxProcess } from './testing';
 
 // The sandbox as it runs for a user: its own process on a database file, killed without warning.
 
-const delta = { MerchantCode: 'DTSIRS', SecretKey: DEFAULT_SECRET_KEY };
 const REGISTRATIONS = 160;
 const KILL_AFTER = 80;
 const CONCURRENCY = 20;
@@ -20,34 +18,14 @@ const exited = (child: ChildProcess) => new Promise((resolve) => child.once('exi
 
 const phoneOf = (n: number) => `0807${String(n).padStart(7, '0')}`;
 
-const registration = (n: number) => ({
-  address: '',
-  businessaddress: '',
-  businesstypeid: 0,
-  channelCode: 'BIRInc',
-  city: 'Asaba',
-  classOfEmployeeId: 0,
-  courtesytitle: 'Mr',
-  dateofbirth: '1/15/1985',
-  email: `payer${n}@example.com`,
-  firstname: 'Load',
-  jtbtin: '',
-  lga: 'Oshimili South',
-  lgaid: 201,
-  maritalstatusid: 1,
-  occupation: 'Estate',
-  othernames: '',
-  phoneno: phoneOf(n),
-  platformname: 'Registration',
-  regtypecode: 'DA',
-  relationShipReferenceNumber: '',
-  revenueOfficeID: 0,
-  sexid: 1,
-  state: 'Delta',
-  streetname: 'Nnebisi Road',
-  streetno: String(n),
-  surname: `Payer${n}`,
-});
+const registration = (n: number) =>
+  individualRegistration({
+    email: `payer${n}@example.com`,
+    firstname: 'Load',
+    phoneno: phoneOf(n),
+    streetno: String(n),
+    surname: `Payer${n}`,
+  });
 
 describe('a sandbox killed under load', () => {
   let dir: string;

@@ -1,39 +1,9 @@
-import { DEFAULT_SECRET_KEY } from './server';
-import { startSandbox, type RunningSandbox } from './testing';
+import { DELTA_HEADERS as delta, individualRegistration, startSandbox, type RunningSandbox } from './testing';
 
 // Bodies no client of ours would send, to every route that reads one and to some that do not, on both
 // origins: each gets an answer below 500 that shows no internal message.
 
-const delta = { MerchantCode: 'DTSIRS', SecretKey: DEFAULT_SECRET_KEY };
-
-const individual = {
-  address: '',
-  businessaddress: '',
-  businesstypeid: 0,
-  channelCode: 'BIRInc',
-  city: 'Asaba',
-  classOfEmployeeId: 0,
-  courtesytitle: 'Mr',
-  dateofbirth: '1/15/1985',
-  email: 'fuzz@example.com',
-  firstname: 'Fuzz',
-  jtbtin: '',
-  lga: 'Oshimili South',
-  lgaid: 201,
-  maritalstatusid: 1,
-  occupation: 'Estate',
-  othernames: '',
-  phoneno: '08070000000',
-  platformname: 'Registration',
-  regtypecode: 'DA',
-  relationShipReferenceNumber: '',
-  revenueOfficeID: 0,
-  sexid: 1,
-  state: 'Delta',
-  streetname: 'Nnebisi Road',
-  streetno: '1',
-  surname: 'Payer',
-};
+const individual = individualRegistration({ email: 'fuzz@example.com', firstname: 'Fuzz' });
 
 const organisation = {
   payerName: 'Fuzz Cooperative',

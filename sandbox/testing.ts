@@ -78,3 +78,37 @@ export function client(port: number, text: string): Promise<Client> {
     });
   });
 }
+
+/** The headers every Delta request of the tests carries. */
+export const DELTA_HEADERS = { MerchantCode: 'DTSIRS', SecretKey: DEFAULT_SECRET_KEY };
+
+/** A sound individual registration for Delta, with the fields a test cares about set over it. */
+export const individualRegistration = (fields: Record<string, unknown> = {}) => ({
+  address: '',
+  businessaddress: '',
+  businesstypeid: 0,
+  channelCode: 'BIRInc',
+  city: 'Asaba',
+  classOfEmployeeId: 0,
+  courtesytitle: 'Mr',
+  dateofbirth: '1/15/1985',
+  email: 'payer@example.com',
+  firstname: 'Test',
+  jtbtin: '',
+  lga: 'Oshimili South',
+  lgaid: 201,
+  maritalstatusid: 1,
+  occupation: 'Estate',
+  othernames: '',
+  phoneno: '08070000000',
+  platformname: 'Registration',
+  regtypecode: 'DA',
+  relationShipReferenceNumber: '',
+  revenueOfficeID: 0,
+  sexid: 1,
+  state: 'Delta',
+  streetname: 'Nnebisi Road',
+  streetno: '1',
+  surname: 'Payer',
+  ...fields,
+});

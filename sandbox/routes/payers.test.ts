@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { loadFixtures } from '../fixtures';
 import { DEFAULT_SECRET_KEY } from '../server';
-import { startSandbox, type RunningSandbox } from '../testing';
+import { individualRegistration, startSandbox, type RunningSandbox } from '../testing';
 import { readPayerData } from './payerData';
 
 const KEY = DEFAULT_SECRET_KEY;
@@ -35,35 +35,20 @@ async function post(
   return { status: res.status, body: await res.json() };
 }
 
-const individual = (overrides: Record<string, unknown> = {}) => ({
-  address: '',
-  businessaddress: '',
-  businesstypeid: 0,
-  channelCode: 'BIRInc',
-  city: 'Asaba',
-  classOfEmployeeId: 0,
-  courtesytitle: 'Chief',
-  dateofbirth: '12/25/1980',
-  email: 'ada@example.com',
-  firstname: 'Ada',
-  jtbtin: '',
-  lga: 'Oshimili South',
-  lgaid: 201,
-  maritalstatusid: 4,
-  occupation: 'Estate',
-  othernames: 'Ngozi',
-  phoneno: '08090000001',
-  platformname: 'Registration',
-  regtypecode: 'DA',
-  relationShipReferenceNumber: '',
-  revenueOfficeID: 0,
-  sexid: 2,
-  state: 'Delta',
-  streetname: 'Nnebisi Road',
-  streetno: '12',
-  surname: 'Obi',
-  ...overrides,
-});
+const individual = (overrides: Record<string, unknown> = {}) =>
+  individualRegistration({
+    courtesytitle: 'Chief',
+    dateofbirth: '12/25/1980',
+    email: 'ada@example.com',
+    firstname: 'Ada',
+    maritalstatusid: 4,
+    othernames: 'Ngozi',
+    phoneno: '08090000001',
+    sexid: 2,
+    streetno: '12',
+    surname: 'Obi',
+    ...overrides,
+  });
 
 const organisation = (overrides: Record<string, unknown> = {}) => ({
   payerName: 'Delta Palm Oil Cooperative',
