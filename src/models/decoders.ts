@@ -19,4 +19,8 @@ export { fromJson as message } from './messageModel';
 export { fromJson as organisationLookup } from './retrieveStatePayerIDStateByRCCModel';
 export { fromJson as stateList } from './stateListModel';
 export { fromJson as taxCollector } from './taxCollectorModel';
-export { fromJson as tccDetails, verifiedFromJson as verifiedTcc } from './tccDetailsModel';
+export {
+  fromJson as tccDetails,
+  verifiedFromJson as verifiedTcc,
+  warmUp as warmUpVerification,
+} from './tccDetailsModel';

@@ -1,7 +1,7 @@
 import { seededAnswer } from '@/testing/seededDocuments';
 
 import { DecodeError } from './envelope';
-import { fromJson, verifiedFromJson } from './tccDetailsModel';
+import { fromJson, verifiedFromJson, warmUp } from './tccDetailsModel';
 
 const record = {
   tccNo: '20230001457',
@@ -73,5 +73,10 @@ describe('TccDetailsModel', () => {
       '{"recordResponseObject":[{"issuedDate":"2021-01-15","expiryDate":"2021-12-31","email":7.00}]}';
     const { body: shown } = verifiedFromJson(JSON.parse(text), text);
     expect(shown.recordResponseObject[0]?.email).toEqual({ written: '7.00' });
+  });
+
+  // Its sample is decoded ahead of the first answer; one the schema refuses would throw there.
+  it('decodes its warm-up sample', () => {
+    expect(() => warmUp()).not.toThrow();
   });
 });

@@ -52,3 +52,13 @@ export type VerifiedTcc = { model: TccDetailsModel; body: DocumentRecords };
 export function verifiedFromJson(json: unknown, written: string): VerifiedTcc {
   return { model: fromJson(json), body: fromJsonText(json, written) };
 }
+
+// A small answer of the usual shape: parsing it once sets up what zod builds on a schema's first
+// parse (its shapes and keys), which the first real answer would otherwise wait for.
+const WARM_UP =
+  '{"statusId":1,"recordResponseObject":[{"tccNo":"1","taxYear":2023,"issuedDate":"2023-01-01T00:00:00","expiryDate":"2023-12-31T00:00:00","isApproved":true}],"isSuccessful":true}';
+
+/** Decodes a sample answer, so that the first verification's answer is decoded at full speed. */
+export function warmUp(): void {
+  verifiedFromJson(JSON.parse(WARM_UP), WARM_UP);
+}

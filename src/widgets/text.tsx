@@ -25,8 +25,11 @@ export function scaledText<S>(style: S, scale = textScale()): S | [S, TextStyle]
 }
 
 // Long unbroken values (e-mail and web addresses, reference numbers) break anywhere rather than
-// push their box wider than a narrow window; browsers read this, phones ignore it.
-export const wrapAnywhere = { overflowWrap: 'anywhere', wordBreak: 'break-word' } as TextStyle;
+// push their box wider than a narrow window; browsers read this, phones ignore it. A sheet's style
+// is a class on the web, set once for the page, not written into every text's own style.
+const { wrapAnywhere } = StyleSheet.create({
+  wrapAnywhere: { overflowWrap: 'anywhere', wordBreak: 'break-word' } as TextStyle,
+});
 
 export function Txt(props: TextProps) {
   return (

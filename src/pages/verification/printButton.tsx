@@ -27,6 +27,12 @@ type Shown = {
 // The page draws the QR code as the QR code screen does, and comes in that screen's chunk.
 const loadPrintedCopy = () => import('./showQrCode').then((module) => module.printedCopy);
 
+/**
+ * Fetches the printed page's code ahead of a result screen, whose first frame would otherwise wait
+ * for its script to be added.
+ */
+export const preloadPrintedCopy = (): void => void loadPrintedCopy().catch(() => {});
+
 /** What the printed page of a result shows: what its screen shows. */
 function copyOf(shown: Shown): CopyToPrint {
   const { verdict, verifiedAt } = shown;

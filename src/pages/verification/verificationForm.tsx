@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
+import { loadDecoders } from '@/request/decoder';
 import { useOverlays } from '@/overlays/overlays';
 import { recentNumbers, rememberNumber } from '@/saved/deviceStore';
 import { useStored } from '@/saved/useStored';
+import { afterFrame } from '@/shared/afterFrame';
 import type { DocumentKind } from '@/shared/documentKinds';
 import { storageFull } from '@/shared/failureTexts';
 import { useSizes, fixPadding } from '@/shared/sizes';
@@ -21,9 +23,28 @@ import { useForm } from '@/widgets/useForm';
 import { openResult, useVerification } from './documents';
 import { SavedDocumentsList } from './keptDocuments';
 import { verificationKinds } from './kinds';
+import { preloadPrintedCopy } from './printButton';
 import { ScanButton, useScannedNumber } from './scanButton';
 
 const PADDING = fixPadding * 2;
+
+/**
+ * Once the form's first frame is drawn, gets ready what its result screen's first frame needs: the
+ * printed page's code, and the answer's decoding set up on a sample.
+ */
+function usePreparedResult(): void {
+  useEffect(
+    () =>
+      afterFrame(() => {
+        preloadPrintedCopy();
+        loadDecoders().then(
+          (decoders) => decoders.warmUpVerification(),
+          () => {},
+        );
+      }),
+    [],
+  );
+}
 
 /** The form screen of a verification: the state's picture, one number field and the button. */
 export function VerificationForm({ kind, stateImage }: { kind: DocumentKind; stateImage: string | null }) {
@@ -36,6 +57,7 @@ export function VerificationForm({ kind, stateImage }: { kind: DocumentKind; sta
   const recent = useStored(() => recentNumbers(kind), [], kind);
   const { setValue } = form;
   const fillReference = useCallback((number: string) => setValue('reference', number), [setValue]);
+  usePreparedResult();
 
   async function verifyAndShow() {
     if (!form.validate()) return;
