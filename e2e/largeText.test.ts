@@ -189,10 +189,13 @@ async function visitScreens(session: AppSession, label: string) {
   ]);
   assert.ok(side <= window + 1, `the QR code reaches ${side} in a window ${window} wide`);
   await check(page, `${label}-qr-code`);
+  // One step back at a time, each seen through, as a user's taps would be.
   await page.goBack();
   await code.waitFor({ state: 'detached' });
   await page.goBack();
+  await page.getByText('Revenue Receipt Details').waitFor({ state: 'detached' });
   await page.goBack();
+  await page.getByRole('button', { name: 'Verify Receipt' }).waitFor({ state: 'detached' });
 
   await page.getByRole('tab', { name: 'HOW TO' }).click();
   await openTile(page, 'Pay Your Tax');

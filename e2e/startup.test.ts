@@ -77,17 +77,39 @@ describe('launch', () => {
 
   it('opens each home tile with no script left to fetch, once home has settled', async () => {
     const scripts: string[] = [];
+    let pending = 0;
+    let settle = () => {};
     const session = await openApp({
-      init: async (context) =>
+      init: async (context) => {
         context.on('request', (request) => {
           const url = new URL(request.url());
-          // A form with "Scan" fetches the QR decoder ahead of the camera (platform/scannerStart).
           if (request.resourceType() !== 'script' || url.origin !== new URL(baseUrl).origin) return;
-          if (!/\/qrDecoder-[0-9a-f]+\.js$/.test(url.pathname)) scripts.push(url.pathname);
-        }),
+          pending += 1;
+          // A form with "Scan" fetches the QR decoder ahead of the camera (platform/scannerStart), and a
+          // verification form the printed page's code (the QR code screen's chunk) ahead of its result.
+          if (!/\/(qrDecoder|showQrCode)-[0-9a-f]+\.js$/.test(url.pathname)) scripts.push(url.pathname);
+        });
+        const done = (request: { resourceType: () => string; url: () => string }) => {
+          if (
+            request.resourceType() !== 'script' ||
+            new URL(request.url()).origin !== new URL(baseUrl).origin
+          )
+            return;
+          pending -= 1;
+          settle();
+        };
+        context.on('requestfinished', done);
+        context.on('requestfailed', done);
+      },
     });
     const { page } = session;
     await reachHome(page);
+    // Settled: home's idle-time prefetch of the tiles' pages has been asked for and has come in.
+    const prefetched = ['getSTin', 'taxCalculator', 'retrieveStatePayerID'];
+    const isSettled = () =>
+      pending === 0 &&
+      prefetched.every((name) => scripts.some((path) => path.split('/').pop()!.startsWith(`${name}-`)));
+    if (!isSettled()) await new Promise<void>((resolve) => (settle = () => isSettled() && resolve()));
     const before = scripts.length;
     const tiles: [caption: string, title: string][] = [
       ['Get State Payer ID', 'Get S-TIN'],
