@@ -32,6 +32,7 @@ import {
   median,
   refuseForeignServices,
   report,
+  throttle,
 } from './benchSupport.mjs';
 import { findChromium } from './chromium.mjs';
 import { WASM_FILE, wasmPath } from './decoderWasm.mjs';
@@ -293,16 +294,7 @@ async function scanRun({ slow }) {
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('button', { name: 'Verify TCC', exact: true }).last().click({ timeout: 60_000 });
     await page.getByLabel('Enter  TCC Number').waitFor();
-    if (slow) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
-      });
-    }
+    if (slow) await throttle(page, { cpu: false });
     await page.getByRole('button', { name: 'Scan the code on the document' }).click();
     await page.waitForFunction(() => window.__scan.filled !== undefined, null, { timeout: 60_000 });
     return await page.evaluate(() => {

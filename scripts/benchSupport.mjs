@@ -89,9 +89,9 @@ export function keepToSandbox(context, origin) {
 }
 
 /** The slow network and the low-end CPU of the figures: 4× CPU, 1.6 Mbps down, 750 kbps up, 150 ms. */
-export async function throttle(page, { network = true } = {}) {
+export async function throttle(page, { network = true, cpu = true } = {}) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (network) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
