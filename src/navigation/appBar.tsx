@@ -5,12 +5,14 @@ import {
   getHeaderTitle,
   type HeaderOptions,
 } from '@react-navigation/elements';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
 import { forcedColors } from '@/platform/contrast';
 import { focus } from '@/platform/focus';
 import { Txt } from '@/widgets/text';
+
+import { useWhenOpen } from './whenOpen';
 
 // Room kept on each side of a centred title for the back or menu control (44 wide, with margins).
 const SIDE = 64;
@@ -56,10 +58,11 @@ export function AppBar({
   const { width } = useWindowDimensions();
   const centred = options.headerTitleAlign === 'center';
   const title = getHeaderTitle(options, routeName);
-  // Each page's app bar mounts with the page and unmounts with it.
+  // Each page's app bar mounts with the page and unmounts with it; a page built ahead is entered
+  // when it opens.
   const banner = useRef<ViewInstance>(null);
   const titleWhenOpened = useRef(title);
-  useEffect(() => focus.enterPage(banner.current, titleWhenOpened.current), []);
+  useWhenOpen(() => focus.enterPage(banner.current, titleWhenOpened.current));
   return (
     <View role="banner" ref={banner}>
       <Header

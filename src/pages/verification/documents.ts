@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { DocumentRecords } from '@/models/documentRecordsModel';
@@ -7,6 +7,7 @@ import type { GetRouteUrlDetailsModel } from '@/models/getRouteUrlDetailsModel';
 import { textForm } from '@/models/display';
 import { isJsonTextObject, parseJsonText, writeJsonText, type JsonTextObject } from '@/models/jsonText';
 import type { RootStackParamList, SavedCopy } from '@/navigation/types';
+import { buildsPagesAhead } from '@/platform/pagesAhead';
 import { useRequestSender } from '@/request/useRevenueRequest';
 import { kindNames, type DocumentKind } from '@/shared/documentKinds';
 import { createLoadingFlag } from '@/shared/loadingFlag';
@@ -71,6 +72,16 @@ export function openResult(
 ): void {
   const [name, params] = verificationKinds[document.kind].resultRoute(document);
   navigation.dispatch(how === 'push' ? StackActions.push(name, params) : StackActions.replace(name, params));
+}
+
+/**
+ * Builds the result screen of `number` out of sight, as it is without records, while its answer is on
+ * its way: `openResult` then opens that page with the answer and draws only what the answer adds.
+ */
+export function prepareResult(navigation: Navigation, kind: DocumentKind, number: string): void {
+  if (!buildsPagesAhead) return;
+  const [name, params] = verificationKinds[kind].resultRoute({ body: { recordResponseObject: [] }, number });
+  navigation.dispatch(CommonActions.preload(name, params));
 }
 
 /** The records as the result screen shows them: the shown keys only, numbers as written. */

@@ -58,7 +58,10 @@ function RecordCardsOfState({ heading, records, lines, kind, number, saved }: Pr
   const record = useRouteDetails();
   const stateName = record?.stateName;
   const link = checkLinkFor(appUrl, kind, number, linkStateName(record));
-  const [shownAt] = useState(() => clock.now().getTime());
+  // When these records came on screen: a page built ahead of its answer shows none until then.
+  const [shown, setShown] = useState(() => ({ records, at: clock.now().getTime() }));
+  if (shown.records !== records) setShown({ records, at: clock.now().getTime() });
+  const shownAt = shown.at;
   const verifiedAt = saved?.verifiedAt ?? shownAt;
   const summary = () => documentSummary({ heading, lines, records, stateName, verifiedAt, link });
   const verdict = verdictOf({ kind, records, saved, verifiedAt, today: clock.now() });

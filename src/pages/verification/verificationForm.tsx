@@ -20,7 +20,7 @@ import { TextFormFieldWidget } from '@/widgets/textField';
 import { Txt } from '@/widgets/text';
 import { useForm } from '@/widgets/useForm';
 
-import { openResult, useVerification } from './documents';
+import { openResult, prepareResult, useVerification } from './documents';
 import { SavedDocumentsList } from './keptDocuments';
 import { verificationKinds } from './kinds';
 import { preloadPrintedCopy } from './printButton';
@@ -63,7 +63,11 @@ export function VerificationForm({ kind, stateImage }: { kind: DocumentKind; sta
     if (!form.validate()) return;
     // Sent exactly as typed: the service matches numbers, blanks included.
     const typed = form.values.reference;
-    const body = await verify(typed);
+    const answer = verify(typed);
+    // Once the loading modal is drawn, the result screen is built while the answer comes.
+    const cancel = afterFrame(() => prepareResult(navigation, kind, typed));
+    const body = await answer;
+    cancel();
     if (!body) return;
     const remembered = rememberNumber(kind, typed);
     openResult(navigation, { kind, body, number: typed });

@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Share } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { fromJsonText } from '@/models/documentRecordsModel';
@@ -113,6 +114,11 @@ async function openForm(kind: Kind, transport = service(kind).transport) {
 }
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+/** The pages the stack has built ahead and not opened yet. */
+const builtAhead = () =>
+  (
+    navigationRef.getRootState() as { preloadedRoutes?: { name: string }[] } | undefined
+  )?.preloadedRoutes?.map((route) => route.name);
 
 /** Every text of the shown result screen, from its heading on, in the order drawn. */
 function textsFrom(heading: string): string[] {
@@ -358,6 +364,35 @@ describe('TCC verification', () => {
     expect(await screen.findByText(generalFailure)).toBeTruthy();
     expect(screen.getAllByText('TCC Number: ')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
+  });
+
+  it('does nothing on a details screen built ahead until it opens, then announces it and asks once for the number it opens with', async () => {
+    jest.useFakeTimers();
+    const { transport, requests } = service(tcc);
+    const field = await openForm(tcc, transport);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const ahead = { body: { recordResponseObject: [] }, tccNo: '20239999999' };
+    await act(() => navigationRef.dispatch(CommonActions.preload('VerifyTCCSub', ahead)));
+    // Past the frame after which an opened page asks.
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(builtAhead()).toEqual(['VerifyTCCSub']);
+    expect(requests).toHaveLength(0);
+    expect(announce).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(field, tcc.number);
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify TCC' }));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(routeNames()).toEqual(['VerifyTCC', 'VerifyTCCSub']);
+    expect(builtAhead()).toEqual([]);
+    expect(announce.mock.calls).toEqual([['TCC Details']]);
+    expect(requests[1]!.headers).toEqual([
+      ['MerchantCode', 'QXTS'],
+      ['TccNo', tcc.number],
+    ]);
+    await waitFor(() => expect(screen.getAllByText('TCC Number: ')).toHaveLength(3));
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(requests).toHaveLength(2);
+    jest.useRealTimers();
   });
 
   it('ignores a second answer with another status', async () => {

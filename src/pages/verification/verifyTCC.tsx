@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-
 import type { PageProps } from '@/navigation/types';
+import { useWhenOpen } from '@/navigation/whenOpen';
 import { getTCCDetails } from '@/request/operations';
 import { useRevenueRequest } from '@/request/useRevenueRequest';
 import { afterFrame } from '@/shared/afterFrame';
@@ -25,12 +24,12 @@ export function VerifyTCCSub({ route }: PageProps<'VerifyTCCSub'>) {
   const { send } = details;
 
   // Sent once per opening; its answer is read but changes nothing on the screen. A copy kept on
-  // this phone is shown without it: it is opened offline too, and "Check again" asks anew.
-  const fresh = saved === undefined;
-  // Sent once the cards are on screen, which never wait for it.
-  useEffect(() => {
-    if (fresh) return afterFrame(() => void send({ headers: { [kindNames.tcc.header]: tccNo } }));
-  }, [send, tccNo, fresh]);
+  // this phone is shown without it: it is opened offline too, and "Check again" asks anew. Sent
+  // once the cards are on screen, which never wait for it.
+  useWhenOpen(() => {
+    if (saved === undefined)
+      return afterFrame(() => void send({ headers: { [kindNames.tcc.header]: tccNo } }));
+  });
 
   return (
     <RecordCards
