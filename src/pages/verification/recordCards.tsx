@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonTextObject } from '@/models/jsonText';
@@ -100,16 +100,18 @@ function RecordCardsOfState({ heading, records, lines, kind, number, saved }: Pr
   );
 }
 
+// Each label and its value are drawn straight in the card, the gap after the value: a View around
+// each pair would add as many elements as lines and draw the same.
 function RecordCard({ record, lines }: { record: JsonTextObject; lines: CardLine[] }) {
   return (
     <View style={[shadowStyle, styles.card]}>
       {recordLines(record, lines).map(([label, value], index) => (
-        <View key={lines[index]!.key} style={styles.pair}>
+        <Fragment key={lines[index]!.key}>
           <Txt style={black16MediumTextStyle}>{label}</Txt>
-          <Txt style={black14RegularTextStyle} selectable>
+          <Txt style={[black14RegularTextStyle, styles.value]} selectable>
             {value}
           </Txt>
-        </View>
+        </Fragment>
       ))}
     </View>
   );
@@ -120,7 +122,7 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center', marginTop: fixPadding * 2, marginBottom: fixPadding },
   list: { paddingHorizontal: fixPadding * 2, paddingBottom: fixPadding * 2 },
   card: { padding: fixPadding * 1.5, marginVertical: fixPadding },
-  pair: { marginBottom: fixPadding },
+  value: { marginBottom: fixPadding },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
