@@ -116,6 +116,9 @@ export function useStateSubmission({
   }
 
   function stateDialogue() {
+    // Users spend seconds on the question: the code of home's tiles comes meanwhile, so that the
+    // first tap on one waits for none.
+    rootNavigation.fetchAhead('HomePage');
     const id = overlays.open({
       kind: 'dialog',
       label: 'What is your state of residence?',
