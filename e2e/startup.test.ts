@@ -75,6 +75,43 @@ describe('launch', () => {
     await session.close();
   });
 
+  it("has the code of home's tiles in while the state question is up, before Submit", async () => {
+    const arrived: string[] = [];
+    let arrival = () => {};
+    const session = await openApp({
+      init: async (context) =>
+        context.on('requestfinished', (request) => {
+          if (request.resourceType() !== 'script') return;
+          arrived.push(new URL(request.url()).pathname.split('/').pop()!);
+          arrival();
+        }),
+    });
+    const { page } = session;
+    // The tiles' pages by their chunks: the verification and the directory chunks are both `screens-…`.
+    const tileChunks: [name: string, count: number][] = [
+      ['getSTin', 1],
+      ['taxCalculator', 1],
+      ['payOnline', 1],
+      ['retrieveStatePayerID', 1],
+      ['screens', 2],
+    ];
+    const allIn = () =>
+      tileChunks.every(
+        ([name, count]) => arrived.filter((file) => file.startsWith(`${name}-`)).length >= count,
+      );
+    await reachStateQuestion(page);
+    // Nothing is typed or submitted: the question stays up while the chunks come.
+    if (!allIn())
+      await new Promise<void>((resolve, reject) => {
+        arrival = () => allIn() && resolve();
+        // Only a guard against a hang, as the session's own waits.
+        setTimeout(() => reject(new Error(`only ${arrived.join(', ')} came`)), 90_000).unref();
+      });
+    assert.equal(await page.getByText('What is your state of residence?').count(), 1);
+    assertNoErrors(session);
+    await session.close();
+  });
+
   it('opens each home tile with no script left to fetch, once home has settled', async () => {
     const scripts: string[] = [];
     let pending = 0;

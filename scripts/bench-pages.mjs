@@ -20,7 +20,11 @@ import {
 import { findChromium } from './chromium.mjs';
 import { buildWeb, freePort, startSandbox } from './sandboxProcess.mjs';
 
-const RUNS = 3;
+// Each side's runs alternate with the other's, which goes first every other time, after one run of
+// each that is not counted (the browser's and the sandbox's first pages are slower): a machine
+// that slows down or speeds up meanwhile weighs on both alike.
+const RUNS = 5;
+const WARM_UP_RUNS = 1;
 const TCC = '20230001457';
 const BOUND_RATIO = 1.2;
 // A wait this short is within a frame or two of the peer's whatever the ratio says.
@@ -146,9 +150,13 @@ try {
     [false, 'unthrottled'],
   ]) {
     const runs = { app: [], peer: [] };
-    for (let run = 0; run < RUNS; run++) {
-      runs.peer.push(await peerRun(throttled));
-      runs.app.push(await appRun(throttled));
+    const sides = { app: appRun, peer: peerRun };
+    for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
+      const order = run % 2 === 0 ? ['peer', 'app'] : ['app', 'peer'];
+      for (const side of order) {
+        const figures = await sides[side](throttled);
+        if (run >= WARM_UP_RUNS) runs[side].push(figures);
+      }
     }
     for (const [key, label] of WAITS) {
       const app = median(runs.app.map((r) => r[key]));

@@ -10,7 +10,7 @@ import {
   offerWhileRunning,
   type CheckLinks,
 } from '@/navigation/checkLinks';
-import { navigationRef, registerOverlays } from '@/navigation/navigationRef';
+import { navigationRef, registerCodeAhead, registerOverlays } from '@/navigation/navigationRef';
 import { handleSystemBack } from '@/navigation/systemBack';
 import type { PageName, RootStackParamList } from '@/navigation/types';
 import { AppBar } from '@/navigation/appBar';
@@ -37,7 +37,7 @@ import { ScreenErrorBoundary } from '@/widgets/errorBoundary';
 
 import type { LazyPage } from './lazyPage';
 import { waitingForPageCode } from './pageCodeRouter';
-import { pages, type PageEntry } from './routes';
+import { fetchAhead, pages, type PageEntry } from './routes';
 import { loadProvider } from './submitChunks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -106,9 +106,11 @@ export function RootNavigator<N extends PageName>({
   const [app] = useState(() => given ?? createAppObjects());
   useEffect(() => {
     const unregister = registerOverlays(app.overlays);
+    const unregisterCode = registerCodeAhead(fetchAhead);
     const remove = onSystemBack(() => handleSystemBack(app.overlays));
     return () => {
       remove();
+      unregisterCode();
       unregister();
     };
   }, [app]);

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { OnBoarding } from '@/onboarding/onBoarding';
 import { SplashScreen } from '@/onboarding/splashScreen';
+import { prefetchChunks } from '@/platform/prefetch';
 
 import { lazyPage, type LazyPage } from './lazyPage';
 import { loadHomePage, submitChunks } from './submitChunks';
@@ -148,4 +149,9 @@ export const pages: { [N in PageName]: PageEntry<N> } = {
  */
 function preloadPages(names: readonly PageName[]): Promise<unknown> {
   return Promise.all(names.map((name) => (pages[name].component as Partial<LazyPage<object>>).preload?.()));
+}
+
+/** Fetches, at idle time, the code of the page `name` and what its entry prefetches. */
+export function fetchAhead(name: PageName): void {
+  prefetchChunks([() => preloadPages([name]), ...(pages[name].prefetch ?? [])]);
 }

@@ -38,7 +38,7 @@ const tabIcons: Record<string, ImageSourcePropType> = {
 };
 const menuIcon = require('../../assets/images/icons/menu.png');
 
-/** The pages the "HOME" tiles open: their code is fetched while idle once home shows. */
+/** The pages the "HOME" tiles open: their code is fetched while idle, from the state question on. */
 export const homeTilePages = (): PageName[] => homeTiles.map((tile) => tile.target(null)[0]);
 
 export function HomePage() {

@@ -20,6 +20,17 @@ export function registerOverlays(overlays: Overlays): () => void {
   };
 }
 
+// The shell's fetch of a page's code ahead of its opening, handed over when it mounts.
+let codeAhead: ((name: PageName) => void) | null = null;
+
+/** `rootNavigation.fetchAhead` runs `fetch` until the returned function is called. */
+export function registerCodeAhead(fetch: (name: PageName) => void): () => void {
+  codeAhead = fetch;
+  return () => {
+    if (codeAhead === fetch) codeAhead = null;
+  };
+}
+
 /** The topmost page of the root stack (not the focused tab or drawer screen inside it). */
 function topRoute() {
   if (!navigationRef.isReady()) return undefined;
@@ -81,6 +92,13 @@ export const rootNavigation = {
     } else {
       navigationRef.dispatch(StackActions.replace(name, { rootOpened: true, argument }));
     }
+  },
+  /**
+   * Fetches, at idle time, the code of `name` and what the page fetches once shown, for a page the
+   * user is about to open: it then opens without waiting for any of it.
+   */
+  fetchAhead(name: PageName): void {
+    codeAhead?.(name);
   },
   /** The topmost page's name when it was root-opened, else empty; dialogs never change it. */
   currentPageName(): PageName | '' {

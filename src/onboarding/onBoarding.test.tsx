@@ -11,6 +11,19 @@ import { currentApp, deltaRecord, renderPage } from '@/testing/renderPage';
 import { seededAnswer } from '@/testing/seededDocuments';
 import { reply, scripted, type Recorded } from '@/testing/transport';
 
+// The slide controls stand for the page under the terms sheet: each of their drawings is counted.
+const mockSlideControlsDrawn = jest.fn();
+jest.mock('./slideShow', () => {
+  const actual = jest.requireActual<typeof import('./slideShow')>('./slideShow');
+  return {
+    ...actual,
+    SlideControls: (props: Parameters<typeof actual.SlideControls>[0]) => {
+      mockSlideControlsDrawn();
+      return actual.SlideControls(props);
+    },
+  };
+});
+
 const found = (record = deltaRecord) =>
   reply(200, {
     statusId: 200,
@@ -92,6 +105,20 @@ describe('onboarding', () => {
     expect(screen.getByRole('tab', { name: 'Privacy Policy' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
+  });
+
+  it('opens the sheet, switches its tabs and closes it without drawing the page beneath again', async () => {
+    await renderPage('onBoarding', undefined);
+    await fireEvent.press(
+      screen.getByRole('checkbox', { name: 'Accept Terms of Service and the Privacy Policy' }),
+    );
+    const drawings = mockSlideControlsDrawn.mock.calls.length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Privacy Policy' }));
+    expect(await screen.findByText(/^Levario Privacy Policy/)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText(/^Levario Privacy Policy/)).toBeNull();
+    expect(mockSlideControlsDrawn).toHaveBeenCalledTimes(drawings);
   });
 
   it('stores the state as typed and opens one home screen with its record', async () => {

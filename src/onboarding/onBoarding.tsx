@@ -53,16 +53,17 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     () => goTo(slideRef.current >= contents.length - 1 ? 0 : slideRef.current + 1),
     [goTo],
   );
+  const openAbout = useCallback(() => navigation.push('AboutApp'), [navigation]);
   const submission = useStateSubmission({
     argument: route.params?.argument,
-    openAbout: () => navigation.push('AboutApp'),
+    openAbout,
     onAbout: advance,
   });
-  const { accepted, sheetOpen, closeSheet, toggleAccepted } = submission;
-  const tick = () => {
+  const { accepted, sheetOpen, closeSheet, toggleAccepted, _buildNextButton, _buildRegtButton } = submission;
+  const tick = useCallback(() => {
     toggleAccepted();
     void TermsSheet.preload().catch(() => {});
-  };
+  }, [toggleAccepted]);
   const slideShow = useSlideTimer(advance, sheetOpen || overlayOpen || focusInSlides);
 
   // Scrolls asked for while another page covered this one are lost: show the slide the dots show.
@@ -72,7 +73,7 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     }, [width]),
   );
 
-  // Drawn again only when the window changes: the sheet and the dots redraw the page, not the slides.
+  // Drawn again only when the window changes: the dots redraw the page, not the slides.
   const { height } = sizes;
   const scale = textScale();
   const slides = useMemo(
@@ -98,117 +99,144 @@ export function OnBoarding({ route, navigation }: PageProps<'onBoarding'>) {
     [width, height, scale],
   );
 
-  function onSwiped(event: NativeSyntheticEvent<NativeScrollEvent>) {
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    slideRef.current = index;
-    setSlide(index);
-  }
+  const onSwiped = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const index = Math.round(event.nativeEvent.contentOffset.x / width);
+      slideRef.current = index;
+      setSlide(index);
+    },
+    [width],
+  );
 
   // Browsers report no end of a scroll made with the arrow keys: a pager come to rest on a slide
   // sets the dots too.
-  function onScrolled(event: NativeSyntheticEvent<NativeScrollEvent>) {
-    const x = event.nativeEvent.contentOffset.x;
-    const index = Math.round(x / width);
-    if (Math.abs(x - index * width) < 1 && index !== slideRef.current) onSwiped(event);
-  }
+  const onScrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      const index = Math.round(x / width);
+      if (Math.abs(x - index * width) < 1 && index !== slideRef.current) onSwiped(event);
+    },
+    [width, onSwiped],
+  );
+
+  // Drawn again only when what it shows changes: opening the sheet over it draws the sheet alone.
+  const { paused, toggle } = slideShow;
+  const page = useMemo(
+    () => (
+      /* Scrolls only when larger text or a short window leaves too little room. */
+      <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+        <View
+          style={styles.pagerHolder}
+          // Keyboard users read a slide undisturbed: the show holds while focus is inside.
+          {...({ onFocus: () => setFocusInSlides(true), onBlur: () => setFocusInSlides(false) } as object)}
+        >
+          <ScrollView
+            ref={pager}
+            // Marks the one box meant to scroll sideways, for the layout checks.
+            {...({ dataSet: { pager: 'slides' } } as object)}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onMomentumScrollEnd={onSwiped}
+            onScroll={onScrolled}
+            scrollEventThrottle={100}
+            onScrollEndDrag={onSwiped}
+            style={styles.pager}
+            role="region"
+            aria-label="Slides"
+            // Reachable by keyboard, so the slides can be scrolled with the arrow keys.
+            focusable
+          >
+            {slides}
+          </ScrollView>
+        </View>
+        <SlideControls count={contents.length} slide={slide} paused={paused} onToggle={toggle} />
+        {/* The check box comes first in the focus order, before the Continue it allows; it is drawn below the buttons. */}
+        <View style={styles.reversed}>
+          <View style={[styles.acceptRow, { marginHorizontal: wp(2), marginVertical: hp(3) }]}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel="Accept Terms of Service and the Privacy Policy"
+              accessibilityState={{ checked: accepted }}
+              aria-checked={accepted}
+              onPress={tick}
+              // Browsers toggle a checkbox with Space; the pressable answers Enter only.
+              {...({
+                onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+                  if (event.key !== ' ') return;
+                  event.preventDefault();
+                  tick();
+                },
+              } as object)}
+              style={styles.acceptPress}
+            >
+              <View
+                style={[
+                  styles.box,
+                  { borderColor: colors.controlOutline },
+                  accepted && { backgroundColor: colors.themeBlue, borderColor: colors.themeBlue },
+                ]}
+              >
+                {accepted ? <Txt style={styles.tick}>✓</Txt> : null}
+              </View>
+              <Txt style={[styles.acceptText, { width: wp(60) }]}>
+                Accept Terms of Service and the Privacy Policy
+              </Txt>
+            </Pressable>
+          </View>
+          <View style={{ marginTop: hp(5), marginBottom: hp(1) }}>
+            <View style={{ margin: hp(1) }}>
+              <RaisedButton
+                radius={35}
+                borderColor={whiteColor}
+                fill={primaryColor}
+                height={67}
+                minWidth={300}
+                onPress={_buildNextButton}
+                caption="Continue"
+                captionColor={whiteColor}
+              />
+            </View>
+            <RaisedButton
+              radius={35}
+              borderColor={primaryColor}
+              borderWidth={3}
+              fill={whiteColor}
+              height={67}
+              minWidth={300}
+              onPress={_buildRegtButton}
+              caption="About"
+              captionColor={primaryColor}
+            />
+            <View style={{ height: 10 }} />
+          </View>
+        </View>
+      </ScrollView>
+    ),
+    // hp and wp follow width and height; the texts follow the text scale.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      slides,
+      slide,
+      paused,
+      toggle,
+      accepted,
+      colors,
+      tick,
+      _buildNextButton,
+      _buildRegtButton,
+      onSwiped,
+      onScrolled,
+      width,
+      height,
+      scale,
+    ],
+  );
 
   return (
     <View style={styles.page}>
       <Inert inert={sheetOpen} style={styles.page}>
-        {/* Scrolls only when larger text or a short window leaves too little room. */}
-        <ScrollView style={styles.page} contentContainerStyle={styles.column}>
-          <View
-            style={styles.pagerHolder}
-            // Keyboard users read a slide undisturbed: the show holds while focus is inside.
-            {...({ onFocus: () => setFocusInSlides(true), onBlur: () => setFocusInSlides(false) } as object)}
-          >
-            <ScrollView
-              ref={pager}
-              // Marks the one box meant to scroll sideways, for the layout checks.
-              {...({ dataSet: { pager: 'slides' } } as object)}
-              horizontal
-              pagingEnabled
-              showsHorizontalScrollIndicator={false}
-              onMomentumScrollEnd={onSwiped}
-              onScroll={onScrolled}
-              scrollEventThrottle={100}
-              onScrollEndDrag={onSwiped}
-              style={styles.pager}
-              role="region"
-              aria-label="Slides"
-              // Reachable by keyboard, so the slides can be scrolled with the arrow keys.
-              focusable
-            >
-              {slides}
-            </ScrollView>
-          </View>
-          <SlideControls
-            count={contents.length}
-            slide={slide}
-            paused={slideShow.paused}
-            onToggle={slideShow.toggle}
-          />
-          {/* The check box comes first in the focus order, before the Continue it allows; it is drawn below the buttons. */}
-          <View style={styles.reversed}>
-            <View style={[styles.acceptRow, { marginHorizontal: wp(2), marginVertical: hp(3) }]}>
-              <Pressable
-                accessibilityRole="checkbox"
-                accessibilityLabel="Accept Terms of Service and the Privacy Policy"
-                accessibilityState={{ checked: accepted }}
-                aria-checked={accepted}
-                onPress={tick}
-                // Browsers toggle a checkbox with Space; the pressable answers Enter only.
-                {...({
-                  onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-                    if (event.key !== ' ') return;
-                    event.preventDefault();
-                    tick();
-                  },
-                } as object)}
-                style={styles.acceptPress}
-              >
-                <View
-                  style={[
-                    styles.box,
-                    { borderColor: colors.controlOutline },
-                    accepted && { backgroundColor: colors.themeBlue, borderColor: colors.themeBlue },
-                  ]}
-                >
-                  {accepted ? <Txt style={styles.tick}>✓</Txt> : null}
-                </View>
-                <Txt style={[styles.acceptText, { width: wp(60) }]}>
-                  Accept Terms of Service and the Privacy Policy
-                </Txt>
-              </Pressable>
-            </View>
-            <View style={{ marginTop: hp(5), marginBottom: hp(1) }}>
-              <View style={{ margin: hp(1) }}>
-                <RaisedButton
-                  radius={35}
-                  borderColor={whiteColor}
-                  fill={primaryColor}
-                  height={67}
-                  minWidth={300}
-                  onPress={submission._buildNextButton}
-                  caption="Continue"
-                  captionColor={whiteColor}
-                />
-              </View>
-              <RaisedButton
-                radius={35}
-                borderColor={primaryColor}
-                borderWidth={3}
-                fill={whiteColor}
-                height={67}
-                minWidth={300}
-                onPress={submission._buildRegtButton}
-                caption="About"
-                captionColor={primaryColor}
-              />
-              <View style={{ height: 10 }} />
-            </View>
-          </View>
-        </ScrollView>
+        {page}
       </Inert>
       {sheetOpen ? (
         <TermsSheet

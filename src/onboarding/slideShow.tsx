@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reducedMotion } from '@/platform/reducedMotion';
@@ -25,7 +25,8 @@ export function useSlideTimer(advance: () => void, held: boolean) {
     const timer = setInterval(advance, SLIDE_MS);
     return () => clearInterval(timer);
   }, [advance, paused, held]);
-  return { paused, lessMotion, toggle: () => setChoice(paused ? 'playing' : 'paused') };
+  const toggle = useCallback(() => setChoice(paused ? 'playing' : 'paused'), [paused]);
+  return { paused, lessMotion, toggle };
 }
 
 /** The dots, one per slide, and the pause/play control beside them. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { registerOverlays } from '@/navigation/navigationRef';
+import { registerCodeAhead, registerOverlays } from '@/navigation/navigationRef';
 
 import { preferences } from '@/platform/preferences';
 import { answerWith, appWrapper, currentApp, deltaRecord } from '@/testing/renderPage';
@@ -137,8 +137,13 @@ describe('useStateSubmission', () => {
 
   it('opens the state question once the terms are accepted, and About with the next slide', async () => {
     const flow = await submission();
+    const fetchedAhead: string[] = [];
+    const unregisterCode = registerCodeAhead((name) => fetchedAhead.push(name));
     await act(() => flow.result.current._buildAcceptTerms());
+    unregisterCode();
     expect(dialogs()).toEqual(['dialog: What is your state of residence?']);
+    // While the user answers, the code of home and of its tiles' pages comes.
+    expect(fetchedAhead).toEqual(['HomePage']);
     await act(() => flow.result.current._buildRegtButton());
     expect(flow.about).toEqual({ opened: 1, advanced: 1 });
   });

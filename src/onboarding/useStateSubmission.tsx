@@ -97,18 +97,19 @@ export function useStateSubmission({
     return () => rootNavigation.detachSheet(closeSheet);
   }, [sheetOpen, closeSheet]);
 
-  function _buildNextButton() {
+  // The screen's controls keep their handlers while the sheet opens over it and closes.
+  const _buildNextButton = useCallback(() => {
     if (accepted) {
       overlays.dismissSnackBars();
       returnFocus.current = focus.remember();
       setSheetOpen(true);
     } else overlays.showRedSnackBar('Accept Terms of Service and the Privacy Policy!');
-  }
+  }, [accepted, overlays]);
 
-  function _buildRegtButton() {
+  const _buildRegtButton = useCallback(() => {
     openAbout();
     onAbout();
-  }
+  }, [openAbout, onAbout]);
 
   function _buildAcceptTerms() {
     rootNavigation.back();
@@ -116,6 +117,9 @@ export function useStateSubmission({
   }
 
   function stateDialogue() {
+    // Users spend seconds on the question: the code of home's tiles comes meanwhile, so that the
+    // first tap on one waits for none.
+    rootNavigation.fetchAhead('HomePage');
     const id = overlays.open({
       kind: 'dialog',
       label: 'What is your state of residence?',
@@ -174,13 +178,13 @@ export function useStateSubmission({
 
   const checkLinkFirst = useCheckLinkFirst(routeDetails.state, stateDialogue);
 
-  function toggleAccepted() {
+  const toggleAccepted = useCallback(() => {
     log(!accepted);
     // A ticked box answers the "accept" reminder.
     if (!accepted) overlays.dismissSnackBars();
     setAccepted(!accepted);
     void StateDialogue.preload().catch(() => {});
-  }
+  }, [accepted, overlays]);
 
   return {
     accepted,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { subscribeStored } from './deviceStore';
 
@@ -8,11 +8,16 @@ import { subscribeStored } from './deviceStore';
  */
 export function useStored<T>(read: () => Promise<T>, initial: T, which: string): T {
   const [value, setValue] = useState(initial);
+  const shown = useRef(value);
   useEffect(() => {
     let gone = false;
     const load = () => {
       void read().then((next) => {
-        if (!gone) setValue(next);
+        // Values are stored as JSON: a read that gives what is shown (the first read of an empty
+        // list, most often) draws nothing again.
+        if (gone || JSON.stringify(next) === JSON.stringify(shown.current)) return;
+        shown.current = next;
+        setValue(next);
       });
     };
     load();
