@@ -101,14 +101,15 @@ function RecordCardsOfState({ heading, records, lines, kind, number, saved }: Pr
 }
 
 // Each label and its value are drawn straight in the card, the gap after the value: a View around
-// each pair would add as many elements as lines and draw the same.
+// each pair would add as many elements as lines and draw the same. Their styles are the sheet's, set
+// once for the page on the web rather than written into each of the many texts.
 function RecordCard({ record, lines }: { record: JsonTextObject; lines: CardLine[] }) {
   return (
-    <View style={[shadowStyle, styles.card]}>
+    <View style={styles.card}>
       {recordLines(record, lines).map(([label, value], index) => (
         <Fragment key={lines[index]!.key}>
-          <Txt style={black16MediumTextStyle}>{label}</Txt>
-          <Txt style={[black14RegularTextStyle, styles.value]} selectable>
+          <Txt style={styles.label}>{label}</Txt>
+          <Txt style={styles.value} selectable>
             {value}
           </Txt>
         </Fragment>
@@ -121,8 +122,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
   heading: { textAlign: 'center', marginTop: fixPadding * 2, marginBottom: fixPadding },
   list: { paddingHorizontal: fixPadding * 2, paddingBottom: fixPadding * 2 },
-  card: { padding: fixPadding * 1.5, marginVertical: fixPadding },
-  value: { marginBottom: fixPadding },
+  card: { ...shadowStyle, padding: fixPadding * 1.5, marginVertical: fixPadding },
+  label: black16MediumTextStyle,
+  value: { ...black14RegularTextStyle, marginBottom: fixPadding },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
