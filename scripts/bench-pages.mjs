@@ -48,7 +48,7 @@ for (const side of Object.keys(dists)) {
 const browser = await chromium.launch({ executablePath: findChromium(), args: BENCH_CHROMIUM_ARGS });
 
 // Marks, in ms from navigation start, each pointer press on a button and the first frame in which
-// each awaited button (by its caption), element (a CSS selector) or text is on screen.
+// each awaited button (by its caption), element (a CSS selector) or text is drawn.
 function markScreen() {
   const marks = {};
   Object.assign(window, { __marks: marks, __awaited: {} });
@@ -63,13 +63,15 @@ function markScreen() {
   const frame = () => {
     for (const [name, { selector, text, button }] of Object.entries(window.__awaited)) {
       if (marks[name] !== undefined) continue;
+      // Drawn, not merely in the document: a page built ahead out of sight does not count.
+      const visible = (element) => element?.checkVisibility() === true;
       const shown = button
         ? [...document.querySelectorAll('[role="button"]')].some(
-            (b) => b.textContent.trim() === button || b.getAttribute('aria-label') === button,
+            (b) => (b.textContent.trim() === button || b.getAttribute('aria-label') === button) && visible(b),
           )
         : selector
-          ? document.querySelector(selector)
-          : document.body?.textContent.includes(text);
+          ? [...document.querySelectorAll(selector)].some(visible)
+          : document.body?.innerText.includes(text);
       if (shown) marks[name] = performance.now();
     }
     requestAnimationFrame(frame);
