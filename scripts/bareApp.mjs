@@ -139,7 +139,8 @@ export default function Home({ state }) {
 
 // The peer of the app's page openings: a native stack whose pages are in the first bundle. Its
 // start screen opens a form page ("Open form"), a sheet over itself ("Continue") and, once Delta's
-// TCC is in, a page of result cards ("Verify TCC").
+// TCC is in, a page of result cards ("Verify TCC" after the number typed in its field, as the app's
+// form has it).
 const withPages = {
   'App.js': `import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -160,9 +161,10 @@ function Button({ caption, onPress }) {
 
 function Start({ navigation }) {
   const [sheet, setSheet] = useState(false);
+  const [number, setNumber] = useState('');
   async function verify() {
     const response = await fetch('/api/Revenue/verifyTccDetails', {
-      headers: { MerchantCode: 'DTSIRS', SecretKey: KEY, TccNo: '20230001457' },
+      headers: { MerchantCode: 'DTSIRS', SecretKey: KEY, TccNo: number },
     });
     const body = await response.json();
     navigation.navigate('Result', { records: body.recordResponseObject });
@@ -171,6 +173,7 @@ function Start({ navigation }) {
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <Button caption="Open form" onPress={() => navigation.navigate('Form')} />
       <Button caption="Continue" onPress={() => setSheet(true)} />
+      <TextInput accessibilityLabel="TCC Number" value={number} onChangeText={setNumber} />
       <Button caption="Verify TCC" onPress={verify} />
       <Modal transparent visible={sheet} onRequestClose={() => setSheet(false)}>
         <View style={{ flex: 1, justifyContent: 'flex-end' }}>

@@ -132,7 +132,7 @@ async function peerRun(throttled) {
     page.getByRole('button', { name: 'Open form' }).click(),
   );
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Verify TCC' }).waitFor();
+  await page.getByLabel('TCC Number').fill(TCC);
   const result = await wait(page, 'result', { text: 'Result cards' }, 'Verify TCC', () =>
     page.getByRole('button', { name: 'Verify TCC' }).click(),
   );
