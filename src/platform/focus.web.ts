@@ -21,11 +21,22 @@ function focusWhenShown(element: HTMLElement, frames = GIVE_BACK_FRAMES) {
 const entriesIn = (node: HTMLElement, selector: string) =>
   [...node.querySelectorAll<HTMLElement>(selector)].filter((entry) => entry.getClientRects().length > 0);
 
+// A control an overlay could not give focus back to, as the page it is on was covered in the same
+// update by a page opened as the overlay closed: that page, closing, gives focus back there.
+let handedOver: HTMLElement | null = null;
+
 export const focus: Focus = {
   remember() {
     const before = typeof document === 'undefined' ? null : document.activeElement;
     return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
+      if (!(before instanceof HTMLElement) || !before.isConnected) return;
+      before.focus();
+      if (document.activeElement === before) return;
+      handedOver = before;
+      // Only for a page opened in this update.
+      afterFrame(() => {
+        if (handedOver === before) handedOver = null;
+      });
     };
   },
   moveInto(node) {
@@ -73,7 +84,9 @@ export const focus: Focus = {
     return () => document.removeEventListener('keydown', listener);
   },
   enterPage(node) {
-    const opener = document.activeElement;
+    const active = document.activeElement;
+    const opener = handedOver && (active === null || active === document.body) ? handedOver : active;
+    handedOver = null;
     // Once the page's first frame is on screen: focusing lays the page out at once, in the middle of
     // the render that shows it.
     const cancel = afterFrame(() => {

@@ -85,6 +85,57 @@ describe('useRevenueRequest', () => {
     }
   });
 
+  // A page the step opens replaces the modal in one update: the step runs while the modal is still
+  // up, and the modal closes after it, whether the step worked or threw.
+  it.each([
+    ['works', () => {}],
+    [
+      'throws',
+      () => {
+        throw new Error('step failed');
+      },
+    ],
+  ])('closes the modal after the success step handed to it, which %s', async (_case, step) => {
+    await holdRouteDetails();
+    answerWith(scripted(() => reply(200, { statusId: 200, recordResponseObject: [] })).transport);
+    const { result } = await renderHook(() => useRevenueRequest(verifyReceiptDetails, { modal: true }), {
+      wrapper: appWrapper(),
+    });
+    const modalUp = () =>
+      currentApp()
+        .overlays.list()
+        .some((overlay) => overlay.kind === 'modal');
+    const seen: boolean[] = [];
+    let sent: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      sent = result.current.send({ headers: { PaymentRefNo: 'R-1' } }, () => {
+        seen.push(modalUp());
+        step();
+      });
+      await sent.catch(() => {});
+    });
+    expect(seen).toEqual([true]);
+    expect(modalUp()).toBe(false);
+  });
+
+  it('leaves a failure to its report, with no success step', async () => {
+    await holdRouteDetails();
+    answerWith(offline().transport);
+    const { result } = await renderHook(() => useRevenueRequest(verifyReceiptDetails, { modal: true }), {
+      wrapper: appWrapper(),
+    });
+    const step = jest.fn();
+    await act(async () => {
+      await result.current.send({ headers: { PaymentRefNo: 'R-1' } }, step);
+    });
+    expect(step).not.toHaveBeenCalled();
+    expect(
+      currentApp()
+        .overlays.list()
+        .map((overlay) => overlay.kind),
+    ).toEqual(['dialog']);
+  });
+
   it.each([
     ['a success', () => scripted(() => reply(200, { statusId: 200, recordResponseObject: [] })).transport],
     [

@@ -40,7 +40,9 @@ function useSameShown(shown: RequestShown): RequestShown {
 /**
  * The send of a screen's request: sets `flag` while it runs, shows the loading modal, makes the
  * status decision and reports a failure, as `shown` asks. The caller gets the outcome and performs
- * its success step.
+ * its success step, or hands it over as `whileClosing`: run as the loading modal closes, so that a
+ * page it opens takes the modal's place in the same update, with no frame of the screen beneath
+ * and no focus given back to it on the way.
  */
 export function useRequestSender<T>(operation: Operation<T>, shown: RequestShown, flag: LoadingFlag) {
   const context = useRequestContext();
@@ -49,13 +51,20 @@ export function useRequestSender<T>(operation: Operation<T>, shown: RequestShown
   const answers = useNewestAnswer();
 
   return useCallback(
-    async (input: RequestInput = {}): Promise<Outcome<T>> => {
+    async (
+      input: RequestInput = {},
+      whileClosing?: (outcome: Extract<Outcome<T>, { ok: true }>) => void,
+    ): Promise<Outcome<T>> => {
       flag.set(true);
       const pending = revenueRequest(operation, input, context, options);
       const closeModal = options.modal ? display.showModal() : null;
       const outcome = await pending;
       flag.set(false);
-      closeModal?.();
+      try {
+        if (outcome.ok) whileClosing?.(outcome);
+      } finally {
+        closeModal?.();
+      }
       if (outcome.ok) {
         log(outcome.json);
         return outcome;

@@ -24,17 +24,20 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
  */
 export type Checked = { found: DocumentRecords } | { notFound: true } | { failed: true };
 
+/** What to do with the records found, run as the loading modal closes (a page it opens replaces it). */
+type OnFound = (found: DocumentRecords) => void;
+
 /**
  * Sends the verification of `number` as its form would, failures reported as there; the records to
  * show on success, else null.
  */
 export function useVerification<K extends DocumentKind>(
   kind: K,
-): (number: string) => Promise<DocumentRecords | null> {
+): (number: string, onFound?: OnFound) => Promise<DocumentRecords | null> {
   const check = useCheck(kind);
   return useCallback(
-    async (number) => {
-      const checked = await check(number);
+    async (number, onFound) => {
+      const checked = await check(number, onFound);
       return 'found' in checked ? checked.found : null;
     },
     [check],
@@ -42,15 +45,21 @@ export function useVerification<K extends DocumentKind>(
 }
 
 /** `useVerification`, telling a document the service does not know from a failed request. */
-export function useCheck<K extends DocumentKind>(kind: K): (number: string) => Promise<Checked> {
+export function useCheck<K extends DocumentKind>(
+  kind: K,
+): (number: string, onFound?: OnFound) => Promise<Checked> {
   const entry: VerificationKind<K> = verificationKinds[kind];
   // The loading modal shows the wait: the form is not redrawn as the request starts and ends.
   const [flag] = useState(createLoadingFlag);
   const send = useRequestSender(entry.operation, { modal: true }, flag);
   return useCallback(
-    async (number) => {
-      const outcome = await send({ headers: { [kindNames[kind].header]: number } });
-      if (outcome.ok) return { found: entry.verified(outcome.body) };
+    async (number, onFound) => {
+      let found: DocumentRecords | undefined;
+      const outcome = await send({ headers: { [kindNames[kind].header]: number } }, (ok) => {
+        found = entry.verified(ok.body);
+        onFound?.(found);
+      });
+      if (outcome.ok) return { found: found ?? entry.verified(outcome.body) };
       return outcome.reason === 'status' && outcome.status === 404 ? { notFound: true } : { failed: true };
     },
     [send, entry, kind],

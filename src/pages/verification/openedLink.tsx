@@ -67,10 +67,11 @@ function Verification({
   useEffect(() => {
     if (sent.current) return;
     sent.current = true;
-    void verify(number).then((body) => {
-      if (body) openResult(navigation, { kind, body, number, linkState }, 'replace');
-      else if (navigation.canGoBack()) navigation.goBack();
-    });
+    void verify(number, (body) => openResult(navigation, { kind, body, number, linkState }, 'replace')).then(
+      (body) => {
+        if (!body && navigation.canGoBack()) navigation.goBack();
+      },
+    );
   }, [verify, navigation, kind, number, linkState]);
   return <View style={styles.page} />;
 }

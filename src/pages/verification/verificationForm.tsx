@@ -63,16 +63,21 @@ export function VerificationForm({ kind, stateImage }: { kind: DocumentKind; sta
     if (!form.validate()) return;
     // Sent exactly as typed: the service matches numbers, blanks included.
     const typed = form.values.reference;
-    const answer = verify(typed);
     // Once the loading modal is drawn, the result screen is built while the answer comes.
     const cancel = afterFrame(() => prepareResult(navigation, kind, typed));
-    const body = await answer;
+    const body = await verify(typed, (found) => {
+      cancel();
+      openResult(navigation, { kind, body: found, number: typed });
+    });
     cancel();
     if (!body) return;
-    const remembered = rememberNumber(kind, typed);
-    openResult(navigation, { kind, body, number: typed });
-    // The result shows either way; a number the phone refused to keep is said so over it.
-    if ((await remembered) === 'notSaved') overlays.showRedSnackBar(storageFull);
+    // Kept once the result is on screen: the form beneath redraws its recent numbers then, not in
+    // the result's first frame. A number the phone refused to keep is said so over the result.
+    afterFrame(() => {
+      void rememberNumber(kind, typed).then((remembered) => {
+        if (remembered === 'notSaved') overlays.showRedSnackBar(storageFull);
+      });
+    });
   }
   useScannedNumber(form.values.reference, fillReference, () => void verifyAndShow());
 
