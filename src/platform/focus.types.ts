@@ -1,6 +1,9 @@
 /** Moving keyboard and screen-reader focus for modal surfaces. */
 export type Focus = {
-  /** Notes what has focus now; the returned function gives it back (if it is still on screen). */
+  /**
+   * Notes what has focus now; the returned function gives it back (if it is still on screen). One
+   * hidden in that same update by a page opening gets focus back when that page closes.
+   */
   remember(): () => void;
   /** Moves focus to the first control inside the rendered `node` (a View's ref), else to the node. */
   moveInto(node: unknown): void;
